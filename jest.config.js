@@ -10,6 +10,7 @@ const transformed = [
   '@react-navigation',
   '@noble',
   'redux-persist',
+  'immer',
   'react-native-modal',
   'react-native-animatable',
   'react-native-svg',

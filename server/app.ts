@@ -1,0 +1,227 @@
+// The stand-in school backend: the app's protocol, media files, the browser push stream, test
+// controls under /__dev/ and, optionally, the exported web app, all on one address.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import { FaultTable } from './faults';
+import {
+  CORS_HEADERS,
+  errorReply,
+  header,
+  HttpError,
+  readBody,
+  sendReply,
+  type RequestContext,
+} from './http';
+import { PUSH_STREAM_PATH, PushHub } from './push';
+import { parseLoggedBody, RequestLog } from './requestLog';
+import { createApiRouter, withOrigin } from './routes/api';
+import { createDevRouter } from './routes/dev';
+import { DEMO_LOGINS } from './seed';
+import { CONTAINER_ID } from './seed/schools';
+import { readStandInSettings, type StandInSettings } from './settings';
+import { StandInState } from './state';
+import { serveStatic } from './staticFiles';
+
+export interface StandInOptions {
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  /** Interface to listen on; all interfaces when absent. */
+  host?: string;
+  /** The "today" the demo data is placed around (default: the current time). */
+  seedDate?: Date;
+  /** Directory of the exported web app to serve beside the API (none: API only). */
+  staticDir?: string;
+  /** Environment to read the salts and default pin from (default: process.env). */
+  env?: NodeJS.ProcessEnv;
+}
+
+export interface StandIn {
+  url: string;
+  port: number;
+  settings: StandInSettings;
+  state: StandInState;
+  log: RequestLog;
+  faults: FaultTable;
+  push: PushHub;
+  logins: typeof DEMO_LOGINS;
+  reset(seedDate?: Date): void;
+  close(): Promise<void>;
+}
+
+const API_PREFIX = '/api/';
+const DEV_PREFIX = '/__dev/';
+
+function knownAppIds(state: StandInState): Set<string> {
+  const ids = new Set<string>([String(CONTAINER_ID)]);
+  for (const school of state.db.schools) {
+    ids.add(String(school.id));
+    for (const container of (school.containers as number[] | undefined) ?? []) ids.add(String(container));
+  }
+  return ids;
+}
+
+/** The headers every app request carries; a real backend refuses requests without them. */
+function checkAppHeaders(ctx: RequestContext, state: StandInState) {
+  const originalId = header(ctx, 'originalid');
+  if (originalId === undefined || originalId === '') {
+    throw new HttpError(400, 'The originalid header is required');
+  }
+  const apiVersion = header(ctx, 'api_version');
+  if (apiVersion === undefined || apiVersion === '') {
+    throw new HttpError(400, 'The api_version header is required');
+  }
+  if (!/^\d+$/.test(apiVersion)) throw new HttpError(400, 'The api_version header must be a number');
+  if (!knownAppIds(state).has(originalId)) throw new HttpError(403, 'Unknown app (originalid)');
+}
+
+export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  const settings = readStandInSettings(options.env ?? process.env);
+  const state = new StandInState(settings, options.seedDate);
+  const log = new RequestLog();
+  const faults = new FaultTable();
+  const push = new PushHub();
+  const api = createApiRouter(state);
+  const dev = createDevRouter({ state, log, faults, push });
+  const sockets = new Set<Socket>();
+
+  async function handle(req: IncomingMessage, res: ServerResponse) {
+    const method = (req.method ?? 'GET').toUpperCase();
+    // The address is split by hand: `new URL` would read "//media/..." as a host name.
+    const rawUrl = req.url ?? '/';
+    const queryAt = rawUrl.indexOf('?');
+    const rawPath = queryAt < 0 ? rawUrl : rawUrl.slice(0, queryAt);
+    const searchParams = new URLSearchParams(queryAt < 0 ? '' : rawUrl.slice(queryAt + 1));
+    // Media addresses are formed by joining texts; tolerate doubled slashes.
+    const path = rawPath.replace(/\/{2,}/g, '/');
+    let bodyText = '';
+    try {
+      bodyText = await readBody(req);
+    } catch (error) {
+      sendReply(res, errorReply(error));
+      return;
+    }
+    const isDev = path.startsWith(DEV_PREFIX);
+    if (!isDev && method !== 'OPTIONS') {
+      log.add({
+        method,
+        path,
+        query: Object.fromEntries(searchParams),
+        headers: req.headers,
+        body: parseLoggedBody(bodyText),
+      });
+    }
+    if (method === 'OPTIONS') {
+      res.writeHead(204, CORS_HEADERS);
+      res.end();
+      return;
+    }
+    if (!isDev && (await faults.apply(method, path, res)) === 'answered') return;
+
+    const ctx: RequestContext = {
+      req,
+      res,
+      method,
+      path,
+      query: searchParams,
+      headers: req.headers,
+      bodyText,
+      params: {},
+      origin: `http://${req.headers.host ?? 'localhost'}`,
+    };
+
+    if (isDev) {
+      const found = dev.match(method, path);
+      if (!found) throw new HttpError(404, 'No such control');
+      ctx.params = found.params;
+      sendReply(res, await found.handler(ctx));
+      return;
+    }
+    if (path.startsWith(API_PREFIX)) {
+      const found = api.match(method, path);
+      if (!found) throw new HttpError(404, 'Not found');
+      ctx.params = found.params;
+      checkAppHeaders(ctx, state);
+      sendReply(res, await found.handler(ctx), withOrigin(ctx.origin));
+      return;
+    }
+    if (path === PUSH_STREAM_PATH && method === 'GET') {
+      const token = searchParams.get('token');
+      if (!token) throw new HttpError(400, 'token is required');
+      push.open(token, res);
+      return;
+    }
+    if (path.startsWith('/media/') && (method === 'GET' || method === 'HEAD')) {
+      const blob = state.db.media.get(path);
+      if (!blob) throw new HttpError(404, 'File not found');
+      res.writeHead(200, {
+        ...CORS_HEADERS,
+        'Content-Type': blob.contentType,
+        'Content-Length': blob.body.length,
+        'Cache-Control': 'public, max-age=3600',
+      });
+      res.end(method === 'HEAD' ? undefined : blob.body);
+      return;
+    }
+    if (options.staticDir && (method === 'GET' || method === 'HEAD')) {
+      if (await serveStatic(options.staticDir, path, method, res)) return;
+    }
+    throw new HttpError(404, 'Not found');
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      if (!(error instanceof HttpError)) {
+        process.stderr.write(`stand-in: ${req.method} ${req.url?.split('?')[0]}: ${String(error)}\n`);
+      }
+      try {
+        sendReply(res, errorReply(error));
+      } catch {
+        res.destroy();
+      }
+    });
+  });
+  server.on('clientError', (_error, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    else socket.destroy();
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, options.host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  const wildcard = !options.host || options.host === '0.0.0.0' || options.host === '::';
+  const url = `http://${wildcard ? 'localhost' : options.host}:${port}`;
+
+  return {
+    url,
+    port,
+    settings,
+    state,
+    log,
+    faults,
+    push,
+    logins: DEMO_LOGINS,
+    reset(seedDate?: Date) {
+      state.reset(seedDate);
+      faults.clear();
+      log.clear();
+      push.reset();
+    },
+    close() {
+      push.close();
+      faults.releaseHung();
+      return new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        for (const socket of sockets) socket.destroy();
+      });
+    },
+  };
+}

@@ -1,0 +1,123 @@
+// Request context, replies and small HTTP helpers shared by the route modules.
+import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
+
+/** A refusal that becomes a JSON `{ message }` reply. */
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+    readonly extra: Record<string, unknown> = {},
+  ) {
+    super(message);
+  }
+}
+
+export interface Reply {
+  status?: number;
+  json?: unknown;
+  text?: string;
+  contentType?: string;
+  headers?: Record<string, string>;
+  /** The handler wrote the response itself (streams, files). */
+  handled?: true;
+}
+
+export interface RequestContext {
+  req: IncomingMessage;
+  res: ServerResponse;
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  headers: IncomingHttpHeaders;
+  bodyText: string;
+  params: Record<string, string>;
+  /** Scheme and host the request was made to, used for absolute addresses in content. */
+  origin: string;
+}
+
+export const MAX_BODY_BYTES = 1024 * 1024;
+
+export function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        reject(new HttpError(413, 'Request body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+/** The body as JSON; an empty body counts as `{}`. Malformed JSON is a 400. */
+export function jsonBody(ctx: RequestContext): unknown {
+  if (ctx.bodyText.trim() === '') return {};
+  try {
+    return JSON.parse(ctx.bodyText);
+  } catch {
+    throw new HttpError(400, 'Malformed JSON body');
+  }
+}
+
+/** The body as a JSON object (not a list or a scalar), else a 400. */
+export function objectBody(ctx: RequestContext): Record<string, unknown> {
+  const body = jsonBody(ctx);
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+    throw new HttpError(400, 'The request body must be a JSON object');
+  }
+  return body as Record<string, unknown>;
+}
+
+export function header(ctx: RequestContext, name: string): string | undefined {
+  const value = ctx.headers[name];
+  return Array.isArray(value) ? value[0] : value;
+}
+
+export const CORS_HEADERS: Record<string, string> = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': 'pin, originalid, api_version, content-type',
+  'Access-Control-Max-Age': '600',
+};
+
+export function sendReply(res: ServerResponse, reply: Reply, transform?: (text: string) => string) {
+  if (reply.handled || res.writableEnded || res.destroyed) return;
+  const status = reply.status ?? 200;
+  let body: string;
+  let contentType: string;
+  if (reply.text !== undefined) {
+    body = reply.text;
+    contentType = reply.contentType ?? 'text/plain; charset=utf-8';
+  } else {
+    body = reply.json === undefined ? '' : JSON.stringify(reply.json);
+    contentType = reply.contentType ?? 'application/json; charset=utf-8';
+  }
+  if (transform) body = transform(body);
+  res.writeHead(status, {
+    ...CORS_HEADERS,
+    'Content-Type': contentType,
+    'Content-Length': Buffer.byteLength(body),
+    'Cache-Control': 'no-store',
+    ...reply.headers,
+  });
+  res.end(body);
+}
+
+export function errorReply(error: unknown): Reply {
+  if (error instanceof HttpError) {
+    return { status: error.status, json: { ...error.extra, message: error.message } };
+  }
+  return { status: 500, json: { message: 'Internal server error' } };
+}
+
+/** A whole-number id from a path or query text, or undefined. */
+export function parseId(text: string | null | undefined): number | undefined {
+  if (text === null || text === undefined || !/^\d{1,15}$/.test(text)) return undefined;
+  return Number(text);
+}

@@ -1,0 +1,75 @@
+// Serves the exported web app, with index.html for unknown page addresses (client-side routes).
+import { createReadStream, promises as fs } from 'node:fs';
+import type { ServerResponse } from 'node:http';
+import path from 'node:path';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+async function fileAt(file: string): Promise<boolean> {
+  try {
+    return (await fs.stat(file)).isFile();
+  } catch {
+    return false;
+  }
+}
+
+function send(res: ServerResponse, file: string, method: string, cache: string) {
+  const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache });
+  if (method === 'HEAD') {
+    res.end();
+    return;
+  }
+  createReadStream(file)
+    .on('error', () => res.destroy())
+    .pipe(res);
+}
+
+/** Answers a GET or HEAD from `root`; false when nothing there fits (the caller answers 404). */
+export async function serveStatic(
+  root: string,
+  urlPath: string,
+  method: string,
+  res: ServerResponse,
+): Promise<boolean> {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return false;
+  }
+  const resolvedRoot = path.resolve(root);
+  const file = path.resolve(resolvedRoot, `.${path.posix.normalize(decoded)}`);
+  if (file !== resolvedRoot && !file.startsWith(resolvedRoot + path.sep)) return false;
+  if (await fileAt(file)) {
+    const hashed = file.includes(`${path.sep}_expo${path.sep}`);
+    send(res, file, method, hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+    return true;
+  }
+  // A page address (no file extension) is a route of the single-page app.
+  if (path.posix.extname(decoded) === '') {
+    const index = path.join(resolvedRoot, 'index.html');
+    if (await fileAt(index)) {
+      send(res, index, method, 'no-cache');
+      return true;
+    }
+  }
+  return false;
+}

@@ -1,0 +1,182 @@
+import { API_URL, DEFAULT_PIN, appConfig } from '../app/config';
+import { makeApiError } from './apiError';
+
+export { isApiError, makeApiError, type ApiError } from './apiError';
+
+export type HttpMethod = 'get' | 'post' | 'put';
+
+export interface RequestOptions {
+  /** Time-out in milliseconds for this request (15000 when not given). */
+  timeout?: number;
+}
+
+export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
+
+export interface CreateOptions {
+  /** Base address that every path is appended to (the build setting `API_URL` by default). */
+  baseUrl?: string;
+  /** Transport (the global `fetch` by default). */
+  fetch?: FetchLike;
+  /** Initial `pin` header (the build setting default by default). */
+  pin?: string;
+  /** Default time-out in milliseconds (15000 by default). */
+  timeout?: number;
+}
+
+export interface ApiClient {
+  readonly baseUrl: string;
+  request<T = unknown>(
+    method: HttpMethod,
+    path?: string,
+    data?: unknown,
+    options?: RequestOptions,
+  ): Promise<T>;
+  setPin(text: string): void;
+}
+
+/** Anything with a `request` like the client's; tests and benchmarks pass in-memory ones. */
+export type RequestClient = Pick<ApiClient, 'request'> & Partial<Pick<ApiClient, 'setPin'>>;
+
+export const DEFAULT_TIMEOUT_MS = 15000;
+export const SCHOOL_LIST_TIMEOUT_MS = 600000;
+
+function statusDescription(status: number): string {
+  return `Request failed with status code ${status}`;
+}
+
+/** `message` of a JSON object or list body; absent when the body has none usable as text. */
+function bodyMessage(body: object): string | undefined {
+  const message = (body as { message?: unknown }).message;
+  if (typeof message === 'string') return message;
+  if (typeof message === 'number' || typeof message === 'boolean') return String(message);
+  return undefined;
+}
+
+function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
+  try {
+    return { ok: true, value: JSON.parse(text) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+function queryString(data: unknown): string {
+  if (data === null || typeof data !== 'object') return '';
+  const parts = Object.entries(data as Record<string, unknown>)
+    .filter(([, value]) => value !== undefined)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
+  return parts.length ? `?${parts.join('&')}` : '';
+}
+
+/** Makes a client instance without installing it as the process-wide one. */
+export function createApiClient(options: CreateOptions = {}): ApiClient {
+  const baseUrl = options.baseUrl ?? API_URL;
+  const transport: FetchLike = options.fetch ?? ((input, init) => fetch(input, init));
+  const defaultTimeout = options.timeout ?? DEFAULT_TIMEOUT_MS;
+  let pin = options.pin ?? DEFAULT_PIN;
+
+  async function request<T>(
+    method: HttpMethod,
+    path = '',
+    data?: unknown,
+    requestOptions: RequestOptions = {},
+  ): Promise<T> {
+    const timeout = requestOptions.timeout ?? defaultTimeout;
+    // Headers are copied per request, so a later `setPin` never changes a request already sent.
+    const headers: Record<string, string> = {
+      'Content-Type': 'application/json',
+      pin,
+      originalid: String(appConfig.schoolId),
+      api_version: '2',
+    };
+    const hasBody = method === 'post' || method === 'put';
+    const url = baseUrl + path + (hasBody ? '' : queryString(data));
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, timeout);
+
+    let response: Response;
+    let text: string;
+    try {
+      response = await transport(url, {
+        method: method.toUpperCase(),
+        headers,
+        body: hasBody ? JSON.stringify(data ?? {}) : undefined,
+        signal: controller.signal,
+      });
+      text = await response.text();
+    } catch {
+      // The transport's own error is dropped on purpose: some describe the request (headers
+      // included) in their message.
+      throw makeApiError(
+        null,
+        timedOut ? `timeout of ${timeout}ms exceeded` : 'Network Error',
+        null,
+      );
+    } finally {
+      clearTimeout(timer);
+    }
+
+    const status = response.status;
+    const parsed = text === '' ? null : parseJson(text);
+    if (status >= 200 && status <= 299) {
+      if (parsed === null) return null as T;
+      if (parsed.ok) return parsed.value as T;
+      throw makeApiError(status, 'The server sent a response that is not JSON', text);
+    }
+    if (parsed !== null && parsed.ok) {
+      const body = parsed.value;
+      if (body !== null && typeof body === 'object') {
+        throw makeApiError(status, bodyMessage(body), body);
+      }
+      throw makeApiError(status, statusDescription(status), body);
+    }
+    throw makeApiError(status, statusDescription(status), text);
+  }
+
+  return {
+    baseUrl,
+    request,
+    setPin(text: string) {
+      pin = text;
+    },
+  };
+}
+
+let instance: RequestClient | null = null;
+
+/** Makes the process-wide client (once, at start-up) and returns it. */
+export function create(options: CreateOptions = {}): ApiClient {
+  const client = createApiClient(options);
+  instance = client;
+  return client;
+}
+
+/** The process-wide client; made with the build settings on first use if start-up has not. */
+export function getApiClient(): RequestClient {
+  if (!instance) instance = createApiClient();
+  return instance;
+}
+
+/** Replaces the process-wide client (tests, benchmarks); null goes back to a fresh default one. */
+export function setApiClientForTests(client: RequestClient | null): void {
+  instance = client;
+}
+
+/** Sends a request through the process-wide client; resolves with the parsed body or fails with an `ApiError`. */
+export function request<T = unknown>(
+  method: HttpMethod,
+  path?: string,
+  data?: unknown,
+  options?: RequestOptions,
+): Promise<T> {
+  return getApiClient().request<T>(method, path, data, options);
+}
+
+/** Replaces the `pin` header for every later request. */
+export function setPin(text: string): void {
+  getApiClient().setPin?.(text);
+}

@@ -1,0 +1,94 @@
+import dayjs, { type Dayjs } from 'dayjs';
+import advancedFormat from 'dayjs/plugin/advancedFormat';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+import utc from 'dayjs/plugin/utc';
+
+dayjs.extend(utc);
+dayjs.extend(advancedFormat);
+dayjs.extend(customParseFormat);
+
+export { dayjs };
+export type { Dayjs };
+
+/** Every date pattern the app shows (English names; "Do" is the day with its ordinal suffix). */
+export const datePatterns = {
+  /** Mon 3rd Mar 2025: day section titles (dates, home, news). */
+  dayTitle: 'ddd Do MMM YYYY',
+  /** Mon  3rd Mar 2025 (two blanks): the date line of an event row. */
+  dayLine: 'ddd  Do MMM YYYY',
+  /** Monday  3rd Mar 2025 (two blanks). */
+  fullDayLine: 'dddd  Do MMM YYYY',
+  /** Monday 3rd March 2025 9:05 */
+  fullDateTime: 'dddd Do MMMM YYYY h:mm',
+  /** Mon 3rd March 2025 09:05 */
+  dateTime24: 'ddd Do MMMM YYYY HH:mm',
+  /** March 2025 */
+  monthTitle: 'MMMM YYYY',
+  /** Mar 2025 */
+  shortMonthTitle: 'MMM YYYY',
+  /** 9:05 am */
+  time12: 'h:mm a',
+  /** 09:05 */
+  time24: 'HH:mm',
+} as const;
+
+export type DatePattern = (typeof datePatterns)[keyof typeof datePatterns];
+
+type DateInput = Dayjs | Date | number | string;
+
+// A trailing "Z" or numeric offset (+01, +0100, +01:00) means the text names its own zone.
+const ZONE_SUFFIX = /(?:[zZ]|[+-]\d{2}(?::?\d{2})?)$/;
+
+function valid(value: Dayjs): Dayjs | null {
+  return value.isValid() ? value : null;
+}
+
+/**
+ * Reads an event date-time: a text without a zone is taken as UTC. The result is in local mode,
+ * so formatting shows the device's local time. Empty or unreadable texts give null.
+ */
+export function parseEventTime(text: string | null | undefined): Dayjs | null {
+  if (typeof text !== 'string' || text.trim() === '') return null;
+  const trimmed = text.trim();
+  const instant = ZONE_SUFFIX.test(trimmed) ? dayjs(trimmed) : dayjs.utc(trimmed).local();
+  return valid(instant);
+}
+
+/** Reads a news or message date-time: a text without a zone is taken as device local time. */
+export function parseLocalTime(text: string | null | undefined): Dayjs | null {
+  if (typeof text !== 'string' || text.trim() === '') return null;
+  return valid(dayjs(text.trim()));
+}
+
+/** Formats an instant in the device's local time. */
+export function formatDate(value: DateInput, pattern: DatePattern): string {
+  return dayjs(value).local().format(pattern);
+}
+
+/** Formats an instant as seen in UTC (used where a day is compared in UTC). */
+export function formatUtcDate(value: DateInput, pattern: DatePattern): string {
+  return dayjs(value).utc().format(pattern);
+}
+
+/** An event time text shown in local time; empty when the text is empty or unreadable. */
+export function formatEventTime(text: string | null | undefined, pattern: DatePattern): string {
+  const instant = parseEventTime(text);
+  return instant ? instant.format(pattern) : '';
+}
+
+/** A news or message time text shown in local time; empty when the text is empty or unreadable. */
+export function formatLocalTime(text: string | null | undefined, pattern: DatePattern): string {
+  const instant = parseLocalTime(text);
+  return instant ? instant.format(pattern) : '';
+}
+
+/**
+ * Reads a day title ("Mon 3rd Mar 2025") back as midnight UTC of that date; null when the title
+ * is not of that form. The weekday is skipped: the date alone names the day.
+ */
+export function parseDayTitleAsUtc(title: string): Dayjs | null {
+  const blank = title.indexOf(' ');
+  if (blank < 0) return null;
+  const parsed = dayjs.utc(title.slice(blank + 1), 'Do MMM YYYY', true);
+  return valid(parsed);
+}

@@ -1,0 +1,13 @@
+import { Alert } from 'react-native';
+
+import type { AlertButton, AlertHostComponent, ShowAlert } from './alert.types';
+
+export type { AlertButton, AlertButtonStyle } from './alert.types';
+
+/** The platform's own alert. */
+export const showAlert: ShowAlert = (title, message, buttons?: AlertButton[]) => {
+  Alert.alert(title, message, buttons);
+};
+
+/** The native alert needs no host view; the web one draws in `AlertHost`. */
+export const AlertHost: AlertHostComponent = () => null;

@@ -1,0 +1,107 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
+
+import { colors } from '../../app/theme';
+import { cutText } from '../../lib/cutText';
+import { datePatterns, formatEventTime } from '../../lib/dates';
+import type { SchoolEvent } from '../../store/types';
+
+/** Height of every event row; the dates list lays itself out on it. */
+export const EVENT_ROW_HEIGHT = 80;
+export const TODAY_COLOR = '#A0FFA0';
+const ALL_DAY = 'All day';
+
+export type EventRowItem = SchoolEvent & { hasMultipleDays?: boolean; dateLabel?: string };
+
+export type EventRowProps = {
+  item: EventRowItem;
+  showHeader?: boolean;
+  isEventToday?: boolean;
+  color?: ColorValue;
+  onPress?: () => void;
+};
+
+const isAllDay = (item: EventRowItem) => item.is_all_day === true || item.is_all_day === 1;
+
+/** The lines of the time column: "All day", the multi-day label, or start and end times. */
+export function timeColumnLines(item: EventRowItem): [string] | [string, string] {
+  if (isAllDay(item)) return [ALL_DAY];
+  if (item.hasMultipleDays) return [item.dateLabel ?? ''];
+  return [
+    formatEventTime(item.start_at, datePatterns.time12),
+    formatEventTime(item.end_at, datePatterns.time12),
+  ];
+}
+
+/** One event of a list: time column, title, location and a chevron; a tap runs `onPress`. */
+export const EventRow = memo(function EventRow({
+  item,
+  showHeader = true,
+  isEventToday = false,
+  color = colors.primaryColor,
+  onPress,
+}: EventRowProps) {
+  const lines = timeColumnLines(item);
+  const location = item.location?.name;
+  return (
+    <View>
+      {showHeader ? (
+        <Text style={styles.dateLine}>{formatEventTime(item.start_at, datePatterns.dayLine)}</Text>
+      ) : null}
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={typeof item.title === 'string' ? item.title : ''}
+        style={[styles.row, { backgroundColor: isEventToday ? TODAY_COLOR : colors.white }]}
+        testID={`event-row-${item.id}`}
+      >
+        <View style={[styles.timeColumn, { borderRightColor: color }]}>
+          {lines.map((line, index) => (
+            <Text key={index} style={styles.time} numberOfLines={1}>
+              {line}
+            </Text>
+          ))}
+        </View>
+        <View style={styles.body}>
+          <Text style={styles.title} numberOfLines={2}>
+            {cutText(item.title, 'eventTitle')}
+          </Text>
+          {location ? (
+            <Text style={styles.location} numberOfLines={1}>
+              {cutText(location, 'locationName')}
+            </Text>
+          ) : null}
+        </View>
+        <Ionicons name="chevron-forward" size={30} color="grey" style={styles.chevron} />
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  dateLine: {
+    fontSize: 18,
+    backgroundColor: 'lightgrey',
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  row: {
+    height: EVENT_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  timeColumn: {
+    width: '20%',
+    height: EVENT_ROW_HEIGHT,
+    justifyContent: 'center',
+    alignItems: 'center',
+    borderRightWidth: 3,
+    paddingHorizontal: 2,
+  },
+  time: { fontSize: 13, color: colors.darkText },
+  body: { flex: 1, justifyContent: 'center', paddingHorizontal: 10 },
+  title: { fontSize: 18, color: colors.black },
+  location: { fontSize: 14, color: 'grey' },
+  chevron: { marginRight: 5 },
+});

@@ -1,0 +1,72 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../app/theme';
+import { cutText } from '../../lib/cutText';
+import { useAppSelector } from '../../store/hooks';
+import type { Id, NewsItem } from '../../store/types';
+
+export type NewsCardProps = {
+  id: Id;
+  logo?: string | null;
+  width: number;
+  primaryColor: string;
+};
+
+const NO_ITEM: Partial<NewsItem> = {};
+
+/** One slide: the school logo over a bar with the cut headline and excerpt; a tap opens it. */
+export const NewsCard = memo(function NewsCard({ id, logo, width, primaryColor }: NewsCardProps) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const item = useAppSelector((state) => state.AppData.news?.byId?.[String(id)]) ?? NO_ITEM;
+  const headline = cutText(item.headling, 'newsHeadline');
+  const excerpt = cutText(item.excerpt, 'newsExcerpt');
+  const open = () => navigation.navigate('NewsDetail', { ...item, backgroundColor: primaryColor });
+
+  return (
+    <Pressable
+      style={[styles.card, { width }]}
+      onPress={open}
+      accessibilityRole="button"
+      accessibilityLabel={typeof item.headling === 'string' && item.headling ? item.headling : 'News'}
+      testID={`news-card-${id}`}
+    >
+      <View style={styles.imageArea}>
+        {logo ? (
+          <Image source={{ uri: logo }} style={styles.logo} resizeMode="contain" />
+        ) : null}
+      </View>
+      <View style={styles.bar}>
+        <View style={styles.texts}>
+          <Text style={styles.headline} numberOfLines={1}>
+            {headline}
+          </Text>
+          <Text style={styles.excerpt} numberOfLines={1}>
+            {excerpt}
+          </Text>
+        </View>
+        <Ionicons name="chevron-forward" size={30} color={colors.white} />
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { height: '100%' },
+  imageArea: { flex: 4, alignItems: 'center', justifyContent: 'center' },
+  logo: { height: '100%', width: '40%' },
+  bar: {
+    flex: 1,
+    minHeight: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: 'grey',
+    paddingHorizontal: 10,
+  },
+  texts: { maxWidth: '80%' },
+  headline: { fontSize: 20, color: colors.white },
+  excerpt: { fontSize: 14, color: colors.white },
+});

@@ -1,0 +1,111 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { colors } from '../../app/theme';
+import { useOrientation } from '../../widgets/useOrientation';
+import type { Id } from '../../store/types';
+import { NewsCard } from './NewsCard';
+
+export type NewsCarouselProps = {
+  ids: Id[];
+  logo?: string | null;
+  primaryColor: string;
+};
+
+/** The slide a scroll offset rests on, kept within the slides. */
+export function slideIndexAt(offsetX: number, width: number, count: number): number {
+  if (width <= 0 || count <= 0) return 0;
+  return Math.min(count - 1, Math.max(0, Math.round(offsetX / width)));
+}
+
+/** A horizontally paged strip of news slides, one window wide each, with page dots. */
+export function NewsCarousel({ ids, logo, primaryColor }: NewsCarouselProps) {
+  // The orientation hook redraws on every window change; the width itself comes from the window.
+  useOrientation();
+  const { width } = useWindowDimensions();
+  const listKey = ids.join(',');
+  // The current slide belongs to one list of ids; a new list starts on its first slide.
+  const [current, setCurrent] = useState({ listKey, index: 0 });
+  const index = current.listKey === listKey ? current.index : 0;
+  const listRef = useRef<FlatList<Id>>(null);
+  const indexRef = useRef(index);
+  indexRef.current = index;
+
+  // After a rotation the slides take the new width; stay on the slide that was showing.
+  useEffect(() => {
+    listRef.current?.scrollToOffset({ offset: indexRef.current * width, animated: false });
+  }, [width]);
+
+  const follow = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const next = slideIndexAt(event.nativeEvent.contentOffset.x, width, ids.length);
+      setCurrent((was) =>
+        was.listKey === listKey && was.index === next ? was : { listKey, index: next },
+      );
+    },
+    [width, ids.length, listKey],
+  );
+
+  const renderItem: ListRenderItem<Id> = ({ item }) => (
+    <NewsCard id={item} logo={logo} width={width} primaryColor={primaryColor} />
+  );
+
+  return (
+    <View style={styles.container}>
+      <FlatList
+        ref={listRef}
+        key={listKey}
+        style={styles.slides}
+        data={ids}
+        keyExtractor={(id) => String(id)}
+        renderItem={renderItem}
+        horizontal
+        pagingEnabled
+        snapToInterval={width}
+        snapToAlignment="start"
+        disableIntervalMomentum
+        decelerationRate={0.9}
+        showsHorizontalScrollIndicator={false}
+        getItemLayout={(_, at) => ({ length: width, offset: width * at, index: at })}
+        onMomentumScrollEnd={follow}
+        // Browsers end a snap without a momentum event, so the offset is followed as it scrolls.
+        onScroll={follow}
+        scrollEventThrottle={32}
+        extraData={width}
+        testID="news-carousel"
+      />
+      <View style={[styles.dots, { width }]} testID="news-carousel-dots">
+        {ids.map((id, at) => (
+          <View
+            key={String(id)}
+            style={[styles.dot, at === index ? styles.dotCurrent : styles.dotOther]}
+            testID={at === index ? 'news-dot-current' : 'news-dot'}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  slides: { flex: 1 },
+  dots: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    backgroundColor: 'grey',
+    paddingVertical: 10,
+    minHeight: 30,
+  },
+  dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 5 },
+  dotCurrent: { backgroundColor: colors.white },
+  dotOther: { backgroundColor: colors.greyText, opacity: 0.5 },
+});

@@ -1,0 +1,30 @@
+import type { AppDataState } from '../types';
+
+/** AppData before anything was loaded or read back from the device. */
+export const initialAppData: AppDataState = {
+  uuid: null,
+  deviceId: null,
+  hasSelectedSchool: false,
+  hasAskedToSignIn: false,
+  allSchools: { byId: {}, allIds: [] },
+  downloadedSchools: { byId: {}, allIds: [] },
+  appConfig: {},
+  logo: null,
+  splash: null,
+  events: [],
+  news: { byId: {}, allIds: [] },
+  departments: [],
+  appArticles: [],
+  messageGroups: [],
+  messages: [],
+  readMessages: [],
+  flaggedMessages: [],
+  deletedMessages: [],
+  calendarFilters: [],
+  subscribedMessageGroups: [],
+  savedPins: { messages: [], date: [] },
+  calendarGroupsIgnore: [],
+  messageGroupsIgnored: [],
+  pushToken: null,
+  shouldLoadTitaniumProps: true,
+};

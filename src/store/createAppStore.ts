@@ -1,0 +1,79 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { configureStore } from '@reduxjs/toolkit';
+import {
+  FLUSH,
+  PAUSE,
+  PERSIST,
+  PURGE,
+  REGISTER,
+  REHYDRATE,
+  persistReducer,
+  persistStore,
+} from 'redux-persist';
+
+import { secureKeyStore as platformKeyStore } from '../platform/secureKeyStore';
+import type { SecureKeyStore } from '../platform/secureKeyStore.types';
+import { createEncryptedStorage, type KeyValueStorage } from './persistence/encryptedStorage';
+import { createPersistConfig } from './persistence/persistConfig';
+import { rootReducer, type RootReducerState } from './rootReducer';
+
+export interface AppStoreOptions {
+  /** The key-value storage (AsyncStorage unless given). */
+  storage?: KeyValueStorage;
+  /** Where the state key lives (the platform's secure key store unless given). */
+  secureKeyStore?: SecureKeyStore;
+  /** Platform name that decides the key prefix ("ios" keeps redux-persist's default). */
+  os?: string;
+  /**
+   * The development checks (serializable and immutable state). On by default outside production;
+   * benchmarks switch them off to measure the store as it runs in a release build.
+   */
+  devChecks?: boolean;
+}
+
+/** Builds a store exactly like the app's own, over the given storage and key store. */
+export function createAppStore(options: AppStoreOptions = {}) {
+  const storage = createEncryptedStorage({
+    storage: options.storage ?? AsyncStorage,
+    keyStore: options.secureKeyStore ?? platformKeyStore,
+  });
+  const persistedReducer = persistReducer(
+    createPersistConfig<RootReducerState>(storage, options.os),
+    rootReducer,
+  );
+  const devChecks = options.devChecks ?? process.env.NODE_ENV !== 'production';
+
+  const store = configureStore({
+    reducer: persistedReducer,
+    devTools: false,
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({
+        thunk: true,
+        immutableCheck: devChecks ? { warnAfter: 200 } : false,
+        serializableCheck: devChecks
+          ? {
+              ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER],
+              // The message box may show a prepared view; it is never saved.
+              ignoredActionPaths: ['payload.content', 'payload.custom', 'meta.arg'],
+              ignoredPaths: ['Modal.content', 'Modal.custom'],
+              warnAfter: 200,
+            }
+          : false,
+      }),
+  });
+
+  let markRehydrated: () => void = () => undefined;
+  const rehydrated = new Promise<void>((resolve) => {
+    markRehydrated = resolve;
+  });
+  const persistor = persistStore(store, null, () => markRehydrated());
+
+  return {
+    store,
+    persistor,
+    /** Resolves once the saved AppData has been read back (or found missing or unreadable). */
+    waitForRehydration: (): Promise<void> => rehydrated,
+  };
+}
+
+export type AppStore = ReturnType<typeof createAppStore>['store'];

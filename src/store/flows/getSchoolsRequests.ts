@@ -1,0 +1,41 @@
+import { appConfig } from '../../app/config';
+import { SchoolApi } from '../../api/schoolApi';
+import { updateAllSchools } from '../appData/actions';
+import { normalizeById } from '../normalizeById';
+import type { School } from '../types';
+import {
+  type Dispatch,
+  closeOverlay,
+  openOverlay,
+  recordList,
+  reportFailure,
+  runStep,
+} from './common';
+
+export interface GetSchoolsArgs {
+  preLoader?: boolean;
+  finallyCb?: () => void;
+}
+
+function isOffered(school: School): boolean {
+  if (school.id === undefined || school.id === null) return false;
+  if (!appConfig.containerApp) return true;
+  return Array.isArray(school.containers) && school.containers.includes(appConfig.schoolId);
+}
+
+/** Loads the school list; a container build keeps only the container's schools. */
+export function getSchoolsRequests({ preLoader, finallyCb }: GetSchoolsArgs = {}) {
+  return async (dispatch: Dispatch): Promise<void> => {
+    const overlay = openOverlay(dispatch, preLoader, Date.now());
+    try {
+      const answer = await SchoolApi.getSchools();
+      const schools = recordList<School>(answer, 'school list').filter(isOffered);
+      dispatch(updateAllSchools(normalizeById(schools)));
+    } catch (error) {
+      reportFailure(dispatch, error, false);
+    } finally {
+      closeOverlay(dispatch, overlay);
+      runStep(finallyCb);
+    }
+  };
+}

@@ -1,0 +1,12 @@
+export { getSchoolsRequests, type GetSchoolsArgs } from './getSchoolsRequests';
+export { getSchoolByIdRequests, type GetSchoolByIdArgs } from './getSchoolByIdRequests';
+export { selectSchoolRequest, type SelectSchoolArgs } from './selectSchoolRequest';
+export { selectSchoolByIdRequests, type SelectSchoolByIdArgs } from './selectSchoolByIdRequests';
+export {
+  getDownloadedSchoolByIdRequest,
+  type GetDownloadedSchoolArgs,
+} from './getDownloadedSchoolByIdRequest';
+export { registerDeviceRequest, type RegisterDeviceArgs } from './registerDeviceRequest';
+export { getMessagesRequest } from './getMessagesRequest';
+export { postMessagesSignInRequest } from './postMessagesSignInRequest';
+export { deleteSchoolRequest, type DeleteSchoolArgs } from './deleteSchoolRequest';

@@ -1,0 +1,242 @@
+import { randomBytes } from '@noble/ciphers/utils.js';
+
+import { log } from '../../platform/log';
+import {
+  addFlaggedMessage,
+  addSchoolToDownloadedSchools,
+  setAppData,
+  updateSelectedSchool,
+} from '../appData/actions';
+import { initialAppData } from '../appData/initialAppData';
+import { createAppStore } from '../createAppStore';
+import { addGlobalPreloadersNewItem } from '../preLoaders';
+import { modalOpen } from '../modal';
+import { base64ToBytes, bytesToBase64 } from './base64';
+import { createEncryptedStorage, ENVELOPE_PREFIX } from './encryptedStorage';
+import { PERSIST_THROTTLE_MS } from './persistConfig';
+import { createMemoryKeyStore, createMemoryStorage } from './testing/fakes';
+
+const STORAGE_KEY = 'persist_brindlewick-root';
+const school = {
+  id: 77,
+  name: 'Hollyfield Primary School',
+  pin: 'jsmith|4821',
+  app_config: { school_id: 77, header_color_hex: 'aa3300' },
+};
+
+function buildStore(
+  storage = createMemoryStorage(),
+  keyStore = createMemoryKeyStore(),
+  os = 'android',
+) {
+  return { ...createAppStore({ storage, secureKeyStore: keyStore, os }), storage, keyStore };
+}
+
+/** A store filled with a school, a login text and PINs, fully written to `storage`. */
+async function savedRecord() {
+  const built = buildStore();
+  await built.waitForRehydration();
+  built.store.dispatch(addSchoolToDownloadedSchools(school));
+  built.store.dispatch(updateSelectedSchool(school));
+  built.store.dispatch(
+    setAppData({ property: 'savedPins', value: { date: [{ id: 1, pin: '9911' }], messages: [] } }),
+  );
+  built.store.dispatch(addFlaggedMessage(5));
+  await built.persistor.flush();
+  return built;
+}
+
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  warn = jest.spyOn(log, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => warn.mockRestore());
+
+test('AppData written by one store is read back by a fresh one; transient slices start empty', async () => {
+  const first = await savedRecord();
+  first.store.dispatch(addGlobalPreloadersNewItem({ id: 1, title: 'Loading....' }));
+  first.store.dispatch(modalOpen({ content: 'Hello' }));
+  await first.persistor.flush();
+
+  const second = buildStore(first.storage, first.keyStore);
+  await second.waitForRehydration();
+  const state = second.store.getState();
+  expect(state.AppData.downloadedSchools.byId['77']).toEqual(school);
+  expect(state.AppData.appConfig.header_color_hex).toBe('aa3300');
+  expect(state.AppData.savedPins.date).toEqual([{ id: 1, pin: '9911' }]);
+  expect(state.AppData.flaggedMessages).toEqual([5]);
+  expect(state.AppData.shouldLoadTitaniumProps).toBe(true);
+  expect(state.PreLoaders).toEqual({});
+  expect(state.Modal.open).toBe(false);
+  expect(warn).not.toHaveBeenCalled();
+});
+
+test('the stored text holds no school name, login text or PIN in clear', async () => {
+  const { storage } = await savedRecord();
+  const text = storage.entries.get(STORAGE_KEY) ?? '';
+  expect(text.startsWith(ENVELOPE_PREFIX)).toBe(true);
+  for (const secret of ['Hollyfield', 'jsmith', '4821', '9911', 'aa3300', 'downloadedSchools']) {
+    expect(text).not.toContain(secret);
+  }
+});
+
+test.each([
+  ['ios', 'persist:brindlewick-root'],
+  ['android', 'persist_brindlewick-root'],
+  ['web', 'persist_brindlewick-root'],
+])('on %s the record is stored under %s', async (os, key) => {
+  const built = buildStore(createMemoryStorage(), createMemoryKeyStore(), os);
+  await built.waitForRehydration();
+  built.store.dispatch(setAppData({ property: 'uuid', value: 'u-1' }));
+  await built.persistor.flush();
+  expect([...built.storage.entries.keys()]).toEqual([key]);
+});
+
+test('a field missing from the saved record takes its initial value; legacy fields survive', async () => {
+  const first = await savedRecord();
+  first.store.dispatch(setAppData({ property: 'legacy_key', value: 'kept' }));
+  first.store.dispatch(setAppData({ property: 'readMessages', value: undefined }));
+  await first.persistor.flush();
+  const second = buildStore(first.storage, first.keyStore);
+  await second.waitForRehydration();
+  expect(second.store.getState().AppData.readMessages).toEqual([]);
+  expect(second.store.getState().AppData.legacy_key).toBe('kept');
+});
+
+function tamper(text: string): string {
+  const bytes = base64ToBytes(text.slice(ENVELOPE_PREFIX.length));
+  bytes[bytes.length - 20] ^= 1;
+  return ENVELOPE_PREFIX + bytesToBase64(bytes);
+}
+
+test.each<[string, (text: string) => string, boolean]>([
+  ['empty envelope', () => ENVELOPE_PREFIX, false],
+  ['garbage', () => 'not a record at all {', false],
+  ['JSON written in clear', () => JSON.stringify({ AppData: { uuid: 'x' } }), false],
+  ['truncated', (text) => text.slice(0, Math.floor(text.length / 2)), false],
+  ['truncated at a base64 boundary', (text) => text.slice(0, ENVELOPE_PREFIX.length + 40), false],
+  ['tampered ciphertext', tamper, false],
+  ['another envelope version', (text) => 'bw2:' + text.slice(ENVELOPE_PREFIX.length), false],
+  ['sealed with another key', (text) => text, true],
+])(
+  'an unreadable record (%s) leaves AppData initial, warns, and start-up goes on',
+  async (_, change, otherKey) => {
+    const saved = await savedRecord();
+    const { storage } = saved;
+    storage.entries.set(STORAGE_KEY, change(storage.entries.get(STORAGE_KEY) ?? ''));
+    const keyStore = otherKey ? createMemoryKeyStore() : saved.keyStore;
+    const next = buildStore(storage, keyStore);
+    await next.waitForRehydration();
+    expect(next.store.getState().AppData).toEqual(initialAppData);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(JSON.stringify(warn.mock.calls)).not.toMatch(/Hollyfield|jsmith|4821/);
+    // The store goes on working, and its next write replaces the unreadable record.
+    next.store.dispatch(setAppData({ property: 'uuid', value: 'fresh' }));
+    await next.persistor.flush();
+    const again = buildStore(storage, keyStore);
+    await again.waitForRehydration();
+    expect(again.store.getState().AppData.uuid).toBe('fresh');
+  },
+);
+
+test('a record of another state version is set aside', async () => {
+  const key = randomBytes(32);
+  const keyStore = createMemoryKeyStore(key);
+  const storage = createMemoryStorage();
+  const encrypted = createEncryptedStorage({ storage, keyStore });
+  await encrypted.setItem(STORAGE_KEY, {
+    AppData: { ...initialAppData, uuid: 'old' },
+    _persist: { version: 7, rehydrated: true },
+  });
+  const next = buildStore(storage, keyStore);
+  await next.waitForRehydration();
+  expect(next.store.getState().AppData.uuid).toBeNull();
+  expect(warn).toHaveBeenCalledWith(expect.stringContaining('another version'));
+});
+
+test('a key store that fails leaves AppData initial and does not overwrite the saved record', async () => {
+  const { storage } = await savedRecord();
+  const before = storage.entries.get(STORAGE_KEY);
+  const failing = { getCipher: () => Promise.reject(new Error('keychain locked')) };
+  const next = buildStore(storage, failing);
+  await next.waitForRehydration();
+  expect(next.store.getState().AppData).toEqual(initialAppData);
+  next.store.dispatch(setAppData({ property: 'uuid', value: 'new' }));
+  await next.persistor.flush();
+  expect(storage.entries.get(STORAGE_KEY)).toBe(before);
+});
+
+test('a key store that never answers does not hold start-up', async () => {
+  jest.useFakeTimers();
+  try {
+    const storage = createMemoryStorage({ [STORAGE_KEY]: 'bw1:AAAA' });
+    const next = buildStore(storage, { getCipher: () => new Promise(() => undefined) });
+    const done = jest.fn();
+    void next.waitForRehydration().then(done);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(done).toHaveBeenCalled();
+    expect(next.store.getState().AppData).toEqual(initialAppData);
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+test.each([
+  ['all at once', false],
+  ['each after a microtask', true],
+])('20 dispatches %s cause at most 2 storage writes', async (_, spaced) => {
+  const built = buildStore();
+  await built.waitForRehydration();
+  built.storage.setItem.mockClear();
+  for (let i = 0; i < 20; i += 1) {
+    built.store.dispatch(addFlaggedMessage(i));
+    if (spaced) await Promise.resolve();
+  }
+  await new Promise((resolve) => setTimeout(resolve, PERSIST_THROTTLE_MS * 3));
+  await built.persistor.flush();
+  expect(built.storage.setItem.mock.calls.length).toBeGreaterThanOrEqual(1);
+  expect(built.storage.setItem.mock.calls.length).toBeLessThanOrEqual(2);
+  const again = buildStore(built.storage, built.keyStore);
+  await again.waitForRehydration();
+  expect(again.store.getState().AppData.flaggedMessages).toHaveLength(20);
+});
+
+test('writes never overlap and the latest state is the one left stored', async () => {
+  const built = buildStore();
+  await built.waitForRehydration();
+  let inFlight = 0;
+  let most = 0;
+  const slowSet = built.storage.setItem.getMockImplementation()!;
+  built.storage.setItem.mockImplementation(async (key, value) => {
+    inFlight += 1;
+    most = Math.max(most, inFlight);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await slowSet(key, value);
+    inFlight -= 1;
+  });
+  for (let i = 0; i < 5; i += 1) {
+    built.store.dispatch(setAppData({ property: 'uuid', value: `u${i}` }));
+    void built.persistor.flush();
+  }
+  await built.persistor.flush();
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  expect(most).toBe(1);
+  const again = buildStore(built.storage, built.keyStore);
+  await again.waitForRehydration();
+  expect(again.store.getState().AppData.uuid).toBe('u4');
+});
+
+test('a change made before the saved record arrives is kept', async () => {
+  const { storage, keyStore } = await savedRecord();
+  const next = buildStore(storage, keyStore);
+  next.store.dispatch(setAppData({ property: 'pushToken', value: 'token-early' }));
+  await next.waitForRehydration();
+  expect(next.store.getState().AppData.pushToken).toBe('token-early');
+  expect(next.store.getState().AppData.flaggedMessages).toEqual([5]);
+});
+
+test('dispatching a data flow returns its result', async () => {
+  const { store } = buildStore();
+  const result = store.dispatch(() => Promise.resolve(42));
+  await expect(result).resolves.toBe(42);
+});

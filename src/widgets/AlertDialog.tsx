@@ -1,0 +1,125 @@
+import { Modal, Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
+
+import { colors, fonts, sizes } from '../app/theme';
+
+export type AlertDialogProps = {
+  /** Owned by the host screen; its confirm and cancel actions turn it off. */
+  show: boolean;
+  title?: string;
+  message?: string;
+  showConfirmButton?: boolean;
+  confirmText?: string;
+  confirmButtonColor?: ColorValue;
+  onConfirmPressed?: () => void;
+  showCancelButton?: boolean;
+  cancelText?: string;
+  cancelButtonColor?: ColorValue;
+  onCancelPressed?: () => void;
+  /** Run by a touch outside the dialog (when `closeOnTouchOutside`) and by the back key (when `closeOnHardwareBackPress`). */
+  onDismiss?: () => void;
+  closeOnTouchOutside?: boolean;
+  closeOnHardwareBackPress?: boolean;
+};
+
+/** A small in-screen alert dialog: title, message and up to two buttons over a dimmed backdrop. */
+export function AlertDialog({
+  show,
+  title,
+  message,
+  showConfirmButton = false,
+  confirmText = 'Confirm',
+  confirmButtonColor = colors.primaryColor,
+  onConfirmPressed,
+  showCancelButton = false,
+  cancelText = 'Cancel',
+  cancelButtonColor = colors.greyText,
+  onCancelPressed,
+  onDismiss,
+  closeOnTouchOutside = true,
+  closeOnHardwareBackPress = false,
+}: AlertDialogProps) {
+  return (
+    <Modal
+      visible={show}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={() => {
+        if (closeOnHardwareBackPress) onDismiss?.();
+      }}
+    >
+      <View style={styles.overlay}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss"
+          onPress={() => {
+            if (closeOnTouchOutside) onDismiss?.();
+          }}
+        />
+        <View style={styles.panel} accessibilityRole="alert" testID="alert-dialog">
+          {title ? <Text style={styles.title}>{title}</Text> : null}
+          {message ? <Text style={styles.message}>{message}</Text> : null}
+          {showCancelButton || showConfirmButton ? (
+            <View style={styles.buttons}>
+              {showCancelButton ? (
+                <Pressable
+                  style={[styles.button, { backgroundColor: cancelButtonColor }]}
+                  accessibilityRole="button"
+                  accessibilityLabel={cancelText}
+                  onPress={onCancelPressed}
+                >
+                  <Text style={styles.buttonText}>{cancelText}</Text>
+                </Pressable>
+              ) : null}
+              {showConfirmButton ? (
+                <Pressable
+                  style={[styles.button, { backgroundColor: confirmButtonColor }]}
+                  accessibilityRole="button"
+                  accessibilityLabel={confirmText}
+                  onPress={onConfirmPressed}
+                >
+                  <Text style={styles.buttonText}>{confirmText}</Text>
+                </Pressable>
+              ) : null}
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  panel: {
+    maxWidth: 320,
+    width: '80%',
+    padding: sizes.margin.regular,
+    borderRadius: 5,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+  },
+  title: {
+    fontFamily: fonts.regular,
+    fontSize: 18,
+    color: colors.darkText,
+    textAlign: 'center',
+    paddingVertical: 5,
+  },
+  message: {
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    color: colors.greyText,
+    textAlign: 'center',
+    paddingVertical: 5,
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 10 },
+  button: { paddingVertical: 7, paddingHorizontal: 10, borderRadius: 5, margin: 5 },
+  buttonText: { fontFamily: fonts.regular, fontSize: 13, color: colors.white },
+});

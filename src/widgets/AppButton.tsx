@@ -1,0 +1,122 @@
+import type { ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type ColorValue,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors } from '../app/theme';
+import { ChevronRight } from './icons';
+import { ButtonText } from './texts';
+
+export type AppButtonProps = {
+  title: string;
+  onPress?: () => void;
+  disabled?: boolean;
+  secondary?: boolean;
+  outline?: boolean;
+  disabledColor?: ColorValue;
+  secondaryColor?: ColorValue;
+  nonSecondaryColor?: ColorValue;
+  chevron?: boolean;
+  /** Called once per drawing; its widget follows the caption and the chevron. */
+  icon?: () => ReactNode;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  testID?: string;
+};
+
+type ColorRuleInput = Pick<
+  AppButtonProps,
+  'disabled' | 'secondary' | 'outline' | 'disabledColor' | 'secondaryColor' | 'nonSecondaryColor'
+>;
+
+export type AppButtonColors = {
+  backgroundColor: ColorValue;
+  borderColor: ColorValue;
+  textColor: ColorValue;
+  opacity: number;
+};
+
+/** Face, frame and caption colours of a button. */
+export function appButtonColors({
+  disabled = false,
+  secondary = false,
+  outline = false,
+  disabledColor = colors.primaryColor,
+  secondaryColor = colors.primaryColor,
+  nonSecondaryColor = colors.primaryColor,
+}: ColorRuleInput): AppButtonColors {
+  const chosen = disabled ? disabledColor : secondary ? secondaryColor : nonSecondaryColor;
+  return {
+    backgroundColor: outline ? 'transparent' : chosen,
+    borderColor: outline ? chosen : colors.greyText,
+    textColor: outline ? chosen : colors.white,
+    opacity: disabled ? 0.5 : 1,
+  };
+}
+
+export function AppButton(props: AppButtonProps) {
+  const {
+    title,
+    onPress,
+    disabled = false,
+    chevron = false,
+    icon,
+    style,
+    textStyle,
+    testID,
+  } = props;
+  const palette = appButtonColors(props);
+  const iconNode = icon ? icon() : null;
+  const hasTrailing = chevron || iconNode != null;
+
+  return (
+    <Pressable
+      testID={testID}
+      onPress={disabled ? undefined : onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled }}
+      style={[
+        styles.face,
+        {
+          backgroundColor: palette.backgroundColor,
+          borderColor: palette.borderColor,
+          opacity: palette.opacity,
+          justifyContent: hasTrailing ? 'space-between' : 'center',
+        },
+        style,
+      ]}
+    >
+      <ButtonText style={[styles.caption, { color: palette.textColor }, textStyle]}>
+        {title}
+      </ButtonText>
+      {hasTrailing ? (
+        <View style={styles.trailing}>
+          {chevron ? <ChevronRight width={20} height={20} color={colors.white} /> : null}
+          {iconNode}
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  face: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 5,
+    borderWidth: StyleSheet.hairlineWidth,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+  },
+  caption: { fontSize: 16 },
+  trailing: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,86 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import {
+  createElement,
+  isValidElement,
+  useEffect,
+  useRef,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
+import {
+  BackHandler,
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+
+import { colors, fonts, sizes } from '../app/theme';
+
+/** The part of a navigation handle the back button needs. */
+export type BackNavigator = {
+  goBack: () => void;
+  isFocused?: () => boolean;
+};
+
+export type BackButtonProps = {
+  navigator: BackNavigator;
+  buttonText?: string;
+  ArrowIcon?: ReactElement | ComponentType;
+  textStyles?: StyleProp<TextStyle>;
+};
+
+function renderArrow(ArrowIcon: BackButtonProps['ArrowIcon']) {
+  if (!ArrowIcon) return <Ionicons name="chevron-back" size={25} color={colors.white} />;
+  if (isValidElement(ArrowIcon)) return ArrowIcon;
+  return createElement(ArrowIcon);
+}
+
+export function BackButton({ navigator, buttonText, ArrowIcon, textStyles }: BackButtonProps) {
+  // The handler is registered once, on mount, so it keeps its place in the platform's handler
+  // order (the latest registered is asked first); the ref keeps the navigator current.
+  const navigatorRef = useRef(navigator);
+  useEffect(() => {
+    navigatorRef.current = navigator;
+  }, [navigator]);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const nav = navigatorRef.current;
+      // A screen hidden behind another tab lets the key pass to the visible one.
+      if (nav.isFocused && !nav.isFocused()) return false;
+      nav.goBack();
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+
+  return (
+    <Pressable
+      onPress={() => navigator.goBack()}
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      hitSlop={8}
+      style={styles.button}
+    >
+      {renderArrow(ArrowIcon)}
+      {buttonText ? (
+        <Text style={[styles.text, textStyles]} numberOfLines={1}>
+          {buttonText}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { flexDirection: 'row', alignItems: 'center' },
+  text: {
+    flex: 1,
+    color: colors.headerText,
+    fontFamily: fonts.regular,
+    fontSize: sizes.text.headline,
+    textAlign: 'left',
+  },
+});

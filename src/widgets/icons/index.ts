@@ -1,0 +1,12 @@
+export { BackArrow } from './BackArrow';
+export { Bin } from './Bin';
+export { Cancel } from './Cancel';
+export { ChevronRight } from './ChevronRight';
+export { Dates } from './Dates';
+export { Flag } from './Flag';
+export { Home } from './Home';
+export { Information } from './Information';
+export { Messages } from './Messages';
+export { News } from './News';
+export { Padlock } from './Padlock';
+export type { IconProps } from './types';
