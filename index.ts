@@ -1,5 +1,2 @@
-import { registerRootComponent } from 'expo';
-
-import { AppRoot } from './src/app/AppRoot';
-
-registerRootComponent(AppRoot);
+// The app's entry point; start-up lives in src/app/index.ts.
+import './src/app/index';

@@ -1,3 +1,8 @@
+// babel-preset-expo is installed under expo's own node_modules; resolve it from there.
+const babelPresetExpo = require.resolve('babel-preset-expo', {
+  paths: [require('path').dirname(require.resolve('expo/package.json'))],
+});
+
 const transformed = [
   '.pnpm',
   'react-native',
@@ -10,6 +15,7 @@ const transformed = [
   '@react-navigation',
   '@noble',
   'redux-persist',
+  'react-redux',
   'immer',
   'react-native-modal',
   'react-native-animatable',
@@ -32,7 +38,7 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
-      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: [babelPresetExpo] }] },
       transformIgnorePatterns: [`/node_modules/(?!(${transformed}))`],
     },
   ],

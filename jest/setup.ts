@@ -31,3 +31,7 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+
+// Gesture handler's own test doubles for the JS stack navigator.
+// eslint-disable-next-line import/first -- kept beside the mocks it belongs to
+import 'react-native-gesture-handler/jestSetup';

@@ -32,7 +32,7 @@ export interface StandInOptions {
   /** Directory of the exported web app to serve beside the API (none: API only). */
   staticDir?: string;
   /** Environment to read the salts and default pin from (default: process.env). */
-  env?: NodeJS.ProcessEnv;
+  env?: Record<string, string | undefined>;
 }
 
 export interface StandIn {
@@ -55,7 +55,8 @@ function knownAppIds(state: StandInState): Set<string> {
   const ids = new Set<string>([String(CONTAINER_ID)]);
   for (const school of state.db.schools) {
     ids.add(String(school.id));
-    for (const container of (school.containers as number[] | undefined) ?? []) ids.add(String(container));
+    for (const container of (school.containers as number[] | undefined) ?? [])
+      ids.add(String(container));
   }
   return ids;
 }
@@ -70,7 +71,8 @@ function checkAppHeaders(ctx: RequestContext, state: StandInState) {
   if (apiVersion === undefined || apiVersion === '') {
     throw new HttpError(400, 'The api_version header is required');
   }
-  if (!/^\d+$/.test(apiVersion)) throw new HttpError(400, 'The api_version header must be a number');
+  if (!/^\d+$/.test(apiVersion))
+    throw new HttpError(400, 'The api_version header must be a number');
   if (!knownAppIds(state).has(originalId)) throw new HttpError(403, 'Unknown app (originalid)');
 }
 
@@ -93,6 +95,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     const searchParams = new URLSearchParams(queryAt < 0 ? '' : rawUrl.slice(queryAt + 1));
     // Media addresses are formed by joining texts; tolerate doubled slashes.
     const path = rawPath.replace(/\/{2,}/g, '/');
+    if (!path.startsWith('/')) {
+      sendReply(res, { status: 400, json: { message: 'Malformed request address' } });
+      return;
+    }
     let bodyText = '';
     try {
       bodyText = await readBody(req);
@@ -151,8 +157,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       return;
     }
     if (path.startsWith('/media/') && (method === 'GET' || method === 'HEAD')) {
-      const blob = state.db.media.get(path);
-      if (!blob) throw new HttpError(404, 'File not found');
+      const make = state.db.media.get(path);
+      if (!make) throw new HttpError(404, 'File not found');
+      const blob = make();
       res.writeHead(200, {
         ...CORS_HEADERS,
         'Content-Type': blob.contentType,
@@ -171,7 +178,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
       if (!(error instanceof HttpError)) {
-        process.stderr.write(`stand-in: ${req.method} ${req.url?.split('?')[0]}: ${String(error)}\n`);
+        process.stderr.write(
+          `stand-in: ${req.method} ${req.url?.split('?')[0]}: ${String(error)}\n`,
+        );
       }
       try {
         sendReply(res, errorReply(error));

@@ -43,7 +43,10 @@ export function validateFault(input: unknown): FaultSpec {
   if (spec.delayMs !== undefined && !(typeof spec.delayMs === 'number' && spec.delayMs >= 0)) {
     throw new HttpError(400, 'delayMs must be a number of milliseconds');
   }
-  if (spec.status !== undefined && !(Number.isInteger(spec.status) && spec.status >= 100 && spec.status <= 599)) {
+  if (
+    spec.status !== undefined &&
+    !(Number.isInteger(spec.status) && spec.status >= 100 && spec.status <= 599)
+  ) {
     throw new HttpError(400, 'status must be an HTTP status');
   }
   if (spec.times !== undefined && !(Number.isInteger(spec.times) && spec.times > 0)) {
@@ -128,7 +131,10 @@ export class FaultTable {
     }
     if (fault.status !== undefined) {
       if (fault.text !== undefined) {
-        res.writeHead(fault.status, { ...CORS_HEADERS, 'Content-Type': 'text/plain; charset=utf-8' });
+        res.writeHead(fault.status, {
+          ...CORS_HEADERS,
+          'Content-Type': 'text/plain; charset=utf-8',
+        });
         res.end(fault.text);
       } else {
         const body = fault.body === undefined ? { message: 'Injected fault' } : fault.body;

@@ -97,7 +97,9 @@ export function splashPng(colorHex: string): MediaBlob {
 export function photoPng(colorHex: string, accentHex: string): MediaBlob {
   const a = hexToRgb(colorHex);
   const b = hexToRgb(accentHex);
-  const body = encodePng(160, 120, (x, y) => (Math.floor((x + y) / 20) % 2 ? a : mix(b, WHITE, y / 240)));
+  const body = encodePng(160, 120, (x, y) =>
+    Math.floor((x + y) / 20) % 2 ? a : mix(b, WHITE, y / 240),
+  );
   return { contentType: 'image/png', body };
 }
 

@@ -25,12 +25,20 @@ export class Router {
         return segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
       })
       .join('/');
-    this.routes.push({ method: method.toUpperCase(), pattern: new RegExp(`^${source}$`), names, handler });
+    this.routes.push({
+      method: method.toUpperCase(),
+      pattern: new RegExp(`^${source}$`),
+      names,
+      handler,
+    });
     return this;
   }
 
   /** The handler for the request, or undefined when no route has this path. 405 for a wrong method. */
-  match(method: string, path: string): { handler: Handler; params: Record<string, string> } | undefined {
+  match(
+    method: string,
+    path: string,
+  ): { handler: Handler; params: Record<string, string> } | undefined {
     let pathKnown = false;
     for (const route of this.routes) {
       const found = route.pattern.exec(path);

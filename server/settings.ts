@@ -12,7 +12,7 @@ interface BuildSettings {
 // buildSettings.js is CommonJS shared with app.config.js, so it is loaded with require.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { readBuildSettings } = require('../buildSettings.js') as {
-  readBuildSettings(env: NodeJS.ProcessEnv): BuildSettings;
+  readBuildSettings(env: Record<string, string | undefined>): BuildSettings;
 };
 
 export interface StandInSettings {
@@ -21,7 +21,9 @@ export interface StandInSettings {
   filterPinSalt: string;
 }
 
-export function readStandInSettings(env: NodeJS.ProcessEnv = process.env): StandInSettings {
+export function readStandInSettings(
+  env: Record<string, string | undefined> = process.env,
+): StandInSettings {
   const settings = readBuildSettings(env);
   return {
     defaultPin: settings.EXPO_PUBLIC_DEFAULT_PIN,

@@ -34,7 +34,14 @@ export class StandInState {
   content(id: number): SchoolContent {
     let content = this.db.content.get(id);
     if (!content) {
-      content = { events: [], news: [], departments: [], messageGroups: [], articles: [], messages: [] };
+      content = {
+        events: [],
+        news: [],
+        departments: [],
+        messageGroups: [],
+        articles: [],
+        messages: [],
+      };
       this.db.content.set(id, content);
     }
     return content;

@@ -64,7 +64,8 @@ export interface Db {
   schools: JsonObject[];
   logins: Map<number, SchoolLogin>;
   content: Map<number, SchoolContent>;
-  media: Map<string, MediaBlob>;
+  /** Media files by address path, made on first request. */
+  media: Map<string, () => MediaBlob>;
   devices: Map<number, Device>;
   nextDeviceId: number;
   nextMessageId: number;

@@ -13,7 +13,11 @@ function nowText() {
 }
 
 /** True when a sent PIN opens a group whose published code is `pinCode` (plain or salted digest). */
-export function pinOpensGroup(sent: string | null, pinCode: unknown, filterPinSalt: string): boolean {
+export function pinOpensGroup(
+  sent: string | null,
+  pinCode: unknown,
+  filterPinSalt: string,
+): boolean {
   if (pinCode === null || pinCode === undefined || pinCode === '') return true;
   if (typeof pinCode !== 'string' || sent === null || sent === '') return false;
   const published = pinCode;
@@ -164,7 +168,9 @@ export function createApiRouter(state: StandInState): Router {
   router.add('POST', '/api/v3/message_groups/:groupId/devices/link/', (ctx) => {
     const { group, d, pin } = groupAndDevice(ctx);
     if (!pinOpensGroup(pin, group.pin_code, state.settings.filterPinSalt)) {
-      throw new HttpError(403, 'Invalid PIN code', { subscribed: d.groups.includes(group.id as number) });
+      throw new HttpError(403, 'Invalid PIN code', {
+        subscribed: d.groups.includes(group.id as number),
+      });
     }
     if (!d.groups.includes(group.id as number)) d.groups.push(group.id as number);
     d.updated_at = nowText();
@@ -218,7 +224,8 @@ export function createApiRouter(state: StandInState): Router {
       platform: body.platform,
       environment,
       original_id: (body.original_id ?? null) as Device['original_id'],
-      fromInitialScreen: typeof body.fromInitialScreen === 'boolean' ? body.fromInitialScreen : undefined,
+      fromInitialScreen:
+        typeof body.fromInitialScreen === 'boolean' ? body.fromInitialScreen : undefined,
       updated_at: nowText(),
     };
     const existing =
@@ -276,7 +283,8 @@ export function createApiRouter(state: StandInState): Router {
     if (schoolText === null || schoolText === '') throw new HttpError(400, 'school_id is required');
     const schoolId = parseId(schoolText);
     state.school(schoolId);
-    if (d.school_id !== schoolId) throw new HttpError(403, 'Device is not registered with this school');
+    if (d.school_id !== schoolId)
+      throw new HttpError(403, 'Device is not registered with this school');
     if (email === '') {
       d.email = null;
       d.updated_at = nowText();

@@ -53,7 +53,9 @@ export function createDevRouter({ state, log, faults, push }: DevDeps): Router {
   });
 
   router.add('GET', '/__dev/faults', () => ({ json: faults.list() }));
-  router.add('POST', '/__dev/faults', (ctx) => ({ json: faults.add(validateFault(jsonBody(ctx))) }));
+  router.add('POST', '/__dev/faults', (ctx) => ({
+    json: faults.add(validateFault(jsonBody(ctx))),
+  }));
   router.add('DELETE', '/__dev/faults', () => {
     faults.clear();
     return { json: { ok: true } };
@@ -93,7 +95,11 @@ export function createDevRouter({ state, log, faults, push }: DevDeps): Router {
       if (login === null) {
         state.db.logins.delete(id);
         school.pin = null;
-      } else if (isObject(login) && typeof login.username === 'string' && typeof login.pin === 'string') {
+      } else if (
+        isObject(login) &&
+        typeof login.username === 'string' &&
+        typeof login.pin === 'string'
+      ) {
         state.db.logins.set(id, { username: login.username, pin: login.pin });
         school.pin = loginDigest(login.username, login.pin);
       } else {

@@ -149,13 +149,10 @@ export function buildContent(school: SchoolSeed, ctx: ContentContext): SchoolCon
       },
     ),
     event(3, 'Cake Sale', dayAt(seed, 3, 14, 0), null, { location: null }),
-    event(
-      4,
-      'INSET Day - School Closed',
-      dayAt(seed, 5, 0, 0),
-      dayAt(seed, 5, 23, 59),
-      { is_all_day: 1, location: null },
-    ),
+    event(4, 'INSET Day - School Closed', dayAt(seed, 5, 0, 0), dayAt(seed, 5, 23, 59), {
+      is_all_day: 1,
+      location: null,
+    }),
     event(
       5,
       'Year 6 Residential Trip',
@@ -183,11 +180,23 @@ export function buildContent(school: SchoolSeed, ctx: ContentContext): SchoolCon
       departments_activities: inDeps(dep(3)),
     }),
     event(8, 'Harvest Festival', dayAt(seed, -7, 10, 0), dayAt(seed, -7, 11, 0), {}),
-    event(9, 'First Day of Term', monthDayAt(seed, 0, 1, 8, 45), monthDayAt(seed, 0, 1, 15, 15), {}),
+    event(
+      9,
+      'First Day of Term',
+      monthDayAt(seed, 0, 1, 8, 45),
+      monthDayAt(seed, 0, 1, 15, 15),
+      {},
+    ),
     event(10, 'Sports Day', monthDayAt(seed, 1, 10, 9, 30), monthDayAt(seed, 1, 10, 15, 0), {
       departments_activities: inDeps(dep(4)),
     }),
-    event(11, 'Christmas Fair', monthDayAt(seed, -1, 15, 16, 0), monthDayAt(seed, -1, 15, 18, 0), {}),
+    event(
+      11,
+      'Christmas Fair',
+      monthDayAt(seed, -1, 15, 16, 0),
+      monthDayAt(seed, -1, 15, 18, 0),
+      {},
+    ),
     event(12, 'Nativity Rehearsal', monthDayAt(seed, 2, 4, 13, 0), monthDayAt(seed, 2, 4, 14, 30), {
       departments_activities: inDeps(dep(5)),
     }),
@@ -233,7 +242,8 @@ export function buildContent(school: SchoolSeed, ctx: ContentContext): SchoolCon
     }),
     newsItem(3, {
       headling: 'School lunch menu changes',
-      excerpt: 'From next week the lunch menu moves to the spring rotation with more vegetarian options.',
+      excerpt:
+        'From next week the lunch menu moves to the spring rotation with more vegetarian options.',
       published_on: localText(dayAt(seed, -6, 9, 15)),
       story_html:
         '<p>The new menu is on the <a href="https://www.gov.uk/school-meals-healthy-eating-standards">school food standards</a> page.</p><ul><li>Monday: pasta bake</li><li>Tuesday: roast dinner</li></ul>',
@@ -264,7 +274,12 @@ export function buildContent(school: SchoolSeed, ctx: ContentContext): SchoolCon
 
   const articleDoc = doc('prospectus', 'School Prospectus.pdf', 6);
   const articles: JsonObject[] = [
-    { id: s * 100 + 1, title: 'School Website', type: 'url', url: 'https://www.gov.uk/find-school-in-england' },
+    {
+      id: s * 100 + 1,
+      title: 'School Website',
+      type: 'url',
+      url: 'https://www.gov.uk/find-school-in-england',
+    },
     {
       id: s * 100 + 2,
       title: 'Call the School Office',

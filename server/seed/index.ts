@@ -49,12 +49,14 @@ export function createDb(seedDate: Date, settings: StandInSettings): Db {
     deletions: [],
   };
   const addMedia = (path: string, make: () => MediaBlob) => {
-    let blob = mediaCache.get(path);
-    if (!blob) {
-      blob = make();
-      mediaCache.set(path, blob);
-    }
-    db.media.set(path, blob);
+    db.media.set(path, () => {
+      let blob = mediaCache.get(path);
+      if (!blob) {
+        blob = make();
+        mediaCache.set(path, blob);
+      }
+      return blob;
+    });
   };
   for (const login of DEMO_LOGINS) {
     db.logins.set(login.schoolId, { username: login.username, pin: login.pin });

@@ -112,8 +112,9 @@ function seedFor(id: number, name: string, index: number, containers?: number[])
   return {
     id,
     name,
-    street: `${(index * 7) % 90 + 1} ${STREETS[index % STREETS.length]}`,
-    locality: index % 3 === 0 ? undefined : `${NAMES[(index + 5) % NAMES.length].split(' ')[0]} Estate`,
+    street: `${((index * 7) % 90) + 1} ${STREETS[index % STREETS.length]}`,
+    locality:
+      index % 3 === 0 ? undefined : `${NAMES[(index + 5) % NAMES.length].split(' ')[0]} Estate`,
     town,
     postcode: `${district} ${(index % 9) + 1}${String.fromCharCode(65 + (index % 26))}${String.fromCharCode(65 + ((index * 3) % 26))}`,
     latitude: Number((lat + (index % 5) * 0.004).toFixed(5)),
@@ -127,7 +128,12 @@ function seedFor(id: number, name: string, index: number, containers?: number[])
 
 export function schoolSeeds(): SchoolSeed[] {
   const seeds = NAMES.map((name, index) =>
-    seedFor(FIRST_SCHOOL_ID + index, name, index, index === 3 ? [CONTAINER_ID, OTHER_CONTAINER_ID] : [CONTAINER_ID]),
+    seedFor(
+      FIRST_SCHOOL_ID + index,
+      name,
+      index,
+      index === 3 ? [CONTAINER_ID, OTHER_CONTAINER_ID] : [CONTAINER_ID],
+    ),
   );
   OTHER_CONTAINER_NAMES.forEach((name, index) => {
     seeds.push(seedFor(201 + index, name, index + 3, [OTHER_CONTAINER_ID]));

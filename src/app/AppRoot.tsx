@@ -1,9 +1,98 @@
-import { Text, View } from 'react-native';
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
-export function AppRoot() {
+import { AppNavigation } from '../navigation/AppNavigation';
+import { PushNotificationService } from '../notifications/PushNotificationService';
+import { AlertHost } from '../platform/alert';
+import { useColorScheme } from '../platform/colorScheme';
+import { isTablet } from '../platform/device';
+import { log } from '../platform/log';
+import { addOrientationChangeListener, lockPortrait } from '../platform/orientation';
+import { store as appStore, type AppStore } from '../store';
+import { appStartup } from './appStartup';
+import { ModalBox } from './overlays/ModalBox';
+import { PreloaderOverlay } from './overlays/PreloaderOverlay';
+import { SplashOverlay } from './overlays/SplashOverlay';
+import { PersistedStateGate, type PersistedStateGateProps } from './PersistedStateGate';
+import { PhoneFrame } from './PhoneFrame';
+
+export type AppRootProps = {
+  /** Tests give their own store, build choice and gate steps; the app uses its own. */
+  store?: AppStore;
+  containerApp?: boolean;
+  startup?: typeof appStartup;
+  waitForState?: PersistedStateGateProps['waitForState'];
+  migrate?: PersistedStateGateProps['migrate'];
+};
+
+let tabletAnswer: Promise<boolean> | null = null;
+function deviceIsTablet(): Promise<boolean> {
+  tabletAnswer ??= isTablet().catch((error: unknown) => {
+    log.warn('Could not tell the device type', error);
+    return false;
+  });
+  return tabletAnswer;
+}
+
+/** Phones are held in portrait: the first orientation change locks the app to it. */
+function usePhonePortraitLock(ready: boolean) {
+  const [portraitLocked, setPortraitLocked] = useState(false);
+  useEffect(() => {
+    if (portraitLocked) return undefined;
+    let subscription: { remove(): void } | null = null;
+    let live = true;
+    void deviceIsTablet().then((tablet) => {
+      if (tablet || !live) return;
+      subscription = addOrientationChangeListener(() => {
+        lockPortrait().catch((error: unknown) => log.warn('Could not lock to portrait', error));
+        setPortraitLocked(true);
+      });
+    });
+    return () => {
+      live = false;
+      subscription?.remove();
+    };
+  }, [ready, portraitLocked]);
+}
+
+export function AppRoot({
+  store = appStore,
+  containerApp,
+  startup = appStartup,
+  waitForState,
+  migrate,
+}: AppRootProps = {}) {
+  // Makes sure the "general" notification channel exists; later constructions change nothing.
+  useState(() => new PushNotificationService());
+  const [ready, setReady] = useState(false);
+  const colorScheme = useColorScheme();
+  usePhonePortraitLock(ready);
+
+  useEffect(() => {
+    void startup({ setReady: () => setReady(true) });
+  }, [startup]);
+
+  if (!ready) return null;
+
   return (
-    <View>
-      <Text>brindlewick</Text>
-    </View>
+    <PhoneFrame>
+      <ActionSheetProvider>
+        <SafeAreaProvider>
+          <Provider store={store}>
+            <PersistedStateGate waitForState={waitForState} migrate={migrate}>
+              <AppNavigation colorScheme={colorScheme} containerApp={containerApp} />
+              <SplashOverlay />
+              <ModalBox />
+              <PreloaderOverlay />
+              <StatusBar style="auto" />
+              <AlertHost />
+            </PersistedStateGate>
+          </Provider>
+        </SafeAreaProvider>
+      </ActionSheetProvider>
+    </PhoneFrame>
   );
 }

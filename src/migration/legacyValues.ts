@@ -52,3 +52,22 @@ export function toIdList(value: unknown): unknown[] {
 export function shapeLegacyValue(field: string, value: unknown): unknown {
   return ID_LIST_FIELDS.has(field) ? toIdList(value) : value;
 }
+
+/**
+ * The Titanium store on Android keeps a list as one text entry per item ("readMessages.0",
+ * "readMessages.1", …) plus "readMessages.length". Adds each id list kept that way under its own
+ * key, unless the key itself is present; all other entries stay as they are.
+ */
+export function withIndexedIdLists<T>(
+  entries: Readonly<Record<string, T>>,
+): Record<string, T | T[]> {
+  const result: Record<string, T | T[]> = { ...entries };
+  ID_LIST_FIELDS.forEach((key) => {
+    const length = Number(entries[`${key}.length`]);
+    if (key in entries || !Number.isInteger(length) || length < 0) return;
+    result[key] = Array.from({ length }, (_, i) => entries[`${key}.${i}`]).filter(
+      (item) => item !== undefined && item !== null,
+    );
+  });
+  return result;
+}

@@ -3,7 +3,7 @@
 import { log } from '../platform/log';
 import type { NamedPreferenceStore } from '../platform/legacyPreferences.types';
 import { setAppData } from '../store/appData/actions';
-import { isEmptyLegacyValue, shapeLegacyValue } from './legacyValues';
+import { isEmptyLegacyValue, shapeLegacyValue, withIndexedIdLists } from './legacyValues';
 import { loadLegacySource } from './loadLegacySource';
 import { migrationContext, type MigrationContext } from './migrationContext';
 import { LEGACY_PROPERTY_FIELDS, TITANIUM_PROPERTIES, legacySchoolIds } from './titaniumProperties';
@@ -77,10 +77,12 @@ export async function restoreDownloadedSchools(
   log.info('getDownloadedSchool');
   const source = await loadLegacySource(context.bundleId, context);
   const store = source.kind === 'sharedPreferences' ? source.store : null;
+  // The values come from the whole legacy map, empty ones included.
+  const legacyMap = source.kind === 'plist' ? source.properties : properties;
   await Promise.all(
     legacySchoolIds(Object.keys(properties)).map(async (id) => {
       try {
-        const { pincode, device, unread } = await readSchoolValues(id, properties, store);
+        const { pincode, device, unread } = await readSchoolValues(id, legacyMap, store);
         await context.store.dispatch(
           context.flows.getDownloadedSchoolByIdRequest({
             id,
@@ -115,7 +117,7 @@ async function migrateSharedPreferences(
   store: NamedPreferenceStore,
   context: MigrationContext,
 ): Promise<void> {
-  const entries = await store.getAll();
+  const entries = withIndexedIdLists(await store.getAll());
   await selectLegacySchool(valueOf(entries, TITANIUM_PROPERTIES.DEMO_ID), context);
   Object.keys(entries).forEach((key) => applyLegacyProperty(key, entries[key], context));
   await restoreDownloadedSchools(entries, context);

@@ -1,4 +1,4 @@
-import type { setBadgeCount as nativeSetBadgeCount } from './badge';
+import type { SetBadgeCount } from './badge.types';
 import { log } from './log';
 
 interface BadgeNavigator {
@@ -22,4 +22,4 @@ export const setBadgeCount = ((count: number): void => {
   } catch (error) {
     log.warn('Could not set the badge count', error);
   }
-}) satisfies typeof nativeSetBadgeCount;
+}) satisfies SetBadgeCount;

@@ -1,5 +1,4 @@
-/* eslint-disable no-console -- this module is the one place where diagnostics reach the console */
-
+// The one place where diagnostics reach the console.
 type LogArg = unknown;
 
 /** The platform log. Callers must never pass secrets, login texts or PINs. */

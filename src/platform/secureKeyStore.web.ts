@@ -1,4 +1,3 @@
-import type { getCipher as nativeGetCipher } from './secureKeyStore';
 import type { RecordCipher, SecureKeyStore } from './secureKeyStore.types';
 
 export type { RecordCipher, SecureKeyStore } from './secureKeyStore.types';
@@ -116,4 +115,4 @@ function browserFacilities(): WebKeyStoreDeps {
 
 export const secureKeyStore: SecureKeyStore = createWebKeyStore(browserFacilities);
 
-export const getCipher = (() => secureKeyStore.getCipher()) satisfies typeof nativeGetCipher;
+export const getCipher = (() => secureKeyStore.getCipher()) satisfies SecureKeyStore['getCipher'];

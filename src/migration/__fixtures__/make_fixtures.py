@@ -70,6 +70,9 @@ write('legacy_preferences.plist', {
     'pincode_63': '',
     'unread_63': 0,
     'deviceID_99': 9901,
+    'pincode_99': '9999',
+    'deviceID_88': 8801,
+    'unread_88': 5,
     'someOtherSetting': 'kept out',
 })
 

@@ -6,7 +6,11 @@ const at = (y: number, m: number, d: number, h = 0, min = 0) =>
   new Date(y, m - 1, d, h, min).toISOString().replace('Z', '');
 
 let nextId = 1;
-const event = (start: string, end: string | null, extra: Partial<SchoolEvent> = {}): SchoolEvent => ({
+const event = (
+  start: string,
+  end: string | null,
+  extra: Partial<SchoolEvent> = {},
+): SchoolEvent => ({
   id: nextId++,
   title: `Event ${nextId}`,
   start_at: start,
@@ -84,7 +88,13 @@ describe('getEventsSection', () => {
     const early = event(at(2025, 3, 2, 9), null);
     const lateAgain = event(at(2025, 3, 20, 15), null);
     expect(shape(getEventsSection([late, early, lateAgain], undefined, march))).toEqual([
-      ['Thu 20th Mar 2025', [[late.id, false], [lateAgain.id, false]]],
+      [
+        'Thu 20th Mar 2025',
+        [
+          [late.id, false],
+          [lateAgain.id, false],
+        ],
+      ],
       ['Sun 2nd Mar 2025', [[early.id, false]]],
     ]);
   });

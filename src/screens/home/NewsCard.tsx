@@ -30,13 +30,13 @@ export const NewsCard = memo(function NewsCard({ id, logo, width, primaryColor }
       style={[styles.card, { width }]}
       onPress={open}
       accessibilityRole="button"
-      accessibilityLabel={typeof item.headling === 'string' && item.headling ? item.headling : 'News'}
+      accessibilityLabel={
+        typeof item.headling === 'string' && item.headling ? item.headling : 'News'
+      }
       testID={`news-card-${id}`}
     >
       <View style={styles.imageArea}>
-        {logo ? (
-          <Image source={{ uri: logo }} style={styles.logo} resizeMode="contain" />
-        ) : null}
+        {logo ? <Image source={{ uri: logo }} style={styles.logo} resizeMode="contain" /> : null}
       </View>
       <View style={styles.bar}>
         <View style={styles.texts}>

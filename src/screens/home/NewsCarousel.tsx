@@ -37,7 +37,9 @@ export function NewsCarousel({ ids, logo, primaryColor }: NewsCarouselProps) {
   const index = current.listKey === listKey ? current.index : 0;
   const listRef = useRef<FlatList<Id>>(null);
   const indexRef = useRef(index);
-  indexRef.current = index;
+  useEffect(() => {
+    indexRef.current = index;
+  }, [index]);
 
   // After a rotation the slides take the new width; stay on the slide that was showing.
   useEffect(() => {

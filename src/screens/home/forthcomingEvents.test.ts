@@ -37,11 +37,7 @@ describe('forthcomingEvents', () => {
 
   it('on the 30th lists the 31st but not the 2nd of the next month nor the 29th', () => {
     jest.setSystemTime(Date.UTC(2025, 2, 30, 12));
-    const events = [
-      event(at(2025, 3, 29, 9)),
-      event(at(2025, 3, 31, 9)),
-      event(at(2025, 4, 2, 9)),
-    ];
+    const events = [event(at(2025, 3, 29, 9)), event(at(2025, 3, 31, 9)), event(at(2025, 4, 2, 9))];
     const { sections } = forthcomingEvents(events, undefined);
     expect(sections.map((s) => s.title)).toEqual(['Mon 31st Mar 2025']);
   });

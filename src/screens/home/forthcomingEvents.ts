@@ -1,4 +1,10 @@
-import { datePatterns, dayjs, formatUtcDate, parseDayTitleAsUtc, type Dayjs } from '../../lib/dates';
+import {
+  datePatterns,
+  dayjs,
+  formatUtcDate,
+  parseDayTitleAsUtc,
+  type Dayjs,
+} from '../../lib/dates';
 import type { FilterSet, SchoolEvent } from '../../store/types';
 import { getEventsSection, type EventSection } from '../dates/getEventsSection';
 

@@ -11,7 +11,13 @@ const list = (names: string[]): NormalizedList<School> => {
   return { byId, allIds };
 };
 
-const schools = list(['Oakfield Primary', 'St. Mary’s', 'Broadoak Academy', 'ÉCOLE Saint-Éloi', '']);
+const schools = list([
+  'Oakfield Primary',
+  'St. Mary’s',
+  'Broadoak Academy',
+  'ÉCOLE Saint-Éloi',
+  '',
+]);
 
 describe('searchSchools', () => {
   test.each([

@@ -106,7 +106,8 @@ export function appDataReducer(
         ...state,
         downloadedSchools: {
           byId: { ...byId, [key]: school },
-          allIds: known ? allIds : [...allIds, school.id],
+          // An empty entry whose id is still listed must not be listed twice.
+          allIds: known || allIds.includes(school.id) ? allIds : [...allIds, school.id],
         },
       };
     }

@@ -12,25 +12,24 @@ export function parseInstant(text: unknown, zoneless: 'utc' | 'local'): number {
   if (typeof text !== 'string') return NaN;
   const match = ISO_DATE_TIME.exec(text.trim());
   if (!match) return NaN;
-  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '0', zone] = match;
-  const ms = Number(frac.padEnd(3, '0').slice(0, 3));
-  const fields = [
-    Number(y),
-    Number(mo) - 1,
-    Number(d),
-    Number(h),
-    Number(mi),
-    Number(s),
-    ms,
-  ] as const;
-  if (zone) {
-    const utc = Date.UTC(...fields);
-    if (zone.toUpperCase() === 'Z') return utc;
-    const sign = zone.startsWith('-') ? -1 : 1;
-    const digits = zone.slice(1).replace(':', '');
-    const offsetMinutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
-    return utc - sign * offsetMinutes * 60000;
+  // Plain index reads and fixed-arity calls: this runs for every event, news item and message.
+  const year = Number(match[1]);
+  const month = Number(match[2]) - 1;
+  const day = Number(match[3]);
+  const hours = match[4] === undefined ? 0 : Number(match[4]);
+  const minutes = match[5] === undefined ? 0 : Number(match[5]);
+  const seconds = match[6] === undefined ? 0 : Number(match[6]);
+  const ms = match[7] === undefined ? 0 : Number(match[7].padEnd(3, '0').slice(0, 3));
+  const zone = match[8];
+  if (zone === undefined) {
+    return zoneless === 'utc'
+      ? Date.UTC(year, month, day, hours, minutes, seconds, ms)
+      : new Date(year, month, day, hours, minutes, seconds, ms).getTime();
   }
-  if (zoneless === 'utc') return Date.UTC(...fields);
-  return new Date(...fields).getTime();
+  const utc = Date.UTC(year, month, day, hours, minutes, seconds, ms);
+  if (zone === 'Z' || zone === 'z') return utc;
+  const sign = zone.charCodeAt(0) === 45 /* - */ ? -1 : 1;
+  const digits = zone.length > 3 ? zone.slice(1).replace(':', '') : zone.slice(1);
+  const offsetMinutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
+  return utc - sign * offsetMinutes * 60000;
 }

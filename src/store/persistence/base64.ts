@@ -6,6 +6,10 @@ const DECODE = new Int16Array(128).fill(-1);
 for (let i = 0; i < 64; i += 1) DECODE[ALPHABET.charCodeAt(i)] = i;
 
 const CHUNK = 0x8000; // characters per String.fromCharCode call
+// The base64 alphabet is ASCII, so the engine's UTF-8 codec turns it into text and back at native
+// speed where it exists.
+const asciiDecoder = typeof TextDecoder !== 'undefined' ? new TextDecoder() : null;
+const asciiEncoder = typeof TextEncoder !== 'undefined' ? new TextEncoder() : null;
 
 export function bytesToBase64(bytes: Uint8Array): string {
   const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
@@ -27,6 +31,7 @@ export function bytesToBase64(bytes: Uint8Array): string {
     out[o + 2] = rest === 2 ? ENCODE[(n >>> 6) & 63] : 61; // '='
     out[o + 3] = 61;
   }
+  if (asciiDecoder) return asciiDecoder.decode(out);
   let text = '';
   for (let i = 0; i < out.length; i += CHUNK) {
     text += String.fromCharCode.apply(null, out.subarray(i, i + CHUNK) as unknown as number[]);
@@ -34,25 +39,50 @@ export function bytesToBase64(bytes: Uint8Array): string {
   return text;
 }
 
+function asciiCodes(text: string): Uint8Array {
+  if (asciiEncoder) return asciiEncoder.encode(text); // non-ASCII gives bytes >= 128: rejected
+  const codes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    codes[i] = code < 128 ? code : 255;
+  }
+  return codes;
+}
+
 /** Throws on any character outside the alphabet or a length that is not a multiple of four. */
 export function base64ToBytes(text: string): Uint8Array {
-  if (text.length % 4 !== 0) throw new Error('base64 length is not a multiple of 4');
+  const codes = asciiCodes(text);
+  if (codes.length % 4 !== 0) throw new Error('base64 length is not a multiple of 4');
   let pad = 0;
-  if (text.endsWith('==')) pad = 2;
-  else if (text.endsWith('=')) pad = 1;
-  const out = new Uint8Array((text.length / 4) * 3 - pad);
+  if (codes.length > 0 && codes[codes.length - 1] === 61)
+    pad = codes[codes.length - 2] === 61 ? 2 : 1;
+  const out = new Uint8Array((codes.length / 4) * 3 - pad);
+  const whole = pad > 0 ? codes.length - 4 : codes.length;
   let o = 0;
-  for (let i = 0; i < text.length; i += 4) {
-    const a = DECODE[text.charCodeAt(i)] ?? -1;
-    const b = DECODE[text.charCodeAt(i + 1)] ?? -1;
-    const last = i + 4 === text.length;
-    const c = last && pad === 2 ? 0 : (DECODE[text.charCodeAt(i + 2)] ?? -1);
-    const d = last && pad >= 1 ? 0 : (DECODE[text.charCodeAt(i + 3)] ?? -1);
-    if ((a | b | c | d) < 0) throw new Error('invalid base64 character');
+  let bad = 0;
+  for (let i = 0; i < whole; i += 4) {
+    const a = DECODE[codes[i] & 127] | (codes[i] & 128);
+    const b = DECODE[codes[i + 1] & 127] | (codes[i + 1] & 128);
+    const c = DECODE[codes[i + 2] & 127] | (codes[i + 2] & 128);
+    const d = DECODE[codes[i + 3] & 127] | (codes[i + 3] & 128);
+    bad |= a | b | c | d;
     const n = (a << 18) | (b << 12) | (c << 6) | d;
-    out[o++] = n >>> 16;
-    if (o < out.length) out[o++] = (n >>> 8) & 255;
-    if (o < out.length) out[o++] = n & 255;
+    out[o] = n >>> 16;
+    out[o + 1] = (n >>> 8) & 255;
+    out[o + 2] = n & 255;
+    o += 3;
   }
+  if (pad > 0) {
+    const i = codes.length - 4;
+    const a = DECODE[codes[i] & 127] | (codes[i] & 128);
+    const b = DECODE[codes[i + 1] & 127] | (codes[i + 1] & 128);
+    const c = pad === 2 ? 0 : DECODE[codes[i + 2] & 127] | (codes[i + 2] & 128);
+    bad |= a | b | c;
+    const n = (a << 18) | (b << 12) | (c << 6);
+    out[o] = n >>> 16;
+    if (pad === 1) out[o + 1] = (n >>> 8) & 255;
+  }
+  // DECODE gives -1 (all bits set) for a character outside the alphabet, and bit 7 marks non-ASCII.
+  if (bad < 0 || (bad & 128) !== 0) throw new Error('invalid base64 character');
   return out;
 }

@@ -1,7 +1,8 @@
-import { decodeUtf8, encodeUtf8 } from '../../lib/utf8';
 import { log } from '../../platform/log';
 import type { SecureKeyStore } from '../../platform/secureKeyStore.types';
-import { base64ToBytes, bytesToBase64 } from './base64';
+import { createRecordSealer } from './sealedRecord';
+
+export { ENVELOPE_PREFIX } from './sealedRecord';
 
 /** The platform's asynchronous key-value storage (AsyncStorage and test fakes). */
 export interface KeyValueStorage {
@@ -11,8 +12,8 @@ export interface KeyValueStorage {
 }
 
 /**
- * Storage for redux-persist with `serialize: false`: it receives the record itself, writes it as
- * JSON sealed with AES-256-GCM, and hands back the record (or null when there is none or it cannot
+ * Storage for redux-persist with `serialize: false`: it receives the record itself, writes it
+ * sealed with AES-256-GCM (see sealedRecord.ts), and hands back the record (or null when there is none or it cannot
  * be read). Writes run one at a time and a write that is still waiting is replaced by a newer one,
  * so the stored text is always the latest state and never an older one written last.
  */
@@ -20,14 +21,6 @@ export interface EncryptedStorage {
   getItem(key: string): Promise<unknown>;
   setItem(key: string, value: unknown): Promise<void>;
   removeItem(key: string): Promise<void>;
-}
-
-/** Stored text: this marker, then base64 of nonce + ciphertext + tag. */
-export const ENVELOPE_PREFIX = 'bw1:';
-
-function additionalData(key: string): Uint8Array {
-  // Binds a sealed record to its storage key and envelope format.
-  return encodeUtf8(`${ENVELOPE_PREFIX}${key}`);
 }
 
 function reason(error: unknown): string {
@@ -66,11 +59,22 @@ export function createEncryptedStorage({
   // replace the user's saved state with the fresh one, so this run saves nothing.
   let writesBlocked = false;
 
+  const sealers = new Map<string, ReturnType<typeof createRecordSealer>>();
+  function sealerFor(key: string) {
+    let sealer = sealers.get(key);
+    if (!sealer) {
+      sealer = createRecordSealer(key);
+      sealers.set(key, sealer);
+    }
+    return sealer;
+  }
+
   async function seal(key: string, value: unknown): Promise<string> {
+    if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+      throw new Error('only records are saved');
+    }
     const cipher = await keyStore.getCipher();
-    const plain = encodeUtf8(JSON.stringify(value));
-    const sealed = await cipher.encrypt(plain, additionalData(key));
-    return ENVELOPE_PREFIX + bytesToBase64(sealed);
+    return sealerFor(key).seal(cipher, value as Record<string, unknown>);
   }
 
   async function drain(): Promise<void> {
@@ -106,16 +110,8 @@ export function createEncryptedStorage({
         return null;
       }
       try {
-        if (typeof text !== 'string' || !text.startsWith(ENVELOPE_PREFIX)) {
-          throw new Error('unknown format');
-        }
-        const sealed = base64ToBytes(text.slice(ENVELOPE_PREFIX.length));
-        const plain = await cipher.decrypt(sealed, additionalData(key));
-        const record: unknown = JSON.parse(decodeUtf8(plain));
-        if (record === null || typeof record !== 'object' || Array.isArray(record)) {
-          throw new Error('not a record');
-        }
-        return record;
+        if (typeof text !== 'string') throw new Error('not text');
+        return await sealerFor(key).open(cipher, text);
       } catch (error) {
         log.warn('The saved app state is unreadable and was set aside:', reason(error));
         return null;

@@ -103,10 +103,33 @@ test('a field missing from the saved record takes its initial value; legacy fiel
   expect(second.store.getState().AppData.legacy_key).toBe('kept');
 });
 
+interface StoredShape {
+  m: string;
+  c: string[];
+}
+const parse = (text: string) => JSON.parse(text.slice(ENVELOPE_PREFIX.length)) as StoredShape;
+const rebuild = (stored: StoredShape) => ENVELOPE_PREFIX + JSON.stringify(stored);
+
+/** Flips one bit in the ciphertext of the largest chunk. */
 function tamper(text: string): string {
-  const bytes = base64ToBytes(text.slice(ENVELOPE_PREFIX.length));
+  const stored = parse(text);
+  const index = stored.c.reduce((best, c, i) => (c.length > stored.c[best].length ? i : best), 0);
+  const bytes = base64ToBytes(stored.c[index]);
   bytes[bytes.length - 20] ^= 1;
-  return ENVELOPE_PREFIX + bytesToBase64(bytes);
+  stored.c[index] = bytesToBase64(bytes);
+  return rebuild(stored);
+}
+
+function swapChunks(text: string): string {
+  const stored = parse(text);
+  [stored.c[0], stored.c[1]] = [stored.c[1], stored.c[0]];
+  return rebuild(stored);
+}
+
+function dropChunk(text: string): string {
+  const stored = parse(text);
+  stored.c.pop();
+  return rebuild(stored);
 }
 
 test.each<[string, (text: string) => string, boolean]>([
@@ -114,8 +137,10 @@ test.each<[string, (text: string) => string, boolean]>([
   ['garbage', () => 'not a record at all {', false],
   ['JSON written in clear', () => JSON.stringify({ AppData: { uuid: 'x' } }), false],
   ['truncated', (text) => text.slice(0, Math.floor(text.length / 2)), false],
-  ['truncated at a base64 boundary', (text) => text.slice(0, ENVELOPE_PREFIX.length + 40), false],
+  ['cut after the manifest', (text) => rebuild({ ...parse(text), c: [] }), false],
   ['tampered ciphertext', tamper, false],
+  ['chunks swapped', swapChunks, false],
+  ['a chunk dropped', dropChunk, false],
   ['another envelope version', (text) => 'bw2:' + text.slice(ENVELOPE_PREFIX.length), false],
   ['sealed with another key', (text) => text, true],
 ])(
@@ -138,6 +163,42 @@ test.each<[string, (text: string) => string, boolean]>([
     expect(again.store.getState().AppData.uuid).toBe('fresh');
   },
 );
+
+test('a chunk taken from an older record of the same key is refused', async () => {
+  const built = await savedRecord();
+  const older = parse(built.storage.entries.get(STORAGE_KEY) ?? '');
+  built.store.dispatch(addFlaggedMessage(6));
+  await built.persistor.flush();
+  const newer = parse(built.storage.entries.get(STORAGE_KEY) ?? '');
+  const changed = newer.c.findIndex((chunk, i) => chunk !== older.c[i]);
+  expect(changed).toBeGreaterThanOrEqual(0);
+  newer.c[changed] = older.c[changed];
+  built.storage.entries.set(STORAGE_KEY, rebuild(newer));
+  const next = buildStore(built.storage, built.keyStore);
+  await next.waitForRehydration();
+  expect(next.store.getState().AppData).toEqual(initialAppData);
+  expect(warn).toHaveBeenCalled();
+});
+
+test('a write after one change seals only the changed field again', async () => {
+  const built = await savedRecord();
+  const before = parse(built.storage.entries.get(STORAGE_KEY) ?? '');
+  built.store.dispatch(addFlaggedMessage(6));
+  await built.persistor.flush();
+  const after = parse(built.storage.entries.get(STORAGE_KEY) ?? '');
+  expect(after.m).not.toBe(before.m);
+  // flaggedMessages and the _persist chunk's neighbours: only one chunk differs.
+  expect(after.c.filter((chunk, i) => chunk !== before.c[i])).toHaveLength(1);
+
+  // The same holds for a store that has just read the record back (its `_persist` marker is a new
+  // record, so that small chunk is sealed again too).
+  const next = buildStore(built.storage, built.keyStore);
+  await next.waitForRehydration();
+  next.store.dispatch(addFlaggedMessage(8));
+  await next.persistor.flush();
+  const third = parse(built.storage.entries.get(STORAGE_KEY) ?? '');
+  expect(third.c.filter((chunk, i) => chunk !== after.c[i]).length).toBeLessThanOrEqual(2);
+});
 
 test('a record of another state version is set aside', async () => {
   const key = randomBytes(32);

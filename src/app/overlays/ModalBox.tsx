@@ -1,0 +1,45 @@
+import { useCallback, useEffect } from 'react';
+import { BackHandler } from 'react-native';
+import Modal from 'react-native-modal';
+
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { modalClose } from '../../store/modal';
+import { selectModal } from '../../store/selectors';
+import { modalBoxSettings } from './modalBoxSettings';
+import { ModalContent } from './ModalContent';
+
+/** The app's one message box, driven by the Modal slice. */
+export function ModalBox() {
+  const modal = useAppSelector(selectModal);
+  const dispatch = useAppDispatch();
+  const close = useCallback(() => {
+    dispatch(modalClose());
+  }, [dispatch]);
+
+  // Listens for the whole life of the box: with nothing open the close changes nothing, and the
+  // key goes on to the navigation.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      dispatch(modalClose());
+      return false;
+    });
+    return () => subscription.remove();
+  }, [dispatch]);
+
+  if (modal.open !== true) return null;
+  if (modal.custom != null) return <>{modal.custom}</>;
+
+  return (
+    <Modal
+      isVisible
+      {...modalBoxSettings}
+      onBackdropPress={() => undefined}
+      onBackButtonPress={close}
+      onModalHide={close}
+      {...modal.modalOptions}
+      testID="modal-box"
+    >
+      {modal.content != null ? <ModalContent content={modal.content} onClose={close} /> : null}
+    </Modal>
+  );
+}

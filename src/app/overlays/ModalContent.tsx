@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppButton } from '../../widgets/AppButton';
+import { colors, fonts, sizes } from '../theme';
+
+export type ModalContentProps = {
+  content: ReactNode;
+  onClose: () => void;
+};
+
+/** A text becomes a dark panel with a "Close" button; a prepared view is shown as it is. */
+export function ModalContent({ content, onClose }: ModalContentProps) {
+  if (typeof content !== 'string' && typeof content !== 'number') return <>{content}</>;
+  return (
+    <View style={styles.panel} testID="modal-content">
+      <Text style={styles.text}>{content}</Text>
+      <View style={styles.row}>
+        <AppButton
+          title="Close"
+          onPress={onClose}
+          textStyle={styles.closeText}
+          style={styles.closeButton}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    alignSelf: 'stretch',
+    backgroundColor: colors.darkText,
+    borderRadius: 4,
+    padding: sizes.margin.large,
+    marginHorizontal: sizes.margin.large,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: {
+    color: colors.white,
+    fontSize: sizes.text.body,
+    lineHeight: 22,
+    textAlign: 'center',
+    fontFamily: fonts.regular,
+  },
+  row: { flexDirection: 'row', marginTop: sizes.margin.large },
+  closeText: { color: colors.white },
+  closeButton: { padding: sizes.margin.small, flex: 1 },
+});

@@ -1,0 +1,15 @@
+import { AppRegistry } from 'react-native';
+
+import { keepSplashVisible } from '../platform/splash';
+import { AppRoot } from './AppRoot';
+import { appIdentity } from './config';
+
+/** Registers the root view and draws it into the page's #root element, as Expo does on the web. */
+export function registerRoot(): void {
+  void keepSplashVisible().catch(() => undefined);
+  AppRegistry.registerComponent(appIdentity.name, () => AppRoot);
+  if (typeof document === 'undefined') return;
+  const rootTag = document.getElementById('root');
+  if (!rootTag) throw new Error('The page has no element with id "root" to draw the app into.');
+  AppRegistry.runApplication(appIdentity.name, { rootTag });
+}

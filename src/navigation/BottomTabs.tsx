@@ -1,0 +1,95 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentProps } from 'react';
+
+import { colors } from '../app/theme';
+import { useAppSelector } from '../store/hooks';
+import { selectAppConfig, selectSchoolColor } from '../store/selectors';
+import { Messages as MessagesIcon } from '../widgets/icons';
+import { DatesStack } from './DatesStack';
+import { HomeStack } from './HomeStack';
+import { InformationStack } from './InformationStack';
+import { MessagesStack } from './MessagesStack';
+import { NewsStack } from './NewsStack';
+import { messagesBadge, tabLabels } from './tabLabels';
+import type { BottomTabsParamList } from './types';
+
+const Tabs = createBottomTabNavigator<BottomTabsParamList>();
+
+export const TAB_ICON_SIZE = 25;
+export const TAB_INACTIVE_COLOR = colors.greyText;
+/** The badge sits 28 points left of its usual place, over the icon. */
+export const MESSAGES_BADGE_STYLE = { transform: [{ translateX: -28 }] };
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+function glyph(name: IconName) {
+  return function TabGlyph({ color }: { color: string }) {
+    return <Ionicons name={name} size={TAB_ICON_SIZE} color={color} />;
+  };
+}
+
+const HomeIcon = glyph('home');
+const DatesIcon = glyph('calendar');
+const NewsIcon = glyph('newspaper');
+const InformationIcon = glyph('information-circle');
+
+function MessagesTabIcon({ color }: { color: string }) {
+  return <MessagesIcon width={TAB_ICON_SIZE} height={TAB_ICON_SIZE} color={color} />;
+}
+
+export function BottomTabs() {
+  const appConfig = useAppSelector(selectAppConfig);
+  const schoolColor = useAppSelector(selectSchoolColor);
+  const unreadCount = useAppSelector((state) => state.AppData.unreadCount);
+  const labels = tabLabels(appConfig);
+
+  return (
+    <Tabs.Navigator
+      // Back never returns to the previously shown tab.
+      backBehavior="none"
+      screenOptions={{
+        headerShown: false,
+        tabBarShowLabel: true,
+        tabBarActiveTintColor: schoolColor,
+        tabBarInactiveTintColor: TAB_INACTIVE_COLOR,
+      }}
+    >
+      <Tabs.Screen
+        name="Home"
+        component={HomeStack}
+        options={{ title: labels.Home, tabBarLabel: labels.Home, tabBarIcon: HomeIcon }}
+      />
+      <Tabs.Screen
+        name="Dates"
+        component={DatesStack}
+        options={{ title: labels.Dates, tabBarLabel: labels.Dates, tabBarIcon: DatesIcon }}
+      />
+      <Tabs.Screen
+        name="Messages"
+        component={MessagesStack}
+        options={{
+          title: labels.Messages,
+          tabBarLabel: labels.Messages,
+          tabBarIcon: MessagesTabIcon,
+          tabBarBadge: messagesBadge(unreadCount),
+          tabBarBadgeStyle: MESSAGES_BADGE_STYLE,
+        }}
+      />
+      <Tabs.Screen
+        name="News"
+        component={NewsStack}
+        options={{ title: labels.News, tabBarLabel: labels.News, tabBarIcon: NewsIcon }}
+      />
+      <Tabs.Screen
+        name="Information"
+        component={InformationStack}
+        options={{
+          title: labels.Information,
+          tabBarLabel: labels.Information,
+          tabBarIcon: InformationIcon,
+        }}
+      />
+    </Tabs.Navigator>
+  );
+}

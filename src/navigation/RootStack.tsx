@@ -1,0 +1,57 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect } from 'react';
+import { useStore } from 'react-redux';
+
+import { appConfig as buildConfig } from '../app/config';
+import { EmailSignInScreen as SignInScreen } from '../screens/messages/EmailSignInScreen';
+import type { RootState } from '../store';
+import { useAppSelector } from '../store/hooks';
+import { selectHasAskedToSignIn, selectHasSelectedSchool } from '../store/selectors';
+import { postAppStartEventOnce } from './appStartEvent';
+import { InitialStack } from './InitialStack';
+import { stackScreenOptions } from './stackOptions';
+import { TabStack } from './TabStack';
+import type { RootStackParamList } from './types';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+export type RootRoute = keyof RootStackParamList;
+
+/** The root's routes, in order; the navigation moves to the first when the set changes. */
+export function rootRoutes(
+  containerApp: boolean,
+  hasSelectedSchool: boolean,
+  hasAskedToSignIn: boolean,
+): RootRoute[] {
+  const selected = !containerApp || hasSelectedSchool;
+  const asked = !containerApp || hasAskedToSignIn;
+  if (!selected) return ['InitialStack'];
+  return asked ? ['MainTabs'] : ['SignIn', 'MainTabs'];
+}
+
+export type RootStackProps = {
+  /** The build's choice; tests give the single-school build here. */
+  containerApp?: boolean;
+};
+
+export function RootStack({ containerApp = buildConfig.containerApp }: RootStackProps) {
+  const hasSelectedSchool = useAppSelector(selectHasSelectedSchool);
+  const hasAskedToSignIn = useAppSelector(selectHasAskedToSignIn);
+  const routes = rootRoutes(containerApp, hasSelectedSchool, hasAskedToSignIn);
+  const appStore = useStore<RootState>();
+
+  // Shown first only after the saved state has been read back, so the stored school is known.
+  useEffect(() => {
+    postAppStartEventOnce(appStore.getState().AppData.appConfig?.school_id);
+  }, [appStore]);
+
+  return (
+    <Stack.Navigator screenOptions={stackScreenOptions}>
+      {routes.includes('InitialStack') ? (
+        <Stack.Screen name="InitialStack" component={InitialStack} />
+      ) : null}
+      {routes.includes('SignIn') ? <Stack.Screen name="SignIn" component={SignInScreen} /> : null}
+      {routes.includes('MainTabs') ? <Stack.Screen name="MainTabs" component={TabStack} /> : null}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,46 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { SchoolApi } from '../api/schoolApi';
+import { makeTestStore } from '../app/testing/testStore';
+import { resetAppStartEventForTests } from './appStartEvent';
+import { navigationTree } from './navigationTesting';
+
+jest.mock('../api/schoolApi', () => ({
+  SchoolApi: { postAppStartEvent: jest.fn(() => Promise.reject(new Error('offline'))) },
+}));
+jest.mock('../screens/home/HomeScreen', () => ({
+  HomeScreen: jest.requireActual('./placeholders').Placeholder,
+}));
+jest.mock('../screens/schools/AddSchoolScreen', () => ({
+  AddSchoolScreen: jest.requireActual('./placeholders').Placeholder,
+}));
+
+const post = SchoolApi.postAppStartEvent as jest.Mock;
+
+beforeEach(() => {
+  post.mockClear();
+  resetAppStartEventForTests();
+});
+
+describe('app start event', () => {
+  test('not posted on a fresh installation', async () => {
+    render(navigationTree(makeTestStore()));
+    await screen.findByTestId('placeholder-InitialAddSchool');
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  test('posted once per start with the stored school; a failure is ignored', async () => {
+    const appData = {
+      hasSelectedSchool: true,
+      hasAskedToSignIn: true,
+      appConfig: { school_id: 42 },
+    };
+    const first = render(navigationTree(makeTestStore(appData)));
+    await screen.findByTestId('placeholder-Home');
+    first.unmount();
+    render(navigationTree(makeTestStore(appData)));
+    await screen.findByTestId('placeholder-Home');
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(post).toHaveBeenCalledWith(42);
+  });
+});

@@ -1,0 +1,9 @@
+import type { StackNavigationOptions } from '@react-navigation/stack';
+
+import { colors } from '../app/theme';
+
+/** Every screen draws its own header. */
+export const stackScreenOptions: StackNavigationOptions = {
+  headerShown: false,
+  cardStyle: { backgroundColor: colors.background },
+};

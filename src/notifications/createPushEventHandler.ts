@@ -1,0 +1,84 @@
+// The reactions to the push facility's events, built over the store and facility they are given
+// (PushEventHandler.ts wires the app's own).
+import type { PushFacility, PushNotification, PushRegistration } from '../platform/push.types';
+import { NO_DATA_FETCH_RESULT } from '../platform/push.types';
+import type { AppDataState, Id, School } from '../store/types';
+
+/** The local notifications the app posts go to this Android channel. */
+export const DEFAULT_CHANNEL_ID = 'general';
+
+export interface PushEventHandlerDeps {
+  getAppData: () => Pick<AppDataState, 'pushToken' | 'uuid' | 'downloadedSchools'>;
+  dispatch: (action: unknown) => unknown;
+  setAppData: (args: { property: string; value: unknown }) => unknown;
+  selectSchoolByIdRequests: (args: {
+    id: Id;
+    pin?: string | null;
+    preLoader?: boolean;
+    finallyCb?: () => void;
+  }) => unknown;
+  facility: Pick<PushFacility, 'localNotification' | 'invokeApp'>;
+  getUniqueId: () => Promise<string>;
+  isAndroid: boolean;
+}
+
+export interface PushEventHandlerApi {
+  onRegister(registration: PushRegistration): Promise<void>;
+  onNotification(notification: PushNotification | null | undefined): void;
+  onAction(notification: PushNotification): void;
+}
+
+function isFilled(record: School | undefined): record is School {
+  return record !== undefined && record !== null && Object.keys(record).length > 0;
+}
+
+export function createPushEventHandler(deps: PushEventHandlerDeps): PushEventHandlerApi {
+  return {
+    async onRegister(registration) {
+      const { pushToken, uuid } = deps.getAppData();
+      if (!pushToken || pushToken !== registration.token) {
+        deps.dispatch(deps.setAppData({ property: 'pushToken', value: registration.token }));
+      }
+      if (!uuid) {
+        deps.dispatch(deps.setAppData({ property: 'uuid', value: await deps.getUniqueId() }));
+      }
+    },
+
+    onNotification(notification) {
+      if (!notification) return;
+      const schoolId = notification.data?.schoolId;
+      if (schoolId !== undefined && schoolId !== null && schoolId !== '') {
+        const school = deps.getAppData().downloadedSchools.byId[String(schoolId)];
+        if (deps.isAndroid && notification.foreground && !notification.userInteraction) {
+          deps.facility.localNotification({
+            channelId: DEFAULT_CHANNEL_ID,
+            title: notification.title ?? '',
+            message: notification.message ?? '',
+            userInfo: { schoolId },
+            smallIcon: notification.smallIcon ?? '',
+            tag: notification.tag ?? '',
+            color: notification.color ?? '',
+          });
+        } else if (isFilled(school)) {
+          deps.dispatch(
+            deps.selectSchoolByIdRequests({
+              id: schoolId,
+              pin: school.pin ?? null,
+              preLoader: true,
+              finallyCb: () => {
+                if (school.device !== undefined && school.device !== null) {
+                  deps.dispatch(deps.setAppData({ property: 'device', value: school.device }));
+                }
+              },
+            }),
+          );
+        }
+      }
+      notification.finish(NO_DATA_FETCH_RESULT);
+    },
+
+    onAction(notification) {
+      if (notification.action === 'Yes') deps.facility.invokeApp(notification);
+    },
+  };
+}

@@ -1,0 +1,2 @@
+/** Sets the app icon badge number; 0 clears it. Never throws. */
+export type SetBadgeCount = (count: number) => void;

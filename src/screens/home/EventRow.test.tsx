@@ -1,0 +1,51 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { EventRow, timeColumnLines, type EventRowItem } from './EventRow';
+
+const at = (d: number, h: number, min = 0) =>
+  new Date(2025, 2, d, h, min).toISOString().replace('Z', '');
+
+const base: EventRowItem = { id: 1, title: 'Assembly', start_at: at(3, 9, 5), end_at: at(3, 14) };
+
+describe('timeColumnLines', () => {
+  test.each([
+    [
+      'all day (true)',
+      { is_all_day: true, hasMultipleDays: true, dateLabel: '9:05 am' },
+      ['All day'],
+    ],
+    ['all day (1)', { is_all_day: 1 }, ['All day']],
+    ['a multi-day copy', { hasMultipleDays: true, dateLabel: 'All day' }, ['All day']],
+    ['a last day', { hasMultipleDays: true, dateLabel: '2:00 pm' }, ['2:00 pm']],
+    ['start and end', {}, ['9:05 am', '2:00 pm']],
+    ['no end', { end_at: null }, ['9:05 am', '']],
+  ] as const)('%s', (_, extra, lines) => {
+    expect(timeColumnLines({ ...base, ...extra })).toEqual(lines);
+  });
+});
+
+describe('EventRow', () => {
+  it('cuts the title and the location name', () => {
+    const title = 't'.repeat(61);
+    const name = 'n'.repeat(36);
+    render(<EventRow item={{ ...base, title, location: { name } }} showHeader={false} />);
+    expect(screen.getByText(`${'t'.repeat(60)}...`)).toBeTruthy();
+    expect(screen.getByText(`${'n'.repeat(34)}...`)).toBeTruthy();
+  });
+
+  it('shows the date line with two blanks, only when asked', () => {
+    const { rerender } = render(<EventRow item={base} />);
+    expect(screen.getByText('Mon  3rd Mar 2025')).toBeTruthy();
+    rerender(<EventRow item={base} showHeader={false} />);
+    expect(screen.queryByText('Mon  3rd Mar 2025')).toBeNull();
+  });
+
+  it("is 80 high, light green when it is today's, and named by its title", () => {
+    const onPress = jest.fn();
+    render(<EventRow item={base} isEventToday onPress={onPress} color="#AA0000" />);
+    const row = screen.getByRole('button', { name: 'Assembly' });
+    expect(row).toHaveStyle({ backgroundColor: '#A0FFA0', height: 80 });
+    fireEvent.press(row);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});

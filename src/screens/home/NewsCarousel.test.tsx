@@ -1,0 +1,69 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithStore } from '../testing/renderWithStore';
+import { NewsCarousel, slideIndexAt } from './NewsCarousel';
+
+const mockNavigate = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: mockNavigate }),
+}));
+
+const news = {
+  byId: {
+    11: { id: 11, headling: 'h'.repeat(31), excerpt: 'e'.repeat(41), published_on: '2025-03-01' },
+    12: { id: 12, headling: 'Short news', excerpt: 'Short', published_on: '2025-03-02' },
+  },
+  allIds: [11, 12],
+};
+
+beforeEach(() => mockNavigate.mockClear());
+
+describe('slideIndexAt', () => {
+  test.each([
+    [0, 0],
+    [390, 1],
+    [250, 1],
+    [100, 0],
+    [5000, 1],
+    [-40, 0],
+  ])('offset %i rests on slide %i', (offset, index) => {
+    expect(slideIndexAt(offset, 390, 2)).toBe(index);
+  });
+});
+
+describe('NewsCarousel', () => {
+  it('shows no slide and no dot without ids', () => {
+    renderWithStore(<NewsCarousel ids={[]} primaryColor="#AA0000" />, { news });
+    expect(screen.queryAllByTestId(/^news-dot/)).toHaveLength(0);
+    expect(screen.queryAllByTestId(/^news-card/)).toHaveLength(0);
+  });
+
+  it('shows one slide and one dot per id and follows the slide it rests on', () => {
+    renderWithStore(<NewsCarousel ids={[11, 12]} primaryColor="#AA0000" logo="x" />, { news });
+    expect(screen.getByText(`${'h'.repeat(29)}...`)).toBeTruthy();
+    expect(screen.getByText(`${'e'.repeat(35)}...`)).toBeTruthy();
+    expect(screen.getAllByTestId(/^news-dot/)).toHaveLength(2);
+    expect(screen.getAllByTestId(/^news-dot/)[0].props.testID).toBe('news-dot-current');
+    const list = screen.getByTestId('news-carousel');
+    const width = list.props.snapToInterval as number;
+    act(() =>
+      fireEvent(list, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: width, y: 0 } } }),
+    );
+    expect(screen.getAllByTestId(/^news-dot/)[1].props.testID).toBe('news-dot-current');
+    expect(list.props.pagingEnabled).toBe(true);
+    expect(list.props.decelerationRate).toBe(0.9);
+  });
+
+  it('opens a news item with its fields and the school colour', () => {
+    renderWithStore(<NewsCarousel ids={[12, 99]} primaryColor="#AA0000" />, { news });
+    fireEvent.press(screen.getByRole('button', { name: 'Short news' }));
+    expect(mockNavigate).toHaveBeenCalledWith('NewsDetail', {
+      ...news.byId[12],
+      backgroundColor: '#AA0000',
+    });
+    // An id that is no longer stored opens the detail with the colour only.
+    fireEvent.press(screen.getByTestId('news-card-99'));
+    expect(mockNavigate).toHaveBeenLastCalledWith('NewsDetail', { backgroundColor: '#AA0000' });
+  });
+});

@@ -1,0 +1,137 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useStore } from 'react-redux';
+
+import { appConfig as buildConfig } from '../../app/config';
+import { colors, sizes } from '../../app/theme';
+import type { RootState } from '../../store';
+import { skipMessagesSignIn } from '../../store/appData/actions';
+import { postMessagesSignInRequest, registerDeviceRequest } from '../../store/flows';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { selectSchoolColor } from '../../store/selectors';
+import { AppButton } from '../../widgets/AppButton';
+import { TextField } from '../../widgets/TextField';
+import { BodyText } from '../../widgets/texts';
+
+type Props = { navigation: StackNavigationProp<ParamListBase> };
+
+/** Links the parent's e-mail address to the device so the school can message them directly. */
+export function EmailSignInScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const schoolColor = useAppSelector(selectSchoolColor);
+  const [email, setEmail] = useState('');
+
+  const registration = () => {
+    const state = store.getState().AppData;
+    return {
+      token: state.pushToken,
+      school_id: state.appConfig.school_id ?? '',
+      original_id: buildConfig.containerApp ? buildConfig.schoolId : ('' as const),
+      uuid: state.uuid,
+    };
+  };
+
+  useEffect(() => {
+    const state = store.getState().AppData;
+    if (state.pushToken && !state.device) void dispatch(registerDeviceRequest(registration()));
+    // Only when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const goBackIfPossible = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  const signIn = () => {
+    const state = store.getState().AppData;
+    void dispatch(registerDeviceRequest(registration()));
+    // Sent exactly as typed: no trimming, no check; an empty address removes the parent's one.
+    void dispatch(
+      postMessagesSignInRequest(
+        state.deviceId,
+        email,
+        state.appConfig.school_id ?? '',
+        goBackIfPossible,
+      ),
+    );
+  };
+
+  const notNow = () => {
+    dispatch(skipMessagesSignIn());
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('MainTabs');
+  };
+
+  return (
+    <SafeAreaView style={[styles.screen, { backgroundColor: schoolColor }]}>
+      <KeyboardAwareScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        enableOnAndroid
+      >
+        <BodyText style={styles.title} accessibilityRole="header">
+          Sign In
+        </BodyText>
+        <BodyText style={styles.strong}>Please enter your email in the box below:</BodyText>
+        <View style={styles.panel}>
+          <TextField
+            label="Email:"
+            value={email}
+            onChangeText={setEmail}
+            autoCapitalize="none"
+            autoCorrect={false}
+            keyboardType="email-address"
+            textContentType="emailAddress"
+          />
+          <View style={styles.gap} />
+          <AppButton
+            title="Sign in"
+            chevron
+            secondaryColor={schoolColor}
+            nonSecondaryColor={schoolColor}
+            onPress={signIn}
+          />
+        </View>
+        <BodyText style={styles.text}>
+          Once you have entered your email address you will be sent an email with a confirmation
+          link. The school will then be able to message you directly through the app.
+        </BodyText>
+        <BodyText style={styles.text}>
+          Click the button below if your email address is not registered with the school and you
+          want to use the app.
+        </BodyText>
+        <AppButton
+          title="Not now"
+          secondaryColor={schoolColor}
+          nonSecondaryColor={schoolColor}
+          onPress={notNow}
+        />
+      </KeyboardAwareScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { flexGrow: 1, padding: sizes.margin.regular },
+  title: {
+    color: colors.white,
+    fontWeight: 'bold',
+    fontSize: sizes.text.h3,
+    marginTop: sizes.margin.regular,
+  },
+  strong: { color: colors.white, fontWeight: 'bold', marginTop: sizes.margin.small },
+  panel: {
+    backgroundColor: 'rgba(255,255,255,0.25)',
+    padding: sizes.margin.regular,
+    marginVertical: sizes.margin.regular,
+    borderRadius: 5,
+  },
+  gap: { height: sizes.margin.regular },
+  text: { color: colors.white, marginBottom: sizes.margin.regular },
+});

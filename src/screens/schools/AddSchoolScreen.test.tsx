@@ -1,0 +1,149 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { getSchoolByIdRequests, getSchoolsRequests } from '../../store/flows';
+import type { NormalizedList, School } from '../../store/types';
+import { fakeNavigation, fakeRoute, renderWithStore } from '../testing/renderWithStore';
+import { AddSchoolScreen } from './AddSchoolScreen';
+
+const mockCheckPermission = jest.fn();
+let mockOffline: ((offline: boolean) => void) | null = null;
+
+jest.mock(
+  '../../notifications/PushNotificationService',
+  () => ({
+    PushNotificationService: jest.fn(() => ({ checkPermission: mockCheckPermission })),
+  }),
+  { virtual: true },
+);
+// The dialog's slide animation is not under test: the modal shows its content while visible.
+jest.mock('react-native-modal', () => ({
+  __esModule: true,
+  default: ({ isVisible, children }: { isVisible: boolean; children: unknown }) =>
+    isVisible ? children : null,
+}));
+jest.mock('../../platform/device', () => ({ getUniqueId: jest.fn(async () => 'device-7') }));
+jest.mock('../../platform/network', () => ({
+  subscribeOffline: (listener: (offline: boolean) => void) => {
+    mockOffline = listener;
+    return () => undefined;
+  },
+}));
+jest.mock('../../store/flows', () => ({
+  getSchoolsRequests: jest.fn(() => ({ type: 'test/getSchoolsRequests' })),
+  getSchoolByIdRequests: jest.fn(() => ({ type: 'test/getSchoolByIdRequests' })),
+}));
+
+const schoolsMock = getSchoolsRequests as jest.Mock;
+const lookupMock = getSchoolByIdRequests as jest.Mock;
+
+const allSchools: NormalizedList<School> = {
+  byId: {
+    1: { id: 1, name: 'Oakfield Primary' },
+    2: { id: 2, name: 'Broadoak Academy' },
+    3: { id: 3, name: 'Hill Top' },
+  },
+  allIds: [1, 2, 3],
+};
+
+async function open(routeName: string, appData = {}) {
+  const navigation = fakeNavigation();
+  const view = renderWithStore(
+    <AddSchoolScreen navigation={navigation} route={fakeRoute(routeName)} />,
+    { allSchools, ...appData },
+  );
+  await act(async () => undefined);
+  return { navigation, ...view };
+}
+
+const selectButton = () => screen.getByRole('button', { name: 'Select' });
+const type = (text: string) => fireEvent.changeText(screen.getByLabelText('School name'), text);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockOffline = null;
+});
+
+describe('AddSchoolScreen', () => {
+  it('on opening stores the installation id, checks push permissions and loads the list', async () => {
+    const { store } = await open('InitialAddSchool');
+    expect(store.getState().AppData.uuid).toBe('device-7');
+    expect(mockCheckPermission).toHaveBeenCalledWith(expect.any(Function));
+    expect(schoolsMock).toHaveBeenCalledWith({ preLoader: true });
+  });
+
+  it('keeps a stored installation id and skips the permission check with a push token', async () => {
+    const { store } = await open('InitialAddSchool', { uuid: 'kept', pushToken: 'token' });
+    expect(store.getState().AppData.uuid).toBe('kept');
+    expect(mockCheckPermission).not.toHaveBeenCalled();
+  });
+
+  it('lists matches from two characters on and enables "Select" only after a pick', async () => {
+    await open('InitialAddSchool');
+    type('o');
+    expect(screen.queryByRole('button', { name: 'Oakfield Primary' })).toBeNull();
+    type('OA');
+    expect(screen.getByRole('button', { name: 'Oakfield Primary' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Broadoak Academy' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Hill Top' })).toBeNull();
+    expect(selectButton()).toBeDisabled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Broadoak Academy' }));
+    expect(screen.getByLabelText('School name').props.value).toBe('Broadoak Academy');
+    // The list stays as it was.
+    expect(screen.getByRole('button', { name: 'Oakfield Primary' })).toBeTruthy();
+    expect(selectButton()).toBeEnabled();
+
+    type('Broadoak Academ');
+    expect(selectButton()).toBeDisabled();
+  });
+
+  test.each([
+    ['InitialAddSchool', 'InitialLogin', true],
+    ['AddSchool', 'Login', false],
+  ])('in %s a school with a login opens %s', async (routeName, loginRoute, initial) => {
+    const { navigation } = await open(routeName, { uuid: 'install-1' });
+    type('hill');
+    fireEvent.press(screen.getByRole('button', { name: 'Hill Top' }));
+    await act(async () => fireEvent.press(selectButton()));
+    expect(lookupMock).toHaveBeenCalledWith(expect.objectContaining({ id: 3, preLoader: true }));
+    const record = { id: 3, name: 'Hill Top', pin: 'digest' };
+    lookupMock.mock.calls[0][0].cb(record);
+    expect(navigation.navigate).toHaveBeenCalledWith(loginRoute, {
+      school: record,
+      updatingDetails: false,
+      uuid: 'install-1',
+      fromInitialScreen: initial,
+    });
+  });
+
+  test.each([
+    ['AddSchool', 1],
+    ['InitialAddSchool', 0],
+  ])('in %s a school without login closes %i pair of screens', async (routeName, pops) => {
+    const { navigation } = await open(routeName, { uuid: 'install-1' });
+    type('oak');
+    fireEvent.press(screen.getByRole('button', { name: 'Oakfield Primary' }));
+    await act(async () => fireEvent.press(selectButton()));
+    lookupMock.mock.calls[0][0].cb([[], [], [], [], [], []]);
+    expect(navigation.pop).toHaveBeenCalledTimes(pops);
+    if (pops) expect(navigation.pop).toHaveBeenCalledWith(2);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('shows the back button only in the AddSchool variant', async () => {
+    await open('AddSchool');
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    screen.unmount();
+    await open('InitialAddSchool');
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it('warns when the device is offline until "Continue"', async () => {
+    await open('InitialAddSchool');
+    expect(screen.queryByText(/No internet connection detected/)).toBeNull();
+    act(() => mockOffline?.(true));
+    expect(screen.getByText(/No internet connection detected/)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    expect(screen.queryByText(/No internet connection detected/)).toBeNull();
+  });
+});

@@ -1,0 +1,219 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colors, sizes } from '../../app/theme';
+import { PushNotificationService } from '../../notifications/PushNotificationService';
+import { getUniqueId } from '../../platform/device';
+import { log } from '../../platform/log';
+import { setAppData } from '../../store/appData/actions';
+import { getSchoolByIdRequests, getSchoolsRequests } from '../../store/flows';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { selectSchoolColor } from '../../store/selectors';
+import type { Id, School } from '../../store/types';
+import { AppButton } from '../../widgets/AppButton';
+import { BackButton } from '../../widgets/BackButton';
+import { TextField } from '../../widgets/TextField';
+import { BodyText } from '../../widgets/texts';
+import { OfflineWarning } from './OfflineWarning';
+import { searchSchools } from './searchSchools';
+import { useOfflineWarning } from './useOfflineWarning';
+
+export const INITIAL_ADD_SCHOOL = 'InitialAddSchool';
+
+type Props = {
+  navigation: StackNavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase>;
+};
+
+/** What the school lookup hands over when the school needs a login: its record with a digest. */
+function recordNeedingLogin(result: unknown): School | null {
+  if (result === null || typeof result !== 'object' || Array.isArray(result)) return null;
+  const pin = (result as School).pin;
+  return typeof pin === 'string' && pin !== '' ? (result as School) : null;
+}
+
+function SchoolSearchRow({ name, onPress }: { name: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.row}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+    >
+      <Text style={styles.rowText}>{name}</Text>
+    </Pressable>
+  );
+}
+
+/** Finds a school by part of its name and adds it; serves the first-run and the Home routes. */
+export function AddSchoolScreen({ navigation, route }: Props) {
+  const dispatch = useAppDispatch();
+  const isInitial = route.name === INITIAL_ADD_SCHOOL;
+  const allSchools = useAppSelector((state) => state.AppData.allSchools);
+  const uuid = useAppSelector((state) => state.AppData.uuid);
+  const pushToken = useAppSelector((state) => state.AppData.pushToken);
+  const schoolColor = useAppSelector(selectSchoolColor);
+  const offline = useOfflineWarning();
+
+  const [text, setText] = useState('');
+  const [matches, setMatches] = useState<Id[]>([]);
+  const [chosen, setChosen] = useState<Id | null>(null);
+
+  useEffect(() => {
+    if (!uuid) {
+      getUniqueId()
+        .then((id) => dispatch(setAppData({ property: 'uuid', value: id })))
+        .catch((error: unknown) => log.error('error: ', error));
+    }
+    if (!pushToken) {
+      try {
+        void new PushNotificationService().checkPermission(() => undefined);
+      } catch (error) {
+        log.error('error: ', error);
+      }
+    }
+    dispatch(getSchoolsRequests({ preLoader: true }));
+    // Only when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const search = useCallback(
+    (next: string) => {
+      setChosen(null);
+      setMatches(searchSchools(allSchools, next));
+      setText(next);
+    },
+    [allSchools],
+  );
+
+  const pick = (id: Id) => {
+    setText(allSchools?.byId?.[String(id)]?.name ?? '');
+    setChosen(id);
+  };
+
+  const add = async () => {
+    if (chosen === null) return;
+    let installationId = uuid ?? '';
+    if (!installationId) {
+      try {
+        installationId = await getUniqueId();
+      } catch (error) {
+        log.error('error: ', error);
+      }
+    }
+    dispatch(
+      getSchoolByIdRequests({
+        id: chosen,
+        preLoader: true,
+        cb: (result) => {
+          const school = recordNeedingLogin(result);
+          if (school) {
+            navigation.navigate(isInitial ? 'InitialLogin' : 'Login', {
+              school,
+              updatingDetails: false,
+              uuid: installationId,
+              fromInitialScreen: isInitial,
+            });
+          } else if (!isInitial) {
+            // Add School and Select School go, so Home shows the new school.
+            navigation.pop(2);
+          }
+        },
+      }),
+    );
+  };
+
+  return (
+    <SafeAreaView style={[styles.screen, { backgroundColor: schoolColor }]}>
+      <KeyboardAwareScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        enableOnAndroid
+      >
+        {isInitial ? null : (
+          <View style={styles.back}>
+            <BackButton navigator={navigation} buttonText="Back" />
+          </View>
+        )}
+        <BodyText style={styles.title} accessibilityRole="header">
+          Select School
+        </BodyText>
+        <BodyText style={styles.instruction}>Please type the name of your chosen school:</BodyText>
+        <View style={styles.panel}>
+          <TextField
+            label="School name"
+            placeholder="School name"
+            value={text}
+            onChangeText={search}
+            autoCorrect={false}
+            autoCapitalize="none"
+            returnKeyType="done"
+          />
+          <View style={styles.buttonGap} />
+          <AppButton
+            title="Select"
+            chevron
+            nonSecondaryColor={schoolColor}
+            disabledColor={colors.theme}
+            disabled={chosen === null}
+            onPress={() => void add()}
+          />
+        </View>
+        {matches.length > 0 ? (
+          <FlatList
+            style={styles.matches}
+            data={matches}
+            keyExtractor={(id) => String(id)}
+            renderItem={({ item }) => (
+              <SchoolSearchRow
+                name={allSchools?.byId?.[String(item)]?.name ?? ''}
+                onPress={() => pick(item)}
+              />
+            )}
+            ItemSeparatorComponent={Rule}
+            ListFooterComponent={Rule}
+            keyboardShouldPersistTaps="always"
+            keyboardDismissMode="on-drag"
+            onScrollBeginDrag={Keyboard.dismiss}
+            nestedScrollEnabled
+            initialNumToRender={15}
+            testID="school-matches"
+          />
+        ) : null}
+      </KeyboardAwareScrollView>
+      <OfflineWarning visible={offline.shown} onClose={offline.hide} color={schoolColor} />
+    </SafeAreaView>
+  );
+}
+
+function Rule() {
+  return <View style={styles.rule} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { flexGrow: 1, padding: sizes.margin.regular },
+  back: { height: 44, justifyContent: 'center' },
+  title: {
+    color: colors.white,
+    textAlign: 'center',
+    fontSize: sizes.text.h3,
+    marginTop: sizes.margin.regular,
+  },
+  instruction: { color: colors.white, textAlign: 'center', marginTop: sizes.margin.small },
+  panel: {
+    backgroundColor: 'rgba(0,0,0,0.25)',
+    padding: sizes.margin.regular,
+    marginTop: sizes.margin.regular,
+    borderRadius: 5,
+  },
+  buttonGap: { height: sizes.margin.regular },
+  matches: { backgroundColor: colors.white, maxHeight: 400, marginTop: sizes.margin.small },
+  row: { paddingVertical: 12, paddingHorizontal: sizes.margin.regular },
+  rowText: { fontSize: 16, color: colors.darkText },
+  rule: { height: 1, backgroundColor: '#c3c8cb' },
+});

@@ -1,0 +1,107 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
+
+import { md5Hex } from '../../lib/md5';
+import { showAlert } from '../../platform/alert';
+import { selectSchoolByIdRequests } from '../../store/flows';
+import type { School } from '../../store/types';
+import { fakeNavigation, fakeRoute, renderWithStore } from '../testing/renderWithStore';
+import { LoginScreen } from './LoginScreen';
+
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../store/flows', () => ({
+  selectSchoolByIdRequests: jest.fn(() => ({ type: 'test/selectSchoolByIdRequests' })),
+}));
+
+const alertMock = showAlert as jest.Mock;
+const selectMock = selectSchoolByIdRequests as jest.Mock;
+
+const school: School = {
+  id: 41,
+  name: 'Hill Top',
+  pin: md5Hex('2468|anna'),
+  app_config: { school_id: 41, header_color_hex: 'AA0000' },
+};
+
+function open(routeName: string, params: object = {}) {
+  const navigation = fakeNavigation();
+  const view = renderWithStore(
+    <LoginScreen navigation={navigation} route={fakeRoute(routeName, { school, ...params })} />,
+    {
+      logo: 'http://localhost/logo.png',
+      downloadedSchools: { byId: { 41: { ...school, device: 99 } }, allIds: [41] },
+    },
+  );
+  return { navigation, ...view };
+}
+
+function typeLogin(username: string, pin: string) {
+  fireEvent.changeText(screen.getByLabelText('Username:'), username);
+  fireEvent.changeText(screen.getByLabelText('PIN code:'), pin);
+  fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('LoginScreen', () => {
+  test.each([
+    ['a wrong PIN', 'anna', '1111'],
+    ['the two fields swapped', '2468', 'anna'],
+    ['nothing typed', '', ''],
+  ])('%s raises the alert titled with the school and sends nothing', (_, username, pin) => {
+    open('Login');
+    typeLogin(username, pin);
+    expect(alertMock).toHaveBeenCalledWith('Hill Top', 'Invalid Username/PIN, please try again', [
+      { text: 'OK' },
+    ]);
+    expect(selectMock).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Username:').props.value).toBe(username);
+  });
+
+  it('opens the school with the login text username|PIN, then returns to the first screen', () => {
+    const { navigation, store } = open('Login', { fromInitialScreen: false });
+    typeLogin('anna', '2468');
+    expect(alertMock).not.toHaveBeenCalled();
+    expect(selectMock).toHaveBeenCalledWith(
+      expect.objectContaining({
+        id: 41,
+        pin: 'anna|2468',
+        fromInitialScreen: false,
+        preLoader: true,
+      }),
+    );
+    selectMock.mock.calls[0][0].finallyCb();
+    expect(navigation.popToTop).toHaveBeenCalledTimes(1);
+    expect(store.getState().AppData.device).toBe(99);
+  });
+
+  it('uses a username with a bar as typed', () => {
+    const digest = md5Hex('2468|an|na');
+    renderWithStore(
+      <LoginScreen
+        navigation={fakeNavigation()}
+        route={fakeRoute('Login', { school: { ...school, pin: digest } })}
+      />,
+    );
+    typeLogin('an|na', '2468');
+    expect(selectMock).toHaveBeenCalledWith(expect.objectContaining({ pin: 'an|na|2468' }));
+  });
+
+  it('hides the PIN and asks for it on a numeric keyboard', () => {
+    open('Login');
+    const pin = screen.getByLabelText('PIN code:');
+    expect(pin.props.secureTextEntry).toBe(true);
+    expect(pin.props.keyboardType).toBe('numeric');
+  });
+
+  it('shows a header with the back button and the logo, except as the login modal', () => {
+    open('Login');
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(screen.UNSAFE_getAllByType(Image)).toHaveLength(1);
+    screen.unmount();
+    open('LoginModal', { hasHeader: false, updatingDetails: true });
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
+    expect(screen.getByText('Hill Top')).toBeTruthy();
+  });
+});

@@ -1,0 +1,171 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
+import { useStore } from 'react-redux';
+
+import { colors, sizes } from '../../app/theme';
+import { md5Hex } from '../../lib/md5';
+import { schoolColorOf } from '../../lib/schoolColor';
+import { showAlert } from '../../platform/alert';
+import type { RootState } from '../../store';
+import { setAppData } from '../../store/appData/actions';
+import { selectSchoolByIdRequests } from '../../store/flows';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { School } from '../../store/types';
+import { AppButton } from '../../widgets/AppButton';
+import { BackButton } from '../../widgets/BackButton';
+import { ScreenHeader } from '../../widgets/ScreenHeader';
+import { TextField } from '../../widgets/TextField';
+import { BodyText } from '../../widgets/texts';
+
+export const INVALID_LOGIN = 'Invalid Username/PIN, please try again';
+
+export type LoginParams = {
+  school: School;
+  updatingDetails?: boolean;
+  hasHeader?: boolean;
+  fromInitialScreen?: boolean;
+  uuid?: string;
+};
+
+type Props = {
+  navigation: StackNavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase>;
+};
+
+/** The text whose digest a school publishes: PIN, bar, username. */
+export const loginDigestText = (username: string, pin: string) => `${pin}|${username}`;
+/** The login text that travels as the `pin` header: username, bar, PIN. */
+export const loginText = (username: string, pin: string) => `${username}|${pin}`;
+
+/** Whether the typed username and PIN fit the school's published digest. */
+export function loginMatches(username: string, pin: string, digest: unknown): boolean {
+  return typeof digest === 'string' && md5Hex(loginDigestText(username, pin)) === digest;
+}
+
+/** Asks for a school's username and PIN, checks them on the device and opens the school. */
+export function LoginScreen({ navigation, route }: Props) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const params = (route.params ?? {}) as Partial<LoginParams>;
+  const school = params.school;
+  const hasHeader = params.hasHeader ?? route.name !== 'LoginModal';
+  const logo = useAppSelector((state) => state.AppData.logo);
+  const color = schoolColorOf(school?.app_config);
+  const [username, setUsername] = useState('');
+  const [pin, setPin] = useState('');
+
+  const returnToFirstScreen = () => {
+    // The first-run stack is gone by now: the root has left it once the school was selected.
+    if (route.name === 'InitialLogin') return;
+    if (navigation.canGoBack()) navigation.popToTop();
+  };
+
+  const logIn = () => {
+    if (!school) return;
+    if (!loginMatches(username, pin, school.pin)) {
+      showAlert(school.name ?? '', INVALID_LOGIN, [{ text: 'OK' }]);
+      return;
+    }
+    const schoolId = school.id;
+    dispatch(
+      selectSchoolByIdRequests({
+        id: schoolId,
+        pin: loginText(username, pin),
+        fromInitialScreen: params.fromInitialScreen,
+        preLoader: true,
+        finallyCb: () => {
+          returnToFirstScreen();
+          const entry = store.getState().AppData.downloadedSchools.byId[String(schoolId)];
+          if (entry?.device) dispatch(setAppData({ property: 'device', value: entry.device }));
+        },
+      }),
+    );
+  };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: color }]}>
+      <KeyboardAwareScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        enableOnAndroid
+      >
+        {hasHeader ? (
+          <ScreenHeader title=" " buttonLeft={<BackButton navigator={navigation} />} />
+        ) : (
+          <View style={styles.band} />
+        )}
+        <View style={styles.titleRow}>
+          <View style={styles.cell}>
+            {hasHeader && logo ? (
+              <Image source={{ uri: logo }} style={styles.logo} resizeMode="contain" />
+            ) : null}
+          </View>
+          <View style={styles.nameCell}>
+            <Text style={styles.name} accessibilityRole="header">
+              {school?.name ?? ''}
+            </Text>
+          </View>
+          <View style={styles.cell} />
+        </View>
+        <BodyText style={styles.instruction}>
+          Please enter the username and PIN code to access this app:
+        </BodyText>
+        <View style={styles.panel}>
+          <TextField
+            label="Username:"
+            value={username}
+            onChangeText={setUsername}
+            autoCapitalize="none"
+            autoCorrect={false}
+            textContentType="username"
+          />
+          <TextField
+            label="PIN code:"
+            value={pin}
+            onChangeText={setPin}
+            keyboardType="numeric"
+            secureTextEntry
+            autoCorrect={false}
+            textContentType="password"
+          />
+          <View style={styles.gap} />
+          <AppButton title="Log in" chevron nonSecondaryColor={color} onPress={logIn} />
+        </View>
+      </KeyboardAwareScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { flexGrow: 1, paddingBottom: sizes.margin.large },
+  band: { height: 40 },
+  titleRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: sizes.margin.regular,
+    marginTop: sizes.margin.small,
+  },
+  cell: { width: 75, height: 75, alignItems: 'center', justifyContent: 'center', flexGrow: 0 },
+  // The name may take the width between the two side cells, which keep it centred.
+  nameCell: { flex: 1, minHeight: 75, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 75, height: 75 },
+  name: { color: colors.white, textAlign: 'center', fontSize: sizes.text.h3 },
+  instruction: {
+    color: colors.white,
+    textAlign: 'center',
+    marginHorizontal: sizes.margin.regular,
+    marginTop: sizes.margin.regular,
+  },
+  panel: {
+    backgroundColor: 'rgba(255,255,255,0.25)',
+    margin: sizes.margin.regular,
+    padding: sizes.margin.regular,
+    borderRadius: 5,
+  },
+  gap: { height: sizes.margin.regular },
+});

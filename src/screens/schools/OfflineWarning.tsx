@@ -1,0 +1,40 @@
+import { StyleSheet, View } from 'react-native';
+import Modal from 'react-native-modal';
+
+import { colors } from '../../app/theme';
+import { AppButton } from '../../widgets/AppButton';
+import { BodyText, HeaderText2 } from '../../widgets/texts';
+
+export const OFFLINE_TEXT =
+  'No internet connection detected. By running the app offline you might not get the latest programme configuration';
+
+export type OfflineWarningProps = {
+  visible: boolean;
+  /** Hides the warning: its "Continue" button and the platform's close request. */
+  onClose: () => void;
+  color?: string;
+};
+
+/** A dialog that slides in over a half-transparent veil to say the device is offline. */
+export function OfflineWarning({
+  visible,
+  onClose,
+  color = colors.primaryColor,
+}: OfflineWarningProps) {
+  return (
+    <Modal isVisible={visible} backdropOpacity={0.5} onBackButtonPress={onClose}>
+      <View style={styles.panel} accessibilityRole="alert" testID="offline-warning">
+        <HeaderText2>Warning</HeaderText2>
+        <View style={styles.spacer} />
+        <BodyText style={styles.text}>{OFFLINE_TEXT}</BodyText>
+        <AppButton title="Continue" onPress={onClose} nonSecondaryColor={color} />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: colors.white, borderRadius: 5, padding: 20 },
+  spacer: { height: 16 },
+  text: { marginBottom: 20, color: colors.darkText },
+});

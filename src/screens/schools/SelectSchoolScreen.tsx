@@ -1,0 +1,183 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useState } from 'react';
+import { useStore } from 'react-redux';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colors, sizes } from '../../app/theme';
+import { showAlert } from '../../platform/alert';
+import { setAppData } from '../../store/appData/actions';
+import { deleteSchoolRequest, selectSchoolRequest } from '../../store/flows';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { RootState } from '../../store';
+import { selectSchoolColor, selectSelectedSchoolId } from '../../store/selectors';
+import type { Id } from '../../store/types';
+import { AlertDialog } from '../../widgets/AlertDialog';
+import { AppButton } from '../../widgets/AppButton';
+import { BackButton } from '../../widgets/BackButton';
+import { ScreenHeader } from '../../widgets/ScreenHeader';
+
+/** The most schools a parent can hold. */
+export const MAX_SCHOOLS = 5;
+
+type Props = { navigation: StackNavigationProp<ParamListBase> };
+
+type RowProps = {
+  schoolId: Id;
+  selectedId: Id | undefined;
+  onSelect: (schoolId: Id, pin: string | null | undefined) => void;
+  onDelete: (schoolId: Id, name: string) => void;
+};
+
+function DownloadedSchoolRow({ schoolId, selectedId, onSelect, onDelete }: RowProps) {
+  const school = useAppSelector((state) => state.AppData.downloadedSchools.byId[String(schoolId)]);
+  const name = school?.name ?? '';
+  const isSelected = school !== undefined && school.id === selectedId;
+  return (
+    <View style={styles.row}>
+      <Pressable
+        style={styles.nameArea}
+        onPress={() => onSelect(schoolId, school?.pin)}
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        accessibilityState={{ selected: isSelected }}
+      >
+        <Text style={styles.name}>{name}</Text>
+      </Pressable>
+      {isSelected ? (
+        <View style={styles.badge} testID="selected-school-badge">
+          <Ionicons name="checkmark" size={25} color={colors.darkText} />
+        </View>
+      ) : (
+        <View style={styles.deleteSlot}>
+          <AppButton
+            title="Delete"
+            onPress={() => onDelete(schoolId, name)}
+            nonSecondaryColor={colors.lightRed}
+            textStyle={styles.deleteText}
+            style={styles.deleteButton}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** The parent's schools: switch to one, remove one, or go on to add one (up to five). */
+export function SelectSchoolScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const allIds = useAppSelector((state) => state.AppData.downloadedSchools.allIds);
+  const selectedId = useAppSelector(selectSelectedSchoolId);
+  const uuid = useAppSelector((state) => state.AppData.uuid);
+  const schoolColor = useAppSelector(selectSchoolColor);
+  const [limitShown, setLimitShown] = useState(false);
+
+  const select = (schoolId: Id, pin: string | null | undefined) => {
+    if (schoolId === selectedId) return;
+    const finished = () => {
+      navigation.navigate('Home');
+      const device = store.getState().AppData.downloadedSchools.byId[String(schoolId)]?.device;
+      if (device) dispatch(setAppData({ property: 'device', value: device }));
+    };
+    dispatch(
+      selectSchoolRequest({ id: schoolId, pin: pin ?? '', preLoader: true, finallyCb: finished }),
+    );
+  };
+
+  const confirmDelete = (schoolId: Id, name: string) => {
+    showAlert('Delete', `Are you sure you want to remove ${name}`, [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Yes',
+        style: 'destructive',
+        onPress: () => {
+          void dispatch(deleteSchoolRequest({ schoolId, data: { uuid } }));
+        },
+      },
+    ]);
+  };
+
+  const addSchool = () => {
+    if (allIds.length >= MAX_SCHOOLS) {
+      setLimitShown(true);
+    } else {
+      navigation.navigate('AddSchool');
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <SafeAreaView edges={['top']} style={{ backgroundColor: schoolColor }}>
+        <ScreenHeader title="Select School" buttonLeft={<BackButton navigator={navigation} />} />
+      </SafeAreaView>
+      <ScrollView contentContainerStyle={styles.content}>
+        {allIds.length === 0 ? <Text style={styles.empty}>no school</Text> : null}
+        {allIds.map((id) => (
+          <View key={String(id)}>
+            <DownloadedSchoolRow
+              schoolId={id}
+              selectedId={selectedId}
+              onSelect={select}
+              onDelete={confirmDelete}
+            />
+            <View style={styles.rule} />
+          </View>
+        ))}
+        <View style={styles.addButton}>
+          <AppButton
+            title="Add School ..."
+            chevron
+            nonSecondaryColor={schoolColor}
+            onPress={addSchool}
+          />
+        </View>
+      </ScrollView>
+      <AlertDialog
+        show={limitShown}
+        title="Add School"
+        message={`You have reached the maximum of ${MAX_SCHOOLS} schools.`}
+        showConfirmButton
+        confirmText="OK"
+        confirmButtonColor={schoolColor}
+        onConfirmPressed={() => setLimitShown(false)}
+        onDismiss={() => setLimitShown(false)}
+        closeOnTouchOutside
+        closeOnHardwareBackPress={false}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { paddingBottom: sizes.margin.large },
+  row: {
+    minHeight: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: sizes.margin.regular,
+    paddingVertical: sizes.margin.small,
+    backgroundColor: colors.white,
+  },
+  nameArea: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
+  name: { fontSize: sizes.text.title, color: colors.darkText, textAlign: 'left' },
+  badge: {
+    width: 45,
+    height: 45,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: colors.darkText,
+    backgroundColor: '#EEFFEE',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  deleteSlot: { maxWidth: 70 },
+  deleteButton: { paddingHorizontal: 8 },
+  deleteText: { color: colors.darkRed },
+  rule: { height: 1, backgroundColor: '#c3c8cb' },
+  empty: { padding: sizes.margin.regular, fontSize: 16, color: colors.darkText },
+  addButton: { padding: sizes.margin.regular },
+});

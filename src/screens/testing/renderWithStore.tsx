@@ -1,0 +1,65 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { initialAppData } from '../../store/appData/reducer';
+import { rootReducer } from '../../store/rootReducer';
+import type { AppDataState } from '../../store/types';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** A store over the app's reducers, starting from the given AppData, that records every action. */
+export function testStore(appData: Partial<AppDataState> = {}) {
+  const actions: UnknownAction[] = [];
+  const recorder: Middleware = () => (next) => (action) => {
+    if (typeof action === 'object' && action !== null) actions.push(action as UnknownAction);
+    return next(action);
+  };
+  const store = configureStore({
+    reducer: rootReducer,
+    devTools: false,
+    preloadedState: { AppData: { ...initialAppData, ...appData } },
+    middleware: (getDefault) =>
+      getDefault({ serializableCheck: false, immutableCheck: false }).concat(recorder),
+  });
+  return { store, actions, types: () => actions.map((action) => action.type) };
+}
+
+/** Renders a screen inside the store and safe-area providers. */
+export function renderWithStore(ui: ReactElement, appData: Partial<AppDataState> = {}) {
+  const recorded = testStore(appData);
+  const view = render(
+    <Provider store={recorded.store}>
+      <SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>
+    </Provider>,
+  );
+  return { ...recorded, ...view };
+}
+
+type NavigationSpies = Record<'navigate' | 'goBack' | 'pop' | 'popToTop' | 'canGoBack', jest.Mock>;
+
+/** A navigation handle whose every method the screens use is a spy. */
+export function fakeNavigation(canGoBack = true) {
+  const spies = {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    pop: jest.fn(),
+    popToTop: jest.fn(),
+    canGoBack: jest.fn(() => canGoBack),
+    isFocused: jest.fn(() => true),
+  };
+  // The screens touch only these methods of the handle.
+  return spies as unknown as StackNavigationProp<ParamListBase> & NavigationSpies;
+}
+
+/** A route of the given name and parameters. */
+export function fakeRoute(name: string, params?: object): RouteProp<ParamListBase> {
+  return { key: `${name}-key`, name, params } as RouteProp<ParamListBase>;
+}

@@ -1,0 +1,138 @@
+import { decodeUtf8, encodeUtf8 } from '../../lib/utf8';
+import type { RecordCipher } from '../../platform/secureKeyStore.types';
+import { base64ToBytes, bytesToBase64 } from './base64';
+
+/** Stored text: this marker, then the JSON of {m: sealed manifest, c: sealed chunks}. */
+export const ENVELOPE_PREFIX = 'bw1:';
+const NONCE_BYTES = 12;
+
+// The record is sealed in chunks, one per field of each top-level slice, so that a write after a
+// small change re-encrypts only the fields that changed (encrypting the whole record on every
+// change would hold the JavaScript thread for a long time on a device). A sealed manifest lists
+// every chunk's path and nonce: chunks cannot be dropped, swapped, moved to another field or
+// replaced by an older copy without the manifest failing to match.
+
+type Path = [string] | [string, string];
+
+interface Manifest {
+  v: 1;
+  chunks: { path: Path; nonce: string }[];
+}
+
+interface Stored {
+  m: string;
+  c: string[];
+}
+
+interface CachedChunk {
+  value: unknown;
+  sealed: string;
+  nonce: string;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function aadFor(storageKey: string, part: string): Uint8Array {
+  return encodeUtf8(`${ENVELOPE_PREFIX}${storageKey}|${part}`);
+}
+
+function nonceOf(sealed: Uint8Array): string {
+  return bytesToBase64(sealed.subarray(0, NONCE_BYTES));
+}
+
+function pathsOf(record: Record<string, unknown>): { path: Path; value: unknown }[] {
+  const out: { path: Path; value: unknown }[] = [];
+  for (const [slice, sliceValue] of Object.entries(record)) {
+    if (sliceValue === undefined) continue;
+    if (isRecord(sliceValue) && slice !== '_persist') {
+      for (const [field, value] of Object.entries(sliceValue)) {
+        if (value !== undefined) out.push({ path: [slice, field], value });
+      }
+      if (Object.keys(sliceValue).length === 0) out.push({ path: [slice], value: {} });
+    } else {
+      out.push({ path: [slice], value: sliceValue });
+    }
+  }
+  return out;
+}
+
+/** Seals records for one storage key, reusing the sealed chunks of fields that did not change. */
+export function createRecordSealer(storageKey: string) {
+  let cache = new Map<string, CachedChunk>();
+  let cacheCipher: RecordCipher | null = null;
+
+  async function seal(cipher: RecordCipher, record: Record<string, unknown>): Promise<string> {
+    if (cipher !== cacheCipher) {
+      cache = new Map();
+      cacheCipher = cipher;
+    }
+    const next = new Map<string, CachedChunk>();
+    const manifest: Manifest = { v: 1, chunks: [] };
+    const chunks: string[] = [];
+    for (const { path, value } of pathsOf(record)) {
+      const id = JSON.stringify(path);
+      let chunk = cache.get(id);
+      if (!chunk || chunk.value !== value) {
+        const sealed = await cipher.encrypt(
+          encodeUtf8(JSON.stringify(value)),
+          aadFor(storageKey, id),
+        );
+        chunk = { value, sealed: bytesToBase64(sealed), nonce: nonceOf(sealed) };
+      }
+      next.set(id, chunk);
+      manifest.chunks.push({ path, nonce: chunk.nonce });
+      chunks.push(chunk.sealed);
+    }
+    cache = next;
+    const sealedManifest = await cipher.encrypt(
+      encodeUtf8(JSON.stringify(manifest)),
+      aadFor(storageKey, 'manifest'),
+    );
+    // Base64 needs no escaping in JSON, so the text is joined directly (the chunks are most of it).
+    const m = bytesToBase64(sealedManifest);
+    return `${ENVELOPE_PREFIX}{"m":"${m}","c":[${chunks.length ? `"${chunks.join('","')}"` : ''}]}`;
+  }
+
+  /** Throws on anything but an intact record sealed for this key with this cipher's key. */
+  async function open(cipher: RecordCipher, text: string): Promise<Record<string, unknown>> {
+    if (!text.startsWith(ENVELOPE_PREFIX)) throw new Error('unknown format');
+    const stored = JSON.parse(text.slice(ENVELOPE_PREFIX.length)) as Partial<Stored>;
+    if (!isRecord(stored) || typeof stored.m !== 'string' || !Array.isArray(stored.c)) {
+      throw new Error('not a sealed record');
+    }
+    const manifest = JSON.parse(
+      decodeUtf8(await cipher.decrypt(base64ToBytes(stored.m), aadFor(storageKey, 'manifest'))),
+    ) as Manifest;
+    if (manifest?.v !== 1 || !Array.isArray(manifest.chunks)) throw new Error('bad manifest');
+    if (manifest.chunks.length !== stored.c.length) throw new Error('chunk count differs');
+    const record: Record<string, unknown> = {};
+    const restored = new Map<string, CachedChunk>();
+    for (let i = 0; i < manifest.chunks.length; i += 1) {
+      const { path, nonce } = manifest.chunks[i];
+      const text64 = stored.c[i];
+      if (typeof text64 !== 'string') throw new Error('chunk is not text');
+      const sealed = base64ToBytes(text64);
+      if (nonceOf(sealed) !== nonce) throw new Error('chunk does not match the manifest');
+      const id = JSON.stringify(path);
+      const value: unknown = JSON.parse(
+        decodeUtf8(await cipher.decrypt(sealed, aadFor(storageKey, id))),
+      );
+      const [slice, field] = path;
+      if (field === undefined) record[slice] = value;
+      else {
+        const sliceRecord = isRecord(record[slice]) ? record[slice] : {};
+        sliceRecord[field] = value;
+        record[slice] = sliceRecord;
+      }
+      restored.set(id, { value, sealed: text64, nonce });
+    }
+    // The values just read are what the store starts with, so unchanged ones need no new sealing.
+    cache = restored;
+    cacheCipher = cipher;
+    return record;
+  }
+
+  return { seal, open };
+}
