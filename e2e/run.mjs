@@ -17,6 +17,6 @@ const child = spawn(
     path.join(ROOT, 'jest.e2e.config.js'),
     ...process.argv.slice(2),
   ],
-  { cwd: ROOT, stdio: 'inherit', env: { ...process.env, BRINDLEWICK_E2E_BUILD_CHECKED: '1' } },
+  { cwd: ROOT, stdio: 'inherit', env: process.env },
 );
 child.on('exit', (code, signal) => process.exit(signal ? 1 : (code ?? 1)));

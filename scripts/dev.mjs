@@ -9,21 +9,22 @@ import { ROOT } from './webBuild.mjs';
 const require = createRequire(import.meta.url);
 const port = process.env.PORT || '8080';
 const apiUrl = process.env.EXPO_PUBLIC_API_URL || `http://localhost:${port}`;
+const expoCli = path.join(path.dirname(require.resolve('expo/package.json')), 'bin', 'cli');
+
+// Each child leads its own process group, so stopping it also stops Metro's workers.
+const start = (args, env) =>
+  spawn(process.execPath, args, { cwd: ROOT, stdio: 'inherit', env, detached: true });
 
 const children = [
-  spawn(
-    process.execPath,
+  start(
     [require.resolve('tsx/cli'), path.join(ROOT, 'server', 'index.ts'), '--port', port],
-    {
-      cwd: ROOT,
-      stdio: 'inherit',
-      env: process.env,
-    },
+    process.env,
   ),
-  spawn('npx', ['expo', 'start', '--web'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_PUBLIC_API_URL: apiUrl, EXPO_NO_TELEMETRY: '1' },
+  start([expoCli, 'start', '--web'], {
+    EXPO_OFFLINE: '1',
+    ...process.env,
+    EXPO_PUBLIC_API_URL: apiUrl,
+    EXPO_NO_TELEMETRY: '1',
   }),
 ];
 
@@ -31,7 +32,14 @@ let stopping = false;
 function stop(code) {
   if (stopping) return;
   stopping = true;
-  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+  for (const child of children) {
+    if (child.exitCode !== null) continue;
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      child.kill('SIGTERM');
+    }
+  }
   process.exitCode = code;
 }
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => stop(0));

@@ -1,7 +1,7 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AppNavigation } from '../navigation/AppNavigation';
@@ -80,7 +80,7 @@ export function AppRoot({
   return (
     <PhoneFrame>
       <ActionSheetProvider>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <Provider store={store}>
             <PersistedStateGate waitForState={waitForState} migrate={migrate}>
               <AppNavigation colorScheme={colorScheme} containerApp={containerApp} />

@@ -1,7 +1,9 @@
 // Loading the handler configures the push facility once, and never throws when it cannot.
 const mockConfigure = jest.fn();
 
-jest.mock('../platform/push', () => ({ pushFacility: { configure: mockConfigure, localNotification: jest.fn() } }));
+jest.mock('../platform/push', () => ({
+  pushFacility: { configure: mockConfigure, localNotification: jest.fn() },
+}));
 jest.mock('../platform/device', () => ({ getUniqueId: async () => 'uuid' }));
 jest.mock('../store', () => ({
   store: { getState: () => ({ AppData: {} }), dispatch: jest.fn() },
@@ -16,6 +18,8 @@ beforeEach(() => {
 
 test('the first load configures the facility with the handlers and the permissions', () => {
   jest.isolateModules(() => {
+    // Loading the module afresh is the behaviour under test, so it is required here.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { configurePush } = require('./PushEventHandler');
     configurePush();
   });
@@ -35,6 +39,7 @@ test('a facility that throws while configuring does not break loading', () => {
     throw new Error('no native module');
   });
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   expect(() => jest.isolateModules(() => require('./PushEventHandler'))).not.toThrow();
   expect(warn).toHaveBeenCalled();
   warn.mockRestore();

@@ -10,7 +10,7 @@ function setup(
   isAndroid = false,
 ) {
   const dispatched: unknown[] = [];
-  const loads: { id: unknown; pin: unknown; preLoader: unknown; finallyCb?: () => void }[] = [];
+  const loads: Parameters<PushEventHandlerDeps['selectSchoolByIdRequests']>[0][] = [];
   const deps: PushEventHandlerDeps = {
     getAppData: () => ({
       pushToken: null,
@@ -73,7 +73,9 @@ describe('onNotification', () => {
     const { handler, loads, dispatched } = setup();
     const n = notification();
     handler.onNotification(n);
-    expect(loads).toEqual([expect.objectContaining({ id: 101, pin: 'parent|1234', preLoader: true })]);
+    expect(loads).toEqual([
+      expect.objectContaining({ id: 101, pin: 'parent|1234', preLoader: true }),
+    ]);
     loads[0].finallyCb?.();
     expect(dispatched).toContainEqual({ type: 'set', property: 'device', value: 5001 });
     expect(n.finish).toHaveBeenCalledWith(NO_DATA_FETCH_RESULT);
@@ -134,7 +136,9 @@ describe('onNotification', () => {
     handler.onNotification(notification({ data: { schoolId: 7 } }));
     loads[0].finallyCb?.();
     expect(loads[0].pin).toBeNull();
-    expect(dispatched.filter((a) => (a as { property?: string }).property === 'device')).toEqual([]);
+    expect(dispatched.filter((a) => (a as { property?: string }).property === 'device')).toEqual(
+      [],
+    );
   });
 });
 

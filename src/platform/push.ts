@@ -76,7 +76,8 @@ async function register(configuration: PushConfiguration) {
     });
   }
   const token = await Notifications.getDevicePushTokenAsync();
-  if (typeof token.data === 'string') configuration.onRegister({ token: token.data, os: token.type });
+  if (typeof token.data === 'string')
+    configuration.onRegister({ token: token.data, os: token.type });
 }
 
 export const pushFacility: PushFacility = {
@@ -97,7 +98,8 @@ export const pushFacility: PushFacility = {
       ),
       Notifications.addNotificationResponseReceivedListener(handleResponse),
       Notifications.addPushTokenListener((token) => {
-        if (typeof token.data === 'string') configured?.onRegister({ token: token.data, os: token.type });
+        if (typeof token.data === 'string')
+          configured?.onRegister({ token: token.data, os: token.type });
       }),
     );
     if (configuration.popInitialNotification) {

@@ -52,6 +52,8 @@ beforeEach(() => {
   FakeEventSource.instances = [];
   Object.assign(globalThis, { EventSource: FakeEventSource, localStorage: fakeLocalStorage });
   jest.isolateModules(() => {
+    // A fresh module per test: its stream and handlers are module state.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     web = require('./push.web');
   });
   web.resetWebPushForTests();

@@ -1,0 +1,63 @@
+import { withApp } from './harness';
+import {
+  WAIT_MS,
+  addSchool,
+  button,
+  containerSchool,
+  listedNames,
+  namesMatching,
+  overlaysGone,
+  skipSignIn,
+} from './schoolSteps';
+
+// Mid-month, so the forthcoming events of the demo data fall in the shown month.
+const TODAY = new Date('2026-03-11T08:00:00Z');
+
+test('fresh start: search, pick, sign-in prompt, then Home with news and events', async () => {
+  await withApp(
+    async ({ openApp, page, waitForRequest }) => {
+      await openApp();
+      await page.getByRole('heading', { name: 'Select School', exact: true }).waitFor();
+      await waitForRequest({ method: 'POST', path: '/api/schools/index.js' });
+      await overlaysGone(page);
+
+      const field = page.getByLabel('School name');
+      await field.fill('O');
+      expect(await listedNames(page)).toEqual([]);
+      await field.fill('Oa');
+      await page.getByTestId('school-matches').waitFor();
+      expect(await listedNames(page)).toEqual(namesMatching('oa'));
+      expect(await button(page, 'Select').isDisabled()).toBe(true);
+
+      const school = containerSchool(102);
+      await button(page, school.name).click();
+      expect(await field.inputValue()).toBe(school.name);
+      expect(await button(page, 'Select').isDisabled()).toBe(false);
+      await button(page, 'Select').click();
+
+      await page
+        .getByText('Please enter your email in the box below:')
+        .waitFor({ timeout: WAIT_MS });
+      await skipSignIn(page, school.name);
+
+      await page.getByTestId('news-carousel').waitFor();
+      await page
+        .getByTestId(/^news-card-/)
+        .first()
+        .waitFor({ timeout: WAIT_MS });
+      await page.getByText('Forthcoming Events:').waitFor();
+      await page.getByText('Wed 11th Mar 2026').first().waitFor({ timeout: WAIT_MS });
+      await button(page, 'Whole School Assembly').first().waitFor();
+    },
+    { seedDate: TODAY, clock: TODAY },
+  );
+});
+
+test('two letters of another school list it, and picking it fills the field', async () => {
+  await withApp(async ({ openApp, page }) => {
+    await openApp();
+    const school = containerSchool(103);
+    await addSchool(page, 'HOLLY', school.name);
+    await page.getByText('Please enter your email in the box below:').waitFor({ timeout: WAIT_MS });
+  });
+});

@@ -1,0 +1,90 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { addGlobalPreloadersNewItem } from '../store/preLoaders';
+import { modalOpen } from '../store/modal';
+import { AppRoot } from './AppRoot';
+import { makeTestStore } from './testing/testStore';
+
+const mockOrientationListeners: (() => void)[] = [];
+const mockRemoveListener = jest.fn();
+jest.mock('../platform/orientation', () => ({
+  lockPortrait: jest.fn(() => Promise.resolve()),
+  addOrientationChangeListener: jest.fn((listener: () => void) => {
+    mockOrientationListeners.push(listener);
+    return { remove: mockRemoveListener };
+  }),
+}));
+jest.mock('../platform/device', () => ({ isTablet: jest.fn(() => Promise.resolve(false)) }));
+// Safe-area insets come from the native view; the library's double reports them at once.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('../notifications/PushNotificationService', () => ({
+  PushNotificationService: jest.fn(),
+}));
+jest.mock('../screens/schools/AddSchoolScreen', () => ({
+  AddSchoolScreen: jest.requireActual('../navigation/placeholders').Placeholder,
+}));
+jest.mock('../api/schoolApi', () => ({
+  SchoolApi: { postAppStartEvent: jest.fn(() => Promise.resolve({})) },
+}));
+
+const { lockPortrait } = jest.requireMock('../platform/orientation');
+const { PushNotificationService } = jest.requireMock('../notifications/PushNotificationService');
+
+beforeEach(() => {
+  mockOrientationListeners.length = 0;
+  jest.clearAllMocks();
+});
+
+function renderRoot(store = makeTestStore()) {
+  const startup = jest.fn(async ({ setReady }: { setReady: () => void }) => setReady());
+  const view = render(
+    <AppRoot
+      store={store}
+      startup={startup}
+      waitForState={async () => undefined}
+      migrate={async () => undefined}
+    />,
+  );
+  return { view, startup, store };
+}
+
+describe('AppRoot', () => {
+  test('runs the start-up once, builds the push service and shows the first-run route', async () => {
+    const { startup } = renderRoot();
+    expect(await screen.findByTestId('placeholder-InitialAddSchool')).toBeTruthy();
+    expect(startup).toHaveBeenCalledTimes(1);
+    expect(PushNotificationService).toHaveBeenCalled();
+  });
+
+  test('shows nothing until the start-up is ready', () => {
+    render(<AppRoot store={makeTestStore()} startup={async () => undefined} />);
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  test('the overlays lie above the navigation: splash, then message box, then preloader', async () => {
+    const { store } = renderRoot(makeTestStore({ splash: 'http://localhost/s.png' }));
+    await screen.findByTestId('placeholder-InitialAddSchool');
+    act(() => {
+      store.dispatch(modalOpen({ content: 'Oops' }));
+      store.dispatch(addGlobalPreloadersNewItem({ id: 1, title: 'Loading....' }));
+    });
+    const tree = JSON.stringify(screen.toJSON());
+    const at = (text: string) => tree.indexOf(text);
+    expect(at('placeholder-InitialAddSchool')).toBeGreaterThan(-1);
+    expect(at('splash-overlay')).toBeGreaterThan(at('placeholder-InitialAddSchool'));
+    expect(at('Oops')).toBeGreaterThan(at('splash-overlay'));
+    expect(at('preloader-overlay')).toBeGreaterThan(at('Oops'));
+  });
+
+  test('on a phone the first orientation change locks the app to portrait', async () => {
+    renderRoot();
+    await screen.findByTestId('placeholder-InitialAddSchool');
+    expect(mockOrientationListeners.length).toBeGreaterThan(0);
+    act(() => mockOrientationListeners[mockOrientationListeners.length - 1]());
+    expect(lockPortrait).toHaveBeenCalledTimes(1);
+    expect(mockRemoveListener).toHaveBeenCalled();
+  });
+});
