@@ -189,9 +189,16 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       }
     });
   });
+  // Requests that are not even HTTP still get a JSON refusal before the socket closes.
   server.on('clientError', (_error, socket) => {
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
-    else socket.destroy();
+    if (!socket.writable) {
+      socket.destroy();
+      return;
+    }
+    const body = JSON.stringify({ message: 'Bad request' });
+    socket.end(
+      `HTTP/1.1 400 Bad Request\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\nConnection: close\r\n\r\n${body}`,
+    );
   });
   server.on('connection', (socket) => {
     sockets.add(socket);

@@ -398,7 +398,8 @@ describe('robustness', () => {
   });
 
   test('garbage on the socket does not stop the server', async () => {
-    await rawExchange(standIn.url, 'GARBAGE \u0000\u0001 HTTP/9\r\n\r\n');
+    const garbage = await rawExchange(standIn.url, 'GARBAGE \u0000\u0001 HTTP/9\r\n\r\n');
+    expect(garbage).toMatch(/^HTTP\/1.1 400[\s\S]*\{"message":"Bad request"\}$/);
     await rawExchange(standIn.url, 'GET /api/v2/schools/%E0%A4%A HTTP/1.1\r\nHost: x\r\n\r\n');
     await rawExchange(
       standIn.url,

@@ -55,6 +55,16 @@ describe('EmailSignInScreen', () => {
     );
   });
 
+  it('asks for the address on the e-mail keyboard, without capitals or correction', async () => {
+    await open();
+    const field = screen.getByLabelText('Email:');
+    expect(field.props).toMatchObject({
+      keyboardType: 'email-address',
+      autoCapitalize: 'none',
+      autoCorrect: false,
+    });
+  });
+
   test.each([
     [true, 1],
     [false, 0],

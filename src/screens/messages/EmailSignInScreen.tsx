@@ -8,6 +8,7 @@ import { useStore } from 'react-redux';
 
 import { appConfig as buildConfig } from '../../app/config';
 import { colors, sizes } from '../../app/theme';
+import { emailFieldProps } from '../../platform/emailField';
 import type { RootState } from '../../store';
 import { skipMessagesSignIn } from '../../store/appData/actions';
 import { postMessagesSignInRequest, registerDeviceRequest } from '../../store/flows';
@@ -85,8 +86,7 @@ export function EmailSignInScreen({ navigation }: Props) {
             onChangeText={setEmail}
             autoCapitalize="none"
             autoCorrect={false}
-            keyboardType="email-address"
-            textContentType="emailAddress"
+            {...emailFieldProps}
           />
           <View style={styles.gap} />
           <AppButton
