@@ -4,6 +4,7 @@ import {
   addSchool,
   button,
   containerSchool,
+  eventually,
   listedNames,
   namesMatching,
   overlaysGone,
@@ -45,6 +46,21 @@ test('fresh start: search, pick, sign-in prompt, then Home with news and events'
         .getByTestId(/^news-card-/)
         .first()
         .waitFor({ timeout: WAIT_MS });
+      // The carousel pages by whole slides in the browser too, and its dot follows.
+      const dots = page.getByTestId('news-carousel-dots').locator('> div');
+      const currentDot = () =>
+        dots.evaluateAll((nodes) =>
+          nodes.findIndex((node) => node.getAttribute('data-testid') === 'news-dot-current'),
+        );
+      expect(await dots.count()).toBeGreaterThan(1);
+      expect(await currentDot()).toBe(0);
+      await page.getByTestId('news-carousel').evaluate((node) => {
+        const scroller = (
+          node.scrollWidth > node.clientWidth ? node : node.firstElementChild
+        ) as HTMLElement;
+        scroller.scrollBy({ left: scroller.clientWidth * 0.7 });
+      });
+      await eventually(async () => (await currentDot()) === 1);
       await page.getByText('Forthcoming Events:').waitFor();
       await page.getByText('Wed 11th Mar 2026').first().waitFor({ timeout: WAIT_MS });
       await button(page, 'Whole School Assembly').first().waitFor();

@@ -89,9 +89,12 @@ export async function firstSchool(page: Page, query: string, id: number): Promis
 }
 
 /** Polls `check` until it holds (or throws after `timeoutMs`). */
-export async function eventually(check: () => boolean, timeoutMs = WAIT_MS): Promise<void> {
+export async function eventually(
+  check: () => boolean | Promise<boolean>,
+  timeoutMs = WAIT_MS,
+): Promise<void> {
   const deadline = Date.now() + timeoutMs;
-  while (!check()) {
+  while (!(await check())) {
     if (Date.now() > deadline) throw new Error('condition not met in time');
     await new Promise((resolve) => setTimeout(resolve, 100));
   }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { updateSelectedSchool } from '../../store/appData/actions';
 import { getSchoolByIdRequests, getSchoolsRequests } from '../../store/flows';
 import type { NormalizedList, School } from '../../store/types';
 import { fakeNavigation, fakeRoute, renderWithStore } from '../testing/renderWithStore';
@@ -108,6 +109,8 @@ describe('AddSchoolScreen', () => {
     expect(lookupMock).toHaveBeenCalledWith(expect.objectContaining({ id: 3, preLoader: true }));
     const record = { id: 3, name: 'Hill Top', pin: 'digest' };
     lookupMock.mock.calls[0][0].cb(record);
+    lookupMock.mock.calls[0][0].finallyCb();
+    expect(navigation.pop).not.toHaveBeenCalled();
     expect(navigation.navigate).toHaveBeenCalledWith(loginRoute, {
       school: record,
       updatingDetails: false,
@@ -117,18 +120,29 @@ describe('AddSchoolScreen', () => {
   });
 
   test.each([
-    ['AddSchool', 1],
-    ['InitialAddSchool', 0],
-  ])('in %s a school without login closes %i pair of screens', async (routeName, pops) => {
-    const { navigation } = await open(routeName, { uuid: 'install-1' });
-    type('oak');
-    fireEvent.press(screen.getByRole('button', { name: 'Oakfield Primary' }));
-    await act(async () => fireEvent.press(selectButton()));
-    lookupMock.mock.calls[0][0].cb([[], [], [], [], [], []]);
-    expect(navigation.pop).toHaveBeenCalledTimes(pops);
-    if (pops) expect(navigation.pop).toHaveBeenCalledWith(2);
-    expect(navigation.navigate).not.toHaveBeenCalled();
-  });
+    ['AddSchool', 'opened', 1],
+    ['AddSchool', 'not opened', 0],
+    ['InitialAddSchool', 'opened', 0],
+  ])(
+    'in %s a school without login that was %s closes %i pair of screens',
+    async (routeName, outcome, pops) => {
+      const { navigation, store } = await open(routeName, { uuid: 'install-1' });
+      type('oak');
+      fireEvent.press(screen.getByRole('button', { name: 'Oakfield Primary' }));
+      await act(async () => fireEvent.press(selectButton()));
+      const { cb, finallyCb } = lookupMock.mock.calls[0][0];
+      if (outcome === 'opened') {
+        store.dispatch(
+          updateSelectedSchool({ id: 1, name: 'Oakfield Primary', app_config: { school_id: 1 } }),
+        );
+        cb([[], [], [], [], [], []]);
+      }
+      finallyCb();
+      expect(navigation.pop).toHaveBeenCalledTimes(pops);
+      if (pops) expect(navigation.pop).toHaveBeenCalledWith(2);
+      expect(navigation.navigate).not.toHaveBeenCalled();
+    },
+  );
 
   it('shows the back button only in the AddSchool variant', async () => {
     await open('AddSchool');

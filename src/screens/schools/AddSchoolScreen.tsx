@@ -3,12 +3,14 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
+import { useStore } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, sizes } from '../../app/theme';
 import { PushNotificationService } from '../../notifications/PushNotificationService';
 import { getUniqueId } from '../../platform/device';
 import { log } from '../../platform/log';
+import type { RootState } from '../../store';
 import { setAppData } from '../../store/appData/actions';
 import { getSchoolByIdRequests, getSchoolsRequests } from '../../store/flows';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -52,6 +54,7 @@ function SchoolSearchRow({ name, onPress }: { name: string; onPress: () => void 
 /** Finds a school by part of its name and adds it; serves the first-run and the Home routes. */
 export function AddSchoolScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const isInitial = route.name === INITIAL_ADD_SCHOOL;
   const allSchools = useAppSelector((state) => state.AppData.allSchools);
   const uuid = useAppSelector((state) => state.AppData.uuid);
@@ -105,20 +108,29 @@ export function AddSchoolScreen({ navigation, route }: Props) {
         log.error('error: ', error);
       }
     }
+    const selectedBefore = store.getState().AppData.appConfig;
+    let loginOpened = false;
     dispatch(
       getSchoolByIdRequests({
         id: chosen,
         preLoader: true,
         cb: (result) => {
           const school = recordNeedingLogin(result);
-          if (school) {
-            navigation.navigate(isInitial ? 'InitialLogin' : 'Login', {
-              school,
-              updatingDetails: false,
-              uuid: installationId,
-              fromInitialScreen: isInitial,
-            });
-          } else if (!isInitial) {
+          if (!school) return;
+          loginOpened = true;
+          navigation.navigate(isInitial ? 'InitialLogin' : 'Login', {
+            school,
+            updatingDetails: false,
+            uuid: installationId,
+            fromInitialScreen: isInitial,
+          });
+        },
+        // Home shows as soon as the school is open. Its content requests may still fail (a
+        // device id of another school is refused for the messages), and Home loads it anew.
+        finallyCb: () => {
+          if (isInitial || loginOpened) return;
+          const selected = store.getState().AppData.appConfig;
+          if (selected !== selectedBefore && selected.school_id === chosen) {
             // Add School and Select School go, so Home shows the new school.
             navigation.pop(2);
           }
