@@ -168,15 +168,9 @@ describe('bodies and results', () => {
     await expect(client().request('get', '/x')).resolves.toEqual(expected);
   });
 
-  test('a 2xx whose body is not JSON fails with the status and a description', async () => {
-    reply = send(200, '<html>', 'text/html');
-    const error = await failureOf(client().request('get', '/x'));
-    expect(isApiError(error)).toBe(true);
-    expect(error).toEqual({
-      status: 200,
-      message: 'The server sent a response that is not JSON',
-      data: '<html>',
-    });
+  test('a 2xx whose body is not JSON still succeeds, with the body text', async () => {
+    reply = send(200, 'OK', 'text/plain');
+    await expect(client().request('post', '/x')).resolves.toBe('OK');
   });
 });
 
@@ -216,6 +210,22 @@ describe('failures', () => {
     const api = client({ timeout: 5000 });
     const error = await failureOf(api.request('get', '/hang', undefined, { timeout: 50 }));
     expect(error).toEqual({ status: null, message: 'timeout of 50ms exceeded', data: null });
+  });
+
+  test('the time-out settles the request even when the transport ignores the abort', async () => {
+    const deaf: FetchLike = () => new Promise<Response>(() => undefined);
+    const api = createApiClient({ baseUrl, fetch: deaf, timeout: 30 });
+    const error = await failureOf(api.request('get', '/deaf'));
+    expect(error).toEqual({ status: null, message: 'timeout of 30ms exceeded', data: null });
+  });
+
+  test('a body that never ends times out like a missing answer', async () => {
+    reply = (_req, res) => {
+      res.statusCode = 200;
+      res.write('{"partial":');
+    };
+    const error = await failureOf(client({ timeout: 60 }).request('get', '/slow-body'));
+    expect(error).toEqual({ status: null, message: 'timeout of 60ms exceeded', data: null });
   });
 
   test('the default time-out applies when the request gives none', async () => {

@@ -92,28 +92,37 @@ export function createApiClient(options: CreateOptions = {}): ApiClient {
     const hasBody = method === 'post' || method === 'put';
     const url = baseUrl + path + (hasBody ? '' : queryString(data));
     const controller = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, timeout);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The time-out settles the request by itself, so a transport that ignores the abort signal
+    // (or a body that never ends) cannot leave the caller waiting for ever.
+    const timeoutReached = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => {
+        controller.abort();
+        reject(makeApiError(null, `timeout of ${timeout}ms exceeded`, null));
+      }, timeout);
+    });
 
     let response: Response;
     let text: string;
     try {
-      response = await transport(url, {
-        method: method.toUpperCase(),
-        headers,
-        body: hasBody ? JSON.stringify(data ?? {}) : undefined,
-        signal: controller.signal,
-      });
-      text = await response.text();
+      const exchange = (async () => {
+        const answer = await transport(url, {
+          method: method.toUpperCase(),
+          headers,
+          body: hasBody ? JSON.stringify(data ?? {}) : undefined,
+          signal: controller.signal,
+        });
+        return { answer, body: await answer.text() };
+      })();
+      // Whichever loses the race must not surface later as an unhandled rejection.
+      exchange.catch(() => undefined);
+      ({ answer: response, body: text } = await Promise.race([exchange, timeoutReached]));
     } catch {
       // The transport's own error is dropped on purpose: some describe the request (headers
-      // included) in their message.
+      // included) in their message. The time-out aborts the controller before it fires.
       throw makeApiError(
         null,
-        timedOut ? `timeout of ${timeout}ms exceeded` : 'Network Error',
+        controller.signal.aborted ? `timeout of ${timeout}ms exceeded` : 'Network Error',
         null,
       );
     } finally {
@@ -124,8 +133,9 @@ export function createApiClient(options: CreateOptions = {}): ApiClient {
     const parsed = text === '' ? null : parseJson(text);
     if (status >= 200 && status <= 299) {
       if (parsed === null) return null as T;
-      if (parsed.ok) return parsed.value as T;
-      throw makeApiError(status, 'The server sent a response that is not JSON', text);
+      // Like common HTTP clients, a success whose body is not JSON yields the body text; callers
+      // that need a record or a list check the shape themselves.
+      return (parsed.ok ? parsed.value : text) as T;
     }
     if (parsed !== null && parsed.ok) {
       const body = parsed.value;

@@ -149,7 +149,7 @@ describe('postMessagesSignInRequest', () => {
     );
   });
 
-  test('a refusal shows the backend text and changes nothing else', async () => {
+  test('a refusal shows the backend text, is logged, and changes nothing else', async () => {
     new FakeBackend().on(SIGN_IN, { error: 'Unknown address' }).install();
     const { store, types } = recordingStore();
     const completion = jest.fn();
@@ -158,6 +158,10 @@ describe('postMessagesSignInRequest', () => {
     expect(store.getState().Modal.content).toBe('Unknown address');
     expect(completion).not.toHaveBeenCalled();
     expect(store.getState().AppData.hasAskedToSignIn).toBe(false);
+    expect(errorLog).toHaveBeenCalledWith(
+      'error: ',
+      expect.objectContaining({ message: 'Unknown address' }),
+    );
   });
 
   test('a failed request is shown and logged; the overlay is removed', async () => {

@@ -28,11 +28,11 @@ export function postMessagesSignInRequest(
       const answer = await SchoolApi.postMessagesSignIn(deviceId, email, schoolId);
       const refusal = isRecord(answer) ? answer.error : undefined;
       if (refusal) {
-        // A refusal is shown with the backend's text; it is not an error of the app.
+        // A refusal is reported like any other failure of this flow, with the backend's text.
         reportFailure(
           dispatch,
           makeApiError(null, typeof refusal === 'string' ? refusal : undefined, answer),
-          false,
+          true,
         );
         return;
       }
