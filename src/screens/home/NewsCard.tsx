@@ -12,13 +12,21 @@ export type NewsCardProps = {
   id: Id;
   logo?: string | null;
   width: number;
+  /** The carousel's height; the card fills its parent when it is not known yet. */
+  height?: number;
   primaryColor: string;
 };
 
 const NO_ITEM: Partial<NewsItem> = {};
 
 /** One slide: the school logo over a bar with the cut headline and excerpt; a tap opens it. */
-export const NewsCard = memo(function NewsCard({ id, logo, width, primaryColor }: NewsCardProps) {
+export const NewsCard = memo(function NewsCard({
+  id,
+  logo,
+  width,
+  height,
+  primaryColor,
+}: NewsCardProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const item = useAppSelector((state) => state.AppData.news?.byId?.[String(id)]) ?? NO_ITEM;
   const headline = cutText(item.headling, 'newsHeadline');
@@ -27,7 +35,7 @@ export const NewsCard = memo(function NewsCard({ id, logo, width, primaryColor }
 
   return (
     <Pressable
-      style={[styles.card, { width }]}
+      style={[styles.card, height === undefined ? null : { height }, { width }]}
       onPress={open}
       accessibilityRole="button"
       accessibilityLabel={

@@ -55,6 +55,32 @@ describe('NewsCarousel', () => {
     expect(list.props.decelerationRate).toBe(0.9);
   });
 
+  it('makes every slide as high as the carousel and no wider than the strip it is given', () => {
+    renderWithStore(<NewsCarousel ids={[11, 12]} primaryColor="#AA0000" logo="x" />, { news });
+    let list = screen.getByTestId('news-carousel');
+    const windowWidth = list.props.snapToInterval as number;
+    // A strip narrower than the window, as in a desktop browser's phone-wide column.
+    const stripWidth = Math.floor(windowWidth / 2);
+    act(() =>
+      fireEvent(list, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: stripWidth, height: 329 } },
+      }),
+    );
+    list = screen.getByTestId('news-carousel');
+    expect(list.props.snapToInterval).toBe(stripWidth);
+    for (const card of screen.getAllByTestId(/^news-card/)) {
+      expect(card).toHaveStyle({ height: 329, width: stripWidth });
+    }
+    expect(screen.getByTestId('news-carousel-dots')).toHaveStyle({ width: stripWidth });
+    // Paging follows the slide width actually shown.
+    act(() =>
+      fireEvent(list, 'momentumScrollEnd', {
+        nativeEvent: { contentOffset: { x: stripWidth, y: 0 } },
+      }),
+    );
+    expect(screen.getAllByTestId(/^news-dot/)[1].props.testID).toBe('news-dot-current');
+  });
+
   it('opens a news item with its fields and the school colour', () => {
     renderWithStore(<NewsCarousel ids={[12, 99]} primaryColor="#AA0000" />, { news });
     fireEvent.press(screen.getByRole('button', { name: 'Short news' }));

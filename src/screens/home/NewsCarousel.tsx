@@ -4,6 +4,7 @@ import {
   StyleSheet,
   View,
   useWindowDimensions,
+  type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -26,15 +27,26 @@ export function slideIndexAt(offsetX: number, width: number, count: number): num
   return Math.min(count - 1, Math.max(0, Math.round(offsetX / width)));
 }
 
-/** A horizontally paged strip of news slides, one window wide each, with page dots. */
+/** A horizontally paged strip of news slides, each as wide as the strip (a phone window), with dots. */
 export function NewsCarousel({ ids, logo, primaryColor }: NewsCarouselProps) {
-  // The orientation hook redraws on every window change; the width itself comes from the window.
+  // The orientation hook redraws on every window change, so a rotation takes the new width.
   useOrientation();
-  const { width } = useWindowDimensions();
+  const windowWidth = useWindowDimensions().width;
   const listKey = ids.join(',');
   // The current slide belongs to one list of ids; a new list starts on its first slide.
   const [current, setCurrent] = useState({ listKey, index: 0 });
   const index = current.listKey === listKey ? current.index : 0;
+  // The strip as laid out. On a phone it is the window's width; in a desktop browser the app sits
+  // in a narrower column, and slides one window wide would page past the visible strip. Its
+  // height is measured too: a percentage height inside the list's cells does not resolve in
+  // browsers, which would shrink every slide to its caption bar.
+  const [strip, setStrip] = useState<{ width: number; height: number } | null>(null);
+  const measure = useCallback((event: LayoutChangeEvent) => {
+    const { width: w, height: h } = event.nativeEvent.layout;
+    setStrip((was) => (was && was.width === w && was.height === h ? was : { width: w, height: h }));
+  }, []);
+  const width = strip && strip.width > 0 ? Math.min(strip.width, windowWidth) : windowWidth;
+  const slideHeight = strip?.height;
   const listRef = useRef<FlatList<Id>>(null);
   const indexRef = useRef(index);
   useEffect(() => {
@@ -57,7 +69,13 @@ export function NewsCarousel({ ids, logo, primaryColor }: NewsCarouselProps) {
   );
 
   const renderItem: ListRenderItem<Id> = ({ item }) => (
-    <NewsCard id={item} logo={logo} width={width} primaryColor={primaryColor} />
+    <NewsCard
+      id={item}
+      logo={logo}
+      width={width}
+      height={slideHeight}
+      primaryColor={primaryColor}
+    />
   );
 
   return (
@@ -81,7 +99,8 @@ export function NewsCarousel({ ids, logo, primaryColor }: NewsCarouselProps) {
         // Browsers end a snap without a momentum event, so the offset is followed as it scrolls.
         onScroll={follow}
         scrollEventThrottle={32}
-        extraData={width}
+        onLayout={measure}
+        extraData={`${width}x${slideHeight ?? ''}`}
         testID="news-carousel"
       />
       <View style={[styles.dots, { width }]} testID="news-carousel-dots">
