@@ -28,3 +28,13 @@ test.each(samples)('the fallback codec agrees with the engine for %j', (text) =>
 test('the fallback decoder replaces invalid sequences', () => {
   expect(fallback.decodeUtf8(Uint8Array.from([0x61, 0xff, 0x62, 0xc3]))).toBe('a\ufffdb\ufffd');
 });
+
+test('each encoding is a copy of its own, untouched by later ones', () => {
+  const long = engine.encodeUtf8('ü'.repeat(1000));
+  const copy = Array.from(long);
+  const short = engine.encodeUtf8('ab');
+  expect(Array.from(short)).toEqual([0x61, 0x62]);
+  expect(Array.from(long)).toEqual(copy);
+  expect(long.length).toBe(2000);
+  expect(long.buffer.byteLength).toBe(2000);
+});

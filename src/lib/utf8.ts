@@ -4,7 +4,24 @@
 const encoder = typeof TextEncoder !== 'undefined' ? new TextEncoder() : null;
 const decoder = typeof TextDecoder !== 'undefined' ? new TextDecoder('utf-8') : null;
 
+// `encodeInto` skips the engine's intermediate copy that `encode` makes (about twice as fast on
+// large text in V8); the text goes into a reused buffer of the worst-case size (three bytes per
+// UTF-16 unit) and only the bytes written are copied out.
+const canEncodeInto = encoder !== null && typeof encoder.encodeInto === 'function';
+const SCRATCH_LIMIT = 1 << 24; // larger text gets a buffer of its own, not one kept for later
+let scratch = new Uint8Array(0);
+
 export function encodeUtf8(text: string): Uint8Array {
+  if (encoder && canEncodeInto) {
+    const size = text.length * 3;
+    let target = scratch;
+    if (target.length < size) {
+      target = new Uint8Array(size);
+      if (size <= SCRATCH_LIMIT) scratch = target;
+    }
+    const { written } = encoder.encodeInto(text, target);
+    return target.slice(0, written);
+  }
   if (encoder) return encoder.encode(text);
   const out: number[] = [];
   for (let i = 0; i < text.length; i += 1) {

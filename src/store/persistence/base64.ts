@@ -11,32 +11,53 @@ const CHUNK = 0x8000; // characters per String.fromCharCode call
 const asciiDecoder = typeof TextDecoder !== 'undefined' ? new TextDecoder() : null;
 const asciiEncoder = typeof TextEncoder !== 'undefined' ? new TextEncoder() : null;
 
+// The engine's own encoder (`Uint8Array.prototype.toBase64`, in current browsers) where it exists:
+// it is native code, some twenty times faster than the loop below.
+type WithToBase64 = Uint8Array & { toBase64?: () => string };
+const hasNativeEncoder = typeof (Uint8Array.prototype as WithToBase64).toBase64 === 'function';
+
+// Two output characters per table entry: each group of three bytes is two 12-bit lookups written
+// as one 32-bit store, a quarter of the stores of one byte per character.
+const littleEndian = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
+const PAIRS = new Uint32Array(4096);
+for (let i = 0; i < 4096; i += 1) {
+  const first = ENCODE[i >>> 6];
+  const second = ENCODE[i & 63];
+  PAIRS[i] = littleEndian ? first | (second << 8) : (first << 8) | second;
+}
+const HIGH = littleEndian ? 16 : 0; // where the second pair goes in a 32-bit word
+const LOW = 16 - HIGH;
+
+function asciiText(codes: Uint8Array): string {
+  if (asciiDecoder) return asciiDecoder.decode(codes);
+  let text = '';
+  for (let i = 0; i < codes.length; i += CHUNK) {
+    text += String.fromCharCode.apply(null, codes.subarray(i, i + CHUNK) as unknown as number[]);
+  }
+  return text;
+}
+
 export function bytesToBase64(bytes: Uint8Array): string {
-  const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
+  if (hasNativeEncoder) return (bytes as WithToBase64).toBase64!();
+  const quads = new Uint32Array(Math.ceil(bytes.length / 3));
   const whole = bytes.length - (bytes.length % 3);
   let o = 0;
   for (let i = 0; i < whole; i += 3) {
     const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-    out[o] = ENCODE[n >>> 18];
-    out[o + 1] = ENCODE[(n >>> 12) & 63];
-    out[o + 2] = ENCODE[(n >>> 6) & 63];
-    out[o + 3] = ENCODE[n & 63];
-    o += 4;
+    quads[o] = (PAIRS[n >>> 12] << LOW) | (PAIRS[n & 4095] << HIGH);
+    o += 1;
   }
+  const out = new Uint8Array(quads.buffer);
   const rest = bytes.length - whole;
   if (rest > 0) {
     const n = (bytes[whole] << 16) | (rest === 2 ? bytes[whole + 1] << 8 : 0);
-    out[o] = ENCODE[n >>> 18];
-    out[o + 1] = ENCODE[(n >>> 12) & 63];
-    out[o + 2] = rest === 2 ? ENCODE[(n >>> 6) & 63] : 61; // '='
-    out[o + 3] = 61;
+    const at = o * 4;
+    out[at] = ENCODE[n >>> 18];
+    out[at + 1] = ENCODE[(n >>> 12) & 63];
+    out[at + 2] = rest === 2 ? ENCODE[(n >>> 6) & 63] : 61; // '='
+    out[at + 3] = 61;
   }
-  if (asciiDecoder) return asciiDecoder.decode(out);
-  let text = '';
-  for (let i = 0; i < out.length; i += CHUNK) {
-    text += String.fromCharCode.apply(null, out.subarray(i, i + CHUNK) as unknown as number[]);
-  }
-  return text;
+  return asciiText(out);
 }
 
 function asciiCodes(text: string): Uint8Array {

@@ -63,28 +63,38 @@ export function createRecordSealer(storageKey: string) {
   let cache = new Map<string, CachedChunk>();
   let cacheCipher: RecordCipher | null = null;
 
+  /** Runs synchronously up to the cipher call; a value that cannot be serialised rejects. */
+  async function sealChunk(cipher: RecordCipher, id: string, value: unknown): Promise<CachedChunk> {
+    const sealed = await cipher.encrypt(encodeUtf8(JSON.stringify(value)), aadFor(storageKey, id));
+    return { value, sealed: bytesToBase64(sealed), nonce: nonceOf(sealed) };
+  }
+
   async function seal(cipher: RecordCipher, record: Record<string, unknown>): Promise<string> {
     if (cipher !== cacheCipher) {
       cache = new Map();
       cacheCipher = cipher;
     }
     const next = new Map<string, CachedChunk>();
+    const entries = pathsOf(record).map(({ path, value }) => ({
+      path,
+      value,
+      id: JSON.stringify(path),
+    }));
+    // Every changed field is handed to the cipher before any result is awaited: an asynchronous
+    // cipher (WebCrypto) then encrypts on its own thread while this one serialises the next field.
+    const sealing = entries.map(({ value, id }) => {
+      const cached = cache.get(id);
+      return cached && cached.value === value ? cached : sealChunk(cipher, id, value);
+    });
+    const sealedChunks = await Promise.all(sealing);
     const manifest: Manifest = { v: 1, chunks: [] };
     const chunks: string[] = [];
-    for (const { path, value } of pathsOf(record)) {
-      const id = JSON.stringify(path);
-      let chunk = cache.get(id);
-      if (!chunk || chunk.value !== value) {
-        const sealed = await cipher.encrypt(
-          encodeUtf8(JSON.stringify(value)),
-          aadFor(storageKey, id),
-        );
-        chunk = { value, sealed: bytesToBase64(sealed), nonce: nonceOf(sealed) };
-      }
+    entries.forEach(({ path, id }, i) => {
+      const chunk = sealedChunks[i];
       next.set(id, chunk);
       manifest.chunks.push({ path, nonce: chunk.nonce });
       chunks.push(chunk.sealed);
-    }
+    });
     cache = next;
     const sealedManifest = await cipher.encrypt(
       encodeUtf8(JSON.stringify(manifest)),
