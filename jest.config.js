@@ -30,7 +30,11 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/bench/**/*.test.ts?(x)'],
+      testMatch: [
+        '<rootDir>/src/**/*.test.ts?(x)',
+        '<rootDir>/bench/**/*.test.ts?(x)',
+        '<rootDir>/plugins/**/*.test.ts',
+      ],
       setupFiles: ['<rootDir>/jest/setup.ts'],
       transformIgnorePatterns: [`/node_modules/(?!(${transformed}))`],
     },

@@ -38,12 +38,18 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
 
 let browserPromise: Promise<Browser> | null = null;
 
+/** Chromium will not start as root with its sandbox on, so only then is it switched off here. */
+function chromiumArgs(): string[] {
+  const runningAsRoot = process.getuid?.() === 0;
+  return [...(runningAsRoot ? ['--no-sandbox'] : []), '--disable-dev-shm-usage', '--disable-gpu'];
+}
+
 /** The worker's one chromium (headless), launched on first use and closed after the file. */
 export function getBrowser(): Promise<Browser> {
   browserPromise ??= chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--no-sandbox', '--disable-dev-shm-usage', '--disable-gpu'],
+    args: chromiumArgs(),
   });
   return browserPromise;
 }

@@ -3,6 +3,7 @@ import * as Notifications from 'expo-notifications';
 import { AppState, Platform } from 'react-native';
 
 import { log } from './log';
+import { foregroundBehavior, isRemoteNotification } from './pushArrival';
 import type {
   LocalNotification,
   PushChannel,
@@ -53,8 +54,15 @@ function toPermissions(status: Notifications.NotificationPermissionsStatus): Pus
   };
 }
 
+let lastResponseKey: string | null = null;
+
 function handleResponse(response: Notifications.NotificationResponse) {
   if (!configured) return;
+  // The tap that launched the app is read at start-up and may also reach the response listener;
+  // it is handled once.
+  const key = `${response.notification.request.identifier}|${response.actionIdentifier}`;
+  if (key === lastResponseKey) return;
+  lastResponseKey = key;
   const isTap = response.actionIdentifier === Notifications.DEFAULT_ACTION_IDENTIFIER;
   const notification = toPushNotification(
     response.notification,
@@ -85,17 +93,16 @@ export const pushFacility: PushFacility = {
     configured = configuration;
     if (subscriptions.length > 0) return;
     Notifications.setNotificationHandler({
-      handleNotification: async () => ({
-        shouldShowBanner: true,
-        shouldShowList: true,
-        shouldPlaySound: true,
-        shouldSetBadge: true,
-      }),
+      handleNotification: async (notification) => foregroundBehavior(notification),
     });
     subscriptions.push(
-      Notifications.addNotificationReceivedListener((notification) =>
-        configured?.onNotification(toPushNotification(notification, false)),
-      ),
+      // Only pushes reach the handler on arrival: handing back the app's own re-post would make
+      // it post the same notification again, without end. A tap on either reaches it below.
+      Notifications.addNotificationReceivedListener((notification) => {
+        if (isRemoteNotification(notification)) {
+          configured?.onNotification(toPushNotification(notification, false));
+        }
+      }),
       Notifications.addNotificationResponseReceivedListener(handleResponse),
       Notifications.addPushTokenListener((token) => {
         if (typeof token.data === 'string')
