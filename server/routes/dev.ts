@@ -6,6 +6,7 @@ import type { PushHub, PushPayload } from '../push';
 import type { RequestLog } from '../requestLog';
 import { Router } from '../router';
 import { DEMO_LOGINS } from '../seed';
+import { localClockText } from '../seed/dates';
 import { loginDigest } from '../settings';
 import type { StandInState } from '../state';
 import type { Audience, JsonObject, StoredMessage } from '../types';
@@ -152,7 +153,8 @@ export function createDevRouter({ state, log, faults, push }: DevDeps): Router {
     const id = parseId(ctx.params.schoolId) as number;
     state.school(id);
     const body = objectBody(ctx);
-    const now = new Date().toISOString().slice(0, 19);
+    // Read as local time by the app, so written in this machine's local time.
+    const now = localClockText(new Date());
     const stored = toStoredMessage({
       id: state.db.nextMessageId++,
       school_id: id,

@@ -27,3 +27,12 @@ export function utcText(date: Date): string {
 export function localText(date: Date): string {
   return date.toISOString().slice(0, 19);
 }
+
+/** This machine's wall-clock time without a zone, for records added while the stand-in runs. */
+export function localClockText(date: Date): string {
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return (
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
+    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+  );
+}
