@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { runPendingTimers } from '../app/testing/runPendingTimers';
 import { makeTestStore } from '../app/testing/testStore';
 import { skipMessagesSignIn, updateSelectedSchool } from '../store/appData/actions';
 import { navigationTree } from './navigationTesting';
@@ -24,6 +25,15 @@ jest.mock('../screens/messages/EmailSignInScreen', () => ({
 jest.mock('../api/schoolApi', () => ({
   SchoolApi: { postAppStartEvent: jest.fn(() => Promise.resolve({})) },
 }));
+
+// Card transitions run on the fake clock and finish inside the test.
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
 
 const school = { id: 7, name: 'Ash Grove', app_config: { school_id: 7 } };
 
@@ -56,6 +66,8 @@ describe('RootStack', () => {
   ])('%s shows %s', async (_name, containerApp, appData, route) => {
     render(navigationTree(makeTestStore(appData), containerApp));
     expect(await screen.findByTestId(`placeholder-${route}`)).toBeTruthy();
+    await runPendingTimers();
+    expect(screen.getByTestId(`placeholder-${route}`)).toBeTruthy();
   });
 
   test('opening the first school moves to the sign-in, skipping it moves to the tabs', async () => {
@@ -66,10 +78,13 @@ describe('RootStack', () => {
       store.dispatch(updateSelectedSchool(school));
     });
     expect(await screen.findByTestId('placeholder-SignIn')).toBeTruthy();
+    await runPendingTimers();
     act(() => {
       store.dispatch(skipMessagesSignIn());
     });
     expect(await screen.findByTestId('placeholder-Home')).toBeTruthy();
+    await runPendingTimers();
+    expect(screen.getByTestId('placeholder-Home')).toBeTruthy();
     expect(screen.queryByTestId('placeholder-SignIn')).toBeNull();
   });
 });
