@@ -35,3 +35,7 @@ jest.mock('expo-secure-store', () => {
 // Gesture handler's own test doubles for the JS stack navigator.
 // eslint-disable-next-line import/first -- kept beside the mocks it belongs to
 import 'react-native-gesture-handler/jestSetup';
+
+// Library warnings that say nothing about the code under test.
+// eslint-disable-next-line import/first -- kept with the other test-wide setup
+import './knownWarnings';

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { AppRoot } from './AppRoot';
+import { runPendingTimers } from './testing/runPendingTimers';
 import { makeTestStore } from './testing/testStore';
 
 jest.mock('../platform/orientation', () => ({
@@ -20,6 +21,15 @@ jest.mock('../screens/schools/AddSchoolScreen', () => ({
   AddSchoolScreen: jest.requireActual('../navigation/placeholders').Placeholder,
 }));
 
+// Transitions run on the fake clock and finish inside the test.
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
 test('a tablet follows the device: no orientation listener, no lock', async () => {
   render(
     <AppRoot
@@ -30,6 +40,7 @@ test('a tablet follows the device: no orientation listener, no lock', async () =
     />,
   );
   await screen.findByTestId('placeholder-InitialAddSchool');
+  await runPendingTimers();
   const orientation = jest.requireMock('../platform/orientation');
   expect(orientation.addOrientationChangeListener).not.toHaveBeenCalled();
   expect(orientation.lockPortrait).not.toHaveBeenCalled();

@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { addGlobalPreloadersNewItem } from '../store/preLoaders';
 import { modalOpen } from '../store/modal';
 import { AppRoot } from './AppRoot';
+import { runPendingTimers } from './testing/runPendingTimers';
 import { makeTestStore } from './testing/testStore';
 
 const mockOrientationListeners: (() => void)[] = [];
@@ -34,8 +35,14 @@ const { lockPortrait } = jest.requireMock('../platform/orientation');
 const { PushNotificationService } = jest.requireMock('../notifications/PushNotificationService');
 
 beforeEach(() => {
+  // Transitions and overlay animations run on the fake clock and finish inside the test.
+  jest.useFakeTimers();
   mockOrientationListeners.length = 0;
   jest.clearAllMocks();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 function renderRoot(store = makeTestStore()) {
@@ -55,6 +62,7 @@ describe('AppRoot', () => {
   test('runs the start-up once, builds the push service and shows the first-run route', async () => {
     const { startup } = renderRoot();
     expect(await screen.findByTestId('placeholder-InitialAddSchool')).toBeTruthy();
+    await runPendingTimers();
     expect(startup).toHaveBeenCalledTimes(1);
     expect(PushNotificationService).toHaveBeenCalled();
   });
@@ -67,10 +75,12 @@ describe('AppRoot', () => {
   test('the overlays lie above the navigation: splash, then message box, then preloader', async () => {
     const { store } = renderRoot(makeTestStore({ splash: 'http://localhost/s.png' }));
     await screen.findByTestId('placeholder-InitialAddSchool');
+    await runPendingTimers();
     act(() => {
       store.dispatch(modalOpen({ content: 'Oops' }));
       store.dispatch(addGlobalPreloadersNewItem({ id: 1, title: 'Loading....' }));
     });
+    await runPendingTimers();
     const tree = JSON.stringify(screen.toJSON());
     const at = (text: string) => tree.indexOf(text);
     expect(at('placeholder-InitialAddSchool')).toBeGreaterThan(-1);
@@ -82,6 +92,7 @@ describe('AppRoot', () => {
   test('on a phone the first orientation change locks the app to portrait', async () => {
     renderRoot();
     await screen.findByTestId('placeholder-InitialAddSchool');
+    await runPendingTimers();
     expect(mockOrientationListeners.length).toBeGreaterThan(0);
     act(() => mockOrientationListeners[mockOrientationListeners.length - 1]());
     expect(lockPortrait).toHaveBeenCalledTimes(1);

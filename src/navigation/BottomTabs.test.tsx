@@ -1,6 +1,7 @@
 import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { runPendingTimers } from '../app/testing/runPendingTimers';
 import { makeTestStore } from '../app/testing/testStore';
 import type { AppDataState } from '../store/types';
 import { navigationTree } from './navigationTesting';
@@ -8,6 +9,9 @@ import { messagesBadge, tabLabels } from './tabLabels';
 
 jest.mock('../screens/home/HomeScreen', () => ({
   HomeScreen: jest.requireActual('./placeholders').Placeholder,
+}));
+jest.mock('../screens/schools/AddSchoolScreen', () => ({
+  AddSchoolScreen: jest.requireActual('./placeholders').Placeholder,
 }));
 jest.mock('../api/schoolApi', () => ({
   SchoolApi: { postAppStartEvent: jest.fn(() => Promise.resolve({})) },
@@ -45,17 +49,30 @@ describe('tabLabels', () => {
   });
 });
 
-function renderTabs(appData: Partial<AppDataState>) {
+/** The tabs over the given data, once the first tab is shown and its transition has ended. */
+async function renderTabs(appData: Partial<AppDataState>) {
   const store = makeTestStore({ hasSelectedSchool: true, hasAskedToSignIn: true, ...appData });
-  return render(navigationTree(store));
+  const view = render(navigationTree(store));
+  await screen.findByTestId('placeholder-Home');
+  await runPendingTimers();
+  return view;
 }
 
 describe('BottomTabs', () => {
+  // Tab transitions run on the fake clock and finish inside the test.
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
   test('labels from the school, focused tab in the school colour, others grey', async () => {
-    renderTabs({
+    await renderTabs({
       appConfig: { school_id: 1, calendar_tab_title: 'Term dates', header_color_hex: 'AA0000' },
     });
-    await screen.findByTestId('placeholder-Home');
+    expect(screen.getByTestId('placeholder-Home')).toBeTruthy();
     const label = (name: string) =>
       within(screen.getByRole('button', { name: new RegExp(name) })).getByText(name);
     for (const name of ['Home', 'Term dates', 'Messages', 'News', 'Information']) {
@@ -66,8 +83,7 @@ describe('BottomTabs', () => {
   });
 
   test('the Messages badge shows a count above 0, moved 28 points left', async () => {
-    renderTabs({ unreadCount: 3 });
-    await screen.findByTestId('placeholder-Home');
+    await renderTabs({ unreadCount: 3 });
     const badge = screen.getByText('3');
     expect(StyleSheet.flatten(badge.props.style)).toMatchObject({
       transform: [{ translateX: -28 }],
@@ -78,8 +94,7 @@ describe('BottomTabs', () => {
     ['0', { unreadCount: 0 }],
     ['absent', {}],
   ])('no badge while the count is %s', async (_name, appData) => {
-    renderTabs(appData);
-    await screen.findByTestId('placeholder-Home');
+    await renderTabs(appData);
     expect(screen.queryByText('0')).toBeNull();
     expect(screen.getByRole('button', { name: 'Messages' })).toBeTruthy();
   });

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { SchoolApi } from '../api/schoolApi';
+import { runPendingTimers } from '../app/testing/runPendingTimers';
 import { makeTestStore } from '../app/testing/testStore';
 import { resetAppStartEventForTests } from './appStartEvent';
 import { navigationTree } from './navigationTesting';
@@ -18,14 +19,21 @@ jest.mock('../screens/schools/AddSchoolScreen', () => ({
 const post = SchoolApi.postAppStartEvent as jest.Mock;
 
 beforeEach(() => {
+  // Transitions run on the fake clock and finish inside the test.
+  jest.useFakeTimers();
   post.mockClear();
   resetAppStartEventForTests();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 describe('app start event', () => {
   test('not posted on a fresh installation', async () => {
     render(navigationTree(makeTestStore()));
     await screen.findByTestId('placeholder-InitialAddSchool');
+    await runPendingTimers();
     expect(post).not.toHaveBeenCalled();
   });
 
@@ -37,9 +45,11 @@ describe('app start event', () => {
     };
     const first = render(navigationTree(makeTestStore(appData)));
     await screen.findByTestId('placeholder-Home');
+    await runPendingTimers();
     first.unmount();
     render(navigationTree(makeTestStore(appData)));
     await screen.findByTestId('placeholder-Home');
+    await runPendingTimers();
     expect(post).toHaveBeenCalledTimes(1);
     expect(post).toHaveBeenCalledWith(42);
   });

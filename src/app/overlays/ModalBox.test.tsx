@@ -4,11 +4,22 @@ import Modal from 'react-native-modal';
 
 import { pressHardwareBack } from '../../../jest/mockBackHandler';
 import { initialModal, modalOpen } from '../../store/modal';
+import { runPendingTimers } from '../testing/runPendingTimers';
 import { makeTestStore, withStore } from '../testing/testStore';
 import { ModalBox } from './ModalBox';
 import { modalBoxSettings } from './modalBoxSettings';
 
 describe('ModalBox', () => {
+  // The box's show and hide animations run on the fake clock and end before the box is unmounted.
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+
+  afterEach(async () => {
+    await runPendingTimers();
+    jest.useRealTimers();
+  });
+
   test('shows nothing while closed', () => {
     render(withStore(makeTestStore(), <ModalBox />));
     expect(screen.queryByTestId('modal-box')).toBeNull();
