@@ -32,6 +32,36 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// Push notifications: an inert platform that grants nothing and delivers nothing.
+jest.mock('expo-notifications', () => {
+  const subscription = () => ({ remove: jest.fn() });
+  const denied = { granted: false, status: 'denied', canAskAgain: true, expires: 'never' };
+  return {
+    DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',
+    AndroidImportance: { HIGH: 4, DEFAULT: 3 },
+    setNotificationHandler: jest.fn(),
+    addNotificationReceivedListener: jest.fn(subscription),
+    addNotificationResponseReceivedListener: jest.fn(subscription),
+    addPushTokenListener: jest.fn(subscription),
+    getLastNotificationResponse: jest.fn(() => null),
+    getLastNotificationResponseAsync: jest.fn(async () => null),
+    getPermissionsAsync: jest.fn(async () => denied),
+    requestPermissionsAsync: jest.fn(async () => denied),
+    getDevicePushTokenAsync: jest.fn(async () => ({ type: 'ios', data: 'test-token' })),
+    getNotificationChannelAsync: jest.fn(async () => null),
+    setNotificationChannelAsync: jest.fn(async () => null),
+    scheduleNotificationAsync: jest.fn(async () => 'local-1'),
+    cancelScheduledNotificationAsync: jest.fn(async () => undefined),
+    cancelAllScheduledNotificationsAsync: jest.fn(async () => undefined),
+    dismissNotificationAsync: jest.fn(async () => undefined),
+    dismissAllNotificationsAsync: jest.fn(async () => undefined),
+    unregisterForNotificationsAsync: jest.fn(async () => undefined),
+    getAllScheduledNotificationsAsync: jest.fn(async () => []),
+    getPresentedNotificationsAsync: jest.fn(async () => []),
+    setBadgeCountAsync: jest.fn(async () => true),
+  };
+});
+
 // Gesture handler's own test doubles for the JS stack navigator.
 // eslint-disable-next-line import/first -- kept beside the mocks it belongs to
 import 'react-native-gesture-handler/jestSetup';

@@ -17,6 +17,8 @@ const mockLaunchTap = {
   },
 };
 
+let mockPermissionStatus: unknown = { granted: true };
+
 jest.mock('expo-notifications', () => ({
   DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',
   setNotificationHandler: jest.fn(),
@@ -25,6 +27,7 @@ jest.mock('expo-notifications', () => ({
   addPushTokenListener: jest.fn(() => ({ remove: jest.fn() })),
   getLastNotificationResponse: jest.fn(() => mockLaunchTap),
   requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  getPermissionsAsync: jest.fn(async () => mockPermissionStatus),
   getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: 'token-1' })),
 }));
 jest.mock('./log', () => ({ log: { warn: jest.fn(), error: jest.fn() } }));
@@ -114,5 +117,17 @@ describe('native push facility', () => {
       shouldPlaySound: shown,
       shouldSetBadge: true,
     });
+  });
+
+  test.each([
+    ['granted', { granted: true }, true],
+    ['refused', { granted: false }, false],
+    ['no answer from the platform', undefined, false],
+  ])('permissions %s', async (_name, status, allowed) => {
+    mockPermissionStatus = status;
+    const receiver = jest.fn();
+    const expected = { alert: allowed, badge: allowed, sound: allowed };
+    await expect(pushFacility.checkPermissions(receiver)).resolves.toEqual(expected);
+    expect(receiver).toHaveBeenCalledWith(expected);
   });
 });

@@ -45,8 +45,11 @@ function toPushNotification(
   };
 }
 
-function toPermissions(status: Notifications.NotificationPermissionsStatus): PushPermissions {
-  const granted = status.granted;
+function toPermissions(
+  status: Notifications.NotificationPermissionsStatus | null | undefined,
+): PushPermissions {
+  if (!status) return { alert: false, badge: false, sound: false };
+  const granted = Boolean(status.granted);
   return {
     alert: status.ios ? Boolean(status.ios.allowsAlert) : granted,
     badge: status.ios ? Boolean(status.ios.allowsBadge) : granted,

@@ -6,16 +6,12 @@ import type { NormalizedList, School } from '../../store/types';
 import { fakeNavigation, fakeRoute, renderWithStore } from '../testing/renderWithStore';
 import { AddSchoolScreen } from './AddSchoolScreen';
 
-const mockCheckPermission = jest.fn();
+const mockCheckPermission = jest.fn(async () => ({ alert: true, badge: true, sound: true }));
 let mockOffline: ((offline: boolean) => void) | null = null;
 
-jest.mock(
-  '../../notifications/PushNotificationService',
-  () => ({
-    PushNotificationService: jest.fn(() => ({ checkPermission: mockCheckPermission })),
-  }),
-  { virtual: true },
-);
+jest.mock('../../notifications/PushNotificationService', () => ({
+  PushNotificationService: jest.fn(() => ({ checkPermission: mockCheckPermission })),
+}));
 // The dialog's slide animation is not under test: the modal shows its content while visible.
 jest.mock('react-native-modal', () => ({
   __esModule: true,

@@ -74,7 +74,9 @@ export function AddSchoolScreen({ navigation, route }: Props) {
     }
     if (!pushToken) {
       try {
-        void new PushNotificationService().checkPermission(() => undefined);
+        new PushNotificationService()
+          .checkPermission(() => undefined)
+          .catch((error: unknown) => log.warn('Could not read the push permissions', error));
       } catch (error) {
         log.error('error: ', error);
       }
