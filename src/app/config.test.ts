@@ -23,6 +23,8 @@ test('build constants', () => {
     bundleId: 'com.korvane.vosk',
   });
   expect(config.appIdentity.name).toBe('brindlewick');
+  // A container build registers devices with its container id.
+  expect(config.registrationOriginalId()).toBe(2820);
 });
 
 test('defaults without build settings', () => {

@@ -10,6 +10,11 @@ export const appConfig = {
   bundleId: 'com.korvane.vosk',
 } as const;
 
+/** The `original_id` of a device registration: the container id in a container build, else ''. */
+export function registrationOriginalId(): number | '' {
+  return appConfig.containerApp ? appConfig.schoolId : '';
+}
+
 function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }

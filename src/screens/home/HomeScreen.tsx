@@ -6,7 +6,7 @@ import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
-import { appConfig as buildConfig } from '../../app/config';
+import { appConfig as buildConfig, registrationOriginalId } from '../../app/config';
 import { colors } from '../../app/theme';
 import { log } from '../../platform/log';
 import type { RootState } from '../../store';
@@ -32,9 +32,6 @@ import { NewsCarousel } from './NewsCarousel';
 type Props = { navigation: StackNavigationProp<ParamListBase> };
 
 const NEWS_SLIDES = 5;
-
-/** The build's container id in container builds, the empty text otherwise. */
-const originalId = (): number | '' => (buildConfig.containerApp ? buildConfig.schoolId : '');
 
 /** The selected school's news, its forthcoming events, and the (re)load of its content. */
 export function HomeScreen({ navigation }: Props) {
@@ -88,7 +85,7 @@ export function HomeScreen({ navigation }: Props) {
         registerDeviceRequest({
           token: state.pushToken,
           school_id: id,
-          original_id: originalId(),
+          original_id: registrationOriginalId(),
           uuid: state.uuid,
         }),
       );
@@ -149,7 +146,11 @@ export function HomeScreen({ navigation }: Props) {
     const storedLogin = appData().downloadedSchools.byId[String(id)]?.pin;
     revalidate(id, storedLogin);
     void dispatch(
-      registerDeviceRequest({ school_id: id, original_id: originalId(), uuid: appData().uuid }),
+      registerDeviceRequest({
+        school_id: id,
+        original_id: registrationOriginalId(),
+        uuid: appData().uuid,
+      }),
     );
     void dispatch(
       selectSchoolByIdRequests({

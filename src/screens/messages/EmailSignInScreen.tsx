@@ -6,7 +6,7 @@ import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
-import { appConfig as buildConfig } from '../../app/config';
+import { registrationOriginalId } from '../../app/config';
 import { colors, sizes } from '../../app/theme';
 import { emailFieldProps } from '../../platform/emailField';
 import type { RootState } from '../../store';
@@ -32,7 +32,7 @@ export function EmailSignInScreen({ navigation }: Props) {
     return {
       token: state.pushToken,
       school_id: state.appConfig.school_id ?? '',
-      original_id: buildConfig.containerApp ? buildConfig.schoolId : ('' as const),
+      original_id: registrationOriginalId(),
       uuid: state.uuid,
     };
   };

@@ -1,4 +1,4 @@
-import { appConfig } from '../../app/config';
+import { registrationOriginalId } from '../../app/config';
 import { setPin } from '../../api/client';
 import { SchoolApi } from '../../api/schoolApi';
 import { orderByIdDesc } from '../../lib/orderByIdDesc';
@@ -79,7 +79,7 @@ export function selectSchoolByIdRequests({
       const registration = dispatch(
         registerDeviceRequest({
           school_id: id,
-          original_id: appConfig.containerApp ? appConfig.schoolId : '',
+          original_id: registrationOriginalId(),
           uuid,
           token: pushToken,
           fromInitialScreen,
