@@ -106,6 +106,66 @@ describe('reading times', () => {
   });
 });
 
+describe('times shown on screens', () => {
+  // The same instant drawn in each zone the tests run in (New Zealand is 13 hours ahead in March).
+  const shown = (texts: Record<number, string>) => {
+    const offset = new Date(Date.UTC(2025, 2, 3)).getTimezoneOffset();
+    expect(Object.keys(texts)).toContain(String(offset));
+    return texts[offset];
+  };
+
+  test.each<[string, (text: unknown) => string, string, Record<number, string>]>([
+    [
+      'a date-only event is midnight UTC',
+      (text) => formatEventTime(text, datePatterns.dateTime24),
+      '2025-03-03',
+      { 0: 'Mon 3rd March 2025 00:00', [-780]: 'Mon 3rd March 2025 13:00' },
+    ],
+    [
+      'an event with an hour-only offset',
+      (text) => formatEventTime(text, datePatterns.dateTime24),
+      '2025-03-03T10:00:00+01',
+      { 0: 'Mon 3rd March 2025 09:00', [-780]: 'Mon 3rd March 2025 22:00' },
+    ],
+    [
+      'an event with a blank before its offset',
+      (text) => formatEventTime(text, datePatterns.dateTime24),
+      '2025-03-03 10:00:00 +01:00',
+      { 0: 'Mon 3rd March 2025 09:00', [-780]: 'Mon 3rd March 2025 22:00' },
+    ],
+    [
+      'an event late in the UTC day',
+      (text) => formatEventTime(text, datePatterns.dayLine),
+      '2025-03-03T23:30:00',
+      { 0: 'Mon  3rd Mar 2025', [-780]: 'Tue  4th Mar 2025' },
+    ],
+    [
+      'a zoneless news time stays as written',
+      (text) => formatLocalTime(text, datePatterns.dateTime24),
+      '2025-03-03 09:05:00',
+      { 0: 'Mon 3rd March 2025 09:05', [-780]: 'Mon 3rd March 2025 09:05' },
+    ],
+    [
+      'a news time in UTC is shown in local time',
+      (text) => formatLocalTime(text, datePatterns.dateTime24),
+      '2025-03-03T09:05:00Z',
+      { 0: 'Mon 3rd March 2025 09:05', [-780]: 'Mon 3rd March 2025 22:05' },
+    ],
+  ])('%s', (_name, format, text, texts) => {
+    expect(format(text)).toBe(shown(texts));
+  });
+
+  test.each(['2026-02-30', '2025-13-01', '2025-03-03T25:00:00', '2025-03-03T10:00:00+01:0'])(
+    'an impossible time %j is blank, not rolled over',
+    (text) => {
+      expect(parseEventTime(text)).toBeNull();
+      expect(parseLocalTime(text)).toBeNull();
+      expect(formatEventTime(text, datePatterns.dayTitle)).toBe('');
+      expect(formatLocalTime(text, datePatterns.dayTitle)).toBe('');
+    },
+  );
+});
+
 describe('reading day titles back', () => {
   test.each([
     ['Mon 3rd Mar 2025', Date.UTC(2025, 2, 3)],

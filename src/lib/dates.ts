@@ -3,12 +3,16 @@ import advancedFormat from 'dayjs/plugin/advancedFormat';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import utc from 'dayjs/plugin/utc';
 
+import { parseEventInstant, parseLocalInstant } from './backendTime';
+
 dayjs.extend(utc);
 dayjs.extend(advancedFormat);
 dayjs.extend(customParseFormat);
 
 export { dayjs };
 export type { Dayjs };
+export { parseBackendTime, parseEventInstant, parseLocalInstant } from './backendTime';
+export type { ZonelessAs } from './backendTime';
 
 /** Every date pattern the app shows (English names; "Do" is the day with its ordinal suffix). */
 export const datePatterns = {
@@ -34,30 +38,28 @@ export const datePatterns = {
 
 export type DatePattern = (typeof datePatterns)[keyof typeof datePatterns];
 
-type DateInput = Dayjs | Date | number | string;
-
-// A trailing "Z" or numeric offset (+01, +0100, +01:00) means the text names its own zone.
-const ZONE_SUFFIX = /(?:[zZ]|[+-]\d{2}(?::?\d{2})?)$/;
+// Instants only: a backend text goes through parseEventTime or parseLocalTime, which know its zone.
+type DateInput = Dayjs | Date | number;
 
 function valid(value: Dayjs): Dayjs | null {
   return value.isValid() ? value : null;
+}
+
+function fromInstant(instant: number): Dayjs | null {
+  return Number.isNaN(instant) ? null : dayjs(instant);
 }
 
 /**
  * Reads an event date-time: a text without a zone is taken as UTC. The result is in local mode,
  * so formatting shows the device's local time. Empty or unreadable texts give null.
  */
-export function parseEventTime(text: string | null | undefined): Dayjs | null {
-  if (typeof text !== 'string' || text.trim() === '') return null;
-  const trimmed = text.trim();
-  const instant = ZONE_SUFFIX.test(trimmed) ? dayjs(trimmed) : dayjs.utc(trimmed).local();
-  return valid(instant);
+export function parseEventTime(text: unknown): Dayjs | null {
+  return fromInstant(parseEventInstant(text));
 }
 
 /** Reads a news or message date-time: a text without a zone is taken as device local time. */
-export function parseLocalTime(text: string | null | undefined): Dayjs | null {
-  if (typeof text !== 'string' || text.trim() === '') return null;
-  return valid(dayjs(text.trim()));
+export function parseLocalTime(text: unknown): Dayjs | null {
+  return fromInstant(parseLocalInstant(text));
 }
 
 /** Formats an instant in the device's local time. */
@@ -71,13 +73,13 @@ export function formatUtcDate(value: DateInput, pattern: DatePattern): string {
 }
 
 /** An event time text shown in local time; empty when the text is empty or unreadable. */
-export function formatEventTime(text: string | null | undefined, pattern: DatePattern): string {
+export function formatEventTime(text: unknown, pattern: DatePattern): string {
   const instant = parseEventTime(text);
   return instant ? instant.format(pattern) : '';
 }
 
 /** A news or message time text shown in local time; empty when the text is empty or unreadable. */
-export function formatLocalTime(text: string | null | undefined, pattern: DatePattern): string {
+export function formatLocalTime(text: unknown, pattern: DatePattern): string {
   const instant = parseLocalTime(text);
   return instant ? instant.format(pattern) : '';
 }

@@ -1,7 +1,7 @@
 // What the flows keep of the backend's content lists: publication filters, sorts, unread count.
 import { API_URL } from '../../app/config';
 import type { Id, Message, NewsItem, School, SchoolEvent } from '../types';
-import { parseInstant } from './time';
+import { parseEventInstant, parseLocalInstant } from '../../lib/backendTime';
 
 const YEAR_MS = 365 * 24 * 60 * 60 * 1000;
 
@@ -22,21 +22,21 @@ function oneYearBefore(now: number): number {
 export function upcomingEvents(events: readonly SchoolEvent[], now: number): SchoolEvent[] {
   const from = oneYearBefore(now);
   return events
-    .filter((event) => parseInstant(event.start_at, 'utc') >= from)
+    .filter((event) => parseEventInstant(event.start_at) >= from)
     .sort((a, b) => compareTexts(a.start_at, b.start_at));
 }
 
 /** News published at or before `now`, latest first (by the `published_on` text). */
 export function publishedNews(news: readonly NewsItem[], now: number): NewsItem[] {
   return news
-    .filter((item) => parseInstant(item.published_on, 'local') <= now)
+    .filter((item) => parseLocalInstant(item.published_on) <= now)
     .sort((a, b) => compareTexts(b.published_on, a.published_on));
 }
 
 /** Messages published strictly before `now`, most recently updated first (by the `updated_at` text). */
 export function publishedMessages(messages: readonly Message[], now: number): Message[] {
   return messages
-    .filter((message) => parseInstant(message.published_on, 'local') < now)
+    .filter((message) => parseLocalInstant(message.published_on) < now)
     .sort((a, b) => compareTexts(b.updated_at, a.updated_at));
 }
 

@@ -1,0 +1,70 @@
+// The one reader of the backend's ISO 8601 date-times, shared by the data flows and the screens.
+
+/** How a text without a zone is read: event times as UTC, news and message times as local time. */
+export type ZonelessAs = 'utc' | 'local';
+
+// Date, then optionally a time (hours and minutes, optional seconds and fraction), then optionally
+// a zone ("Z", "+01", "+0100", "+01:00"), which may stand after a blank. A zone needs a time, so the
+// day of a date-only text ("2025-03-03") is never taken for an offset.
+const ISO_DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(?:\s*(Z|[+-]\d{2}(?::?\d{2})?))?)?$/i;
+
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function daysInMonth(year: number, month: number): number {
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  return month === 1 && leap ? 29 : MONTH_DAYS[month];
+}
+
+/** Offset of a zone text in minutes east of UTC; NaN when out of range. */
+function zoneOffsetMinutes(zone: string): number {
+  if (zone === 'Z' || zone === 'z') return 0;
+  const sign = zone.charCodeAt(0) === 45 /* - */ ? -1 : 1;
+  const digits = zone.length > 3 ? zone.slice(1).replace(':', '') : zone.slice(1);
+  const hours = Number(digits.slice(0, 2));
+  const minutes = digits.length > 2 ? Number(digits.slice(2)) : 0;
+  if (hours > 23 || minutes > 59) return NaN;
+  return sign * (hours * 60 + minutes);
+}
+
+/**
+ * The instant (milliseconds since the epoch) that a backend date-time text names, or NaN when the
+ * text is not a readable date-time. Impossible dates and times (30 February, month 13, hour 25)
+ * are unreadable rather than rolled over. A text without a zone, a date-only text included, is
+ * read as UTC (`zoneless` "utc") or as device local time ("local").
+ */
+export function parseBackendTime(text: unknown, zoneless: ZonelessAs): number {
+  if (typeof text !== 'string') return NaN;
+  const match = ISO_DATE_TIME.exec(text.trim());
+  if (!match) return NaN;
+  // Plain index reads and fixed-arity calls: this runs for every event, news item and message.
+  const year = Number(match[1]);
+  const month = Number(match[2]) - 1;
+  const day = Number(match[3]);
+  const hours = match[4] === undefined ? 0 : Number(match[4]);
+  const minutes = match[5] === undefined ? 0 : Number(match[5]);
+  const seconds = match[6] === undefined ? 0 : Number(match[6]);
+  const ms = match[7] === undefined ? 0 : Number(match[7].padEnd(3, '0').slice(0, 3));
+  if (month < 0 || month > 11 || day < 1 || day > daysInMonth(year, month)) return NaN;
+  if (hours > 23 || minutes > 59 || seconds > 59) return NaN;
+  const zone = match[8];
+  if (zone === undefined && zoneless === 'local') {
+    const local = new Date(year, month, day, hours, minutes, seconds, ms);
+    // The constructor maps years 0-99 to 1900-1999.
+    if (year < 100) local.setFullYear(year);
+    return local.getTime();
+  }
+  let utc = Date.UTC(year, month, day, hours, minutes, seconds, ms);
+  if (year < 100) utc = new Date(utc).setUTCFullYear(year);
+  return zone === undefined ? utc : utc - zoneOffsetMinutes(zone) * 60000;
+}
+
+/** An event time: a text without a zone is UTC. NaN when unreadable. */
+export function parseEventInstant(text: unknown): number {
+  return parseBackendTime(text, 'utc');
+}
+
+/** A news or message time: a text without a zone is device local time. NaN when unreadable. */
+export function parseLocalInstant(text: unknown): number {
+  return parseBackendTime(text, 'local');
+}
