@@ -69,3 +69,16 @@ import 'react-native-gesture-handler/jestSetup';
 // Library warnings that say nothing about the code under test.
 // eslint-disable-next-line import/first -- kept with the other test-wide setup
 import './knownWarnings';
+
+// Jest runs without native dynamic import: the lazily loaded HTML renderer is required directly.
+jest.mock('../src/widgets/loadHtmlRenderer', () => ({
+  loadHtmlRenderer: () => Promise.resolve(jest.requireActual('../src/platform/htmlRenderer')),
+}));
+
+// The native web view is a plain view in tests; its properties stay readable on the element.
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const WebView = (props: object) => createElement(View, props);
+  return { __esModule: true, WebView, default: WebView };
+});

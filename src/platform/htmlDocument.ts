@@ -1,0 +1,204 @@
+import type { ChildNode } from 'domhandler';
+import { parseDocument } from 'htmlparser2';
+
+/** A parsed HTML node that is safe to draw: no script, no handlers, no unsafe addresses. */
+export type HtmlNode =
+  | { kind: 'text'; text: string }
+  | { kind: 'element'; name: string; attribs: Record<string, string>; children: HtmlNode[] };
+
+export type HtmlElement = Extract<HtmlNode, { kind: 'element' }>;
+
+// Elements whose content is never shown: code, styling, metadata, forms and plug-ins.
+const DROPPED = new Set([
+  'script',
+  'style',
+  'head',
+  'title',
+  'meta',
+  'link',
+  'base',
+  'noscript',
+  'template',
+  'object',
+  'embed',
+  'applet',
+  'form',
+  'input',
+  'button',
+  'select',
+  'textarea',
+  'svg',
+  'math',
+  'frameset',
+  'frame',
+]);
+
+const LINK_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+const WEB_SCHEMES = new Set(['http:', 'https:']);
+
+function schemeOf(address: string): string | null {
+  try {
+    return new URL(address).protocol.toLowerCase();
+  } catch {
+    return null;
+  }
+}
+
+/** A link address that may be handed to the platform: absolute http(s), mailto or tel only. */
+export function safeLinkAddress(address: unknown): string | null {
+  if (typeof address !== 'string') return null;
+  const trimmed = address.trim();
+  const scheme = schemeOf(trimmed);
+  return scheme !== null && LINK_SCHEMES.has(scheme) ? trimmed : null;
+}
+
+/** A page or frame address: absolute http(s) only. */
+export function safeWebAddress(address: unknown): string | null {
+  if (typeof address !== 'string') return null;
+  const trimmed = address.trim();
+  const scheme = schemeOf(trimmed);
+  return scheme !== null && WEB_SCHEMES.has(scheme) ? trimmed : null;
+}
+
+/** An image address: absolute http(s) or an inline raster image. */
+export function safeImageAddress(address: unknown): string | null {
+  if (typeof address !== 'string') return null;
+  const trimmed = address.trim();
+  if (/^data:image\/(png|jpe?g|gif|webp);base64,[a-z0-9+/=\s]*$/i.test(trimmed)) return trimmed;
+  return safeWebAddress(trimmed);
+}
+
+// Attributes kept, per purpose; everything else (handlers, ids, classes, data-*) is dropped.
+const KEPT_ATTRIBUTES = new Set([
+  'href',
+  'src',
+  'alt',
+  'title',
+  'width',
+  'height',
+  'colspan',
+  'rowspan',
+  'align',
+  'valign',
+  'border',
+  'cellpadding',
+  'cellspacing',
+  'bgcolor',
+  'color',
+  'face',
+  'size',
+  'style',
+  'start',
+  'type',
+]);
+
+/** Inline styles that could fetch or evaluate anything are dropped whole. */
+function safeStyle(style: string): string | null {
+  return /url\s*\(|expression\s*\(|@import|javascript:|behavior\s*:|-moz-binding/i.test(style)
+    ? null
+    : style;
+}
+
+function cleanAttributes(name: string, attribs: Record<string, string>): Record<string, string> {
+  const kept: Record<string, string> = {};
+  for (const [key, raw] of Object.entries(attribs)) {
+    const attribute = key.toLowerCase();
+    if (!KEPT_ATTRIBUTES.has(attribute)) continue;
+    let value: string | null = raw;
+    if (attribute === 'href') value = safeLinkAddress(raw);
+    else if (attribute === 'src')
+      value = name === 'img' ? safeImageAddress(raw) : safeWebAddress(raw);
+    else if (attribute === 'style') value = safeStyle(raw);
+    if (value !== null) kept[attribute] = value;
+  }
+  return kept;
+}
+
+function convert(nodes: ChildNode[]): HtmlNode[] {
+  const result: HtmlNode[] = [];
+  for (const node of nodes) {
+    if (node.type === 'text') {
+      result.push({ kind: 'text', text: node.data });
+    } else if (node.type === 'tag' || node.type === 'script' || node.type === 'style') {
+      const name = node.name.toLowerCase();
+      if (DROPPED.has(name)) continue;
+      result.push({
+        kind: 'element',
+        name,
+        attribs: cleanAttributes(name, node.attribs),
+        children: convert(node.children),
+      });
+    } else if (node.type === 'root' || node.type === 'cdata') {
+      result.push(...convert(node.children));
+    }
+    // Comments, directives and processing instructions are dropped.
+  }
+  return result;
+}
+
+/** Parses backend HTML into the safe tree: only the body's elements, cleaned. */
+export function parseSafeHtml(html: unknown): HtmlNode[] {
+  if (typeof html !== 'string' || html === '') return [];
+  const document = parseDocument(html, { decodeEntities: true, lowerCaseTags: true });
+  const nodes = convert(document.children);
+  // An `html` wrapper holds a dropped head and the body; show the body's content.
+  const unwrap = (list: HtmlNode[]): HtmlNode[] =>
+    list.flatMap((node) =>
+      node.kind === 'element' && (node.name === 'html' || node.name === 'body')
+        ? unwrap(node.children)
+        : [node],
+    );
+  return unwrap(nodes);
+}
+
+function escapeText(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+function escapeAttribute(text: string): string {
+  return escapeText(text).replace(/"/g, '&quot;').replace(/'/g, '&#39;');
+}
+
+const VOID_ELEMENTS = new Set(['br', 'hr', 'img', 'col', 'wbr']);
+
+/**
+ * Writes a safe tree back as HTML for an embedded web view. Links open outside the view, in a
+ * new browsing context, without telling the target where they came from.
+ */
+export function serializeSafeHtml(nodes: readonly HtmlNode[]): string {
+  return nodes
+    .map((node) => {
+      if (node.kind === 'text') return escapeText(node.text);
+      const attribs = { ...node.attribs };
+      if (node.name === 'a' && attribs.href) {
+        attribs.target = '_blank';
+        attribs.rel = 'noopener noreferrer';
+      }
+      const attributeText = Object.entries(attribs)
+        .map(([key, value]) => ` ${key}="${escapeAttribute(value)}"`)
+        .join('');
+      if (VOID_ELEMENTS.has(node.name)) return `<${node.name}${attributeText}>`;
+      return `<${node.name}${attributeText}>${serializeSafeHtml(node.children)}</${node.name}>`;
+    })
+    .join('');
+}
+
+/** The page an embedded table is shown in. */
+export function framePage(bodyHtml: string): string {
+  return (
+    '<!DOCTYPE html><html><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+    '<style>body{margin:0;padding:4px;font-family:"arial";font-size:15px;background-color:white}' +
+    'table{border-collapse:collapse;max-width:100%}td,th{border:1px solid #ccc;padding:4px;vertical-align:top}' +
+    'img{max-width:100%;height:auto}</style></head><body>' +
+    bodyHtml +
+    '</body></html>'
+  );
+}
+
+/** Counts the rows of a table, to size its frame where the page cannot be measured. */
+export function countRows(node: HtmlNode): number {
+  if (node.kind === 'text') return 0;
+  const own = node.name === 'tr' ? 1 : 0;
+  return own + node.children.reduce((sum, child) => sum + countRows(child), 0);
+}

@@ -1,0 +1,14 @@
+import { HtmlViews } from './htmlViews';
+import type { HtmlRendererComponent, HtmlRendererProps, LinkTextProps } from './htmlRenderer.types';
+import { EmbeddedWebView } from './webView';
+
+export type { HtmlRendererProps, HtmlTagStyles } from './htmlRenderer.types';
+
+const linkTextProps: LinkTextProps = () => ({ accessibilityRole: 'link' });
+
+/** Backend HTML as native text and views; tables and frames in react-native-webview. */
+export const HtmlRenderer = ((props: HtmlRendererProps) => (
+  <HtmlViews {...props} linkTextProps={linkTextProps} WebView={EmbeddedWebView} />
+)) satisfies HtmlRendererComponent;
+
+export default HtmlRenderer;

@@ -1,0 +1,340 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Image, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+
+import {
+  countRows,
+  framePage,
+  parseSafeHtml,
+  serializeSafeHtml,
+  type HtmlElement,
+  type HtmlNode,
+} from './htmlDocument';
+import type { HtmlRendererProps, HtmlTagStyles, LinkTextProps } from './htmlRenderer.types';
+import type { EmbeddedWebViewComponent } from './webView.types';
+
+// This is the text layer for backend HTML, so it draws with the Text primitive itself.
+
+const BLOCKS = new Set([
+  'p',
+  'div',
+  'section',
+  'article',
+  'header',
+  'footer',
+  'main',
+  'aside',
+  'nav',
+  'center',
+  'figure',
+  'figcaption',
+  'address',
+  'dl',
+  'dt',
+  'dd',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'blockquote',
+  'pre',
+  'ul',
+  'ol',
+  'li',
+  'hr',
+  'table',
+  'iframe',
+  'img',
+  'video',
+  'audio',
+]);
+
+const HEADING_SIZES: Record<string, number> = { h1: 26, h2: 22, h3: 19, h4: 17, h5: 15, h6: 13 };
+
+const INLINE_STYLES: Record<string, TextStyle> = {
+  b: { fontWeight: 'bold' },
+  strong: { fontWeight: 'bold' },
+  i: { fontStyle: 'italic' },
+  em: { fontStyle: 'italic' },
+  cite: { fontStyle: 'italic' },
+  u: { textDecorationLine: 'underline' },
+  ins: { textDecorationLine: 'underline' },
+  s: { textDecorationLine: 'line-through' },
+  strike: { textDecorationLine: 'line-through' },
+  del: { textDecorationLine: 'line-through' },
+  small: { fontSize: 12 },
+  sub: { fontSize: 11 },
+  sup: { fontSize: 11 },
+  code: { fontFamily: 'monospace' },
+  mark: { backgroundColor: '#fff59d' },
+};
+
+type Context = {
+  contentWidth: number;
+  tagsStyles: HtmlTagStyles;
+  onLinkPress: (url: string) => void;
+  linkTextProps: LinkTextProps;
+  WebView: EmbeddedWebViewComponent;
+};
+
+function hasBlock(node: HtmlNode): boolean {
+  if (node.kind === 'text') return false;
+  return BLOCKS.has(node.name) || node.children.some(hasBlock);
+}
+
+function collapse(text: string): string {
+  return text.replace(/\s+/g, ' ');
+}
+
+function plainText(nodes: readonly HtmlNode[]): string {
+  return nodes
+    .map((node) => (node.kind === 'text' ? node.text : plainText(node.children)))
+    .join('');
+}
+
+function renderInline(node: HtmlNode, key: string, ctx: Context): ReactNode {
+  if (node.kind === 'text') return collapse(node.text);
+  if (node.name === 'br') return '\n';
+  const children = node.children.map((child, index) => renderInline(child, `${key}.${index}`, ctx));
+  const style: TextStyle[] = [];
+  if (INLINE_STYLES[node.name]) style.push(INLINE_STYLES[node.name]);
+  if (node.name === 'font' && node.attribs.color) style.push({ color: node.attribs.color });
+  const tagStyle = ctx.tagsStyles[node.name];
+  if (tagStyle) style.push(tagStyle);
+  if (node.name === 'a' && node.attribs.href) {
+    const url = node.attribs.href;
+    const open = () => ctx.onLinkPress(url);
+    return (
+      <Text
+        key={key}
+        style={[styles.link, ...style]}
+        onPress={open}
+        {...ctx.linkTextProps(url, open)}
+      >
+        {children}
+      </Text>
+    );
+  }
+  return (
+    <Text key={key} style={style}>
+      {children}
+    </Text>
+  );
+}
+
+function renderRun(run: HtmlNode[], key: string, ctx: Context, textStyle?: TextStyle): ReactNode {
+  if (plainText(run).trim() === '' && !run.some((n) => n.kind === 'element' && n.name === 'br')) {
+    return null;
+  }
+  const trimmed = run.map((node, index) => {
+    if (node.kind !== 'text') return node;
+    let text = node.text;
+    if (index === 0) text = text.replace(/^\s+/, '');
+    if (index === run.length - 1) text = text.replace(/\s+$/, '');
+    return { ...node, text };
+  });
+  return (
+    <Text key={key} style={[styles.text, textStyle]}>
+      {trimmed.map((node, index) => renderInline(node, `${key}.${index}`, ctx))}
+    </Text>
+  );
+}
+
+function renderFlow(nodes: readonly HtmlNode[], key: string, ctx: Context, textStyle?: TextStyle) {
+  const out: ReactNode[] = [];
+  let run: HtmlNode[] = [];
+  const flush = () => {
+    if (run.length > 0) out.push(renderRun(run, `${key}.r${out.length}`, ctx, textStyle));
+    run = [];
+  };
+  nodes.forEach((node, index) => {
+    if (hasBlock(node)) {
+      flush();
+      out.push(renderBlock(node as HtmlElement, `${key}.${index}`, ctx, textStyle));
+    } else {
+      run.push(node);
+    }
+  });
+  flush();
+  return out;
+}
+
+function renderList(node: HtmlElement, key: string, ctx: Context, textStyle?: TextStyle) {
+  const ordered = node.name === 'ol';
+  const start = Number.parseInt(node.attribs.start ?? '1', 10);
+  let number = Number.isFinite(start) ? start : 1;
+  return (
+    <View key={key} style={styles.list}>
+      {node.children.map((child, index) => {
+        if (child.kind === 'text')
+          return child.text.trim() ? renderRun([child], `${key}.${index}`, ctx) : null;
+        const marker = ordered ? `${number++}.` : '\u2022';
+        const content = child.name === 'li' ? child.children : [child];
+        return (
+          <View key={`${key}.${index}`} style={styles.listItem}>
+            <Text style={[styles.text, textStyle, styles.marker]}>{marker}</Text>
+            <View style={styles.listContent}>
+              {renderFlow(content, `${key}.${index}`, ctx, textStyle)}
+            </View>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+function renderBlock(
+  node: HtmlElement,
+  key: string,
+  ctx: Context,
+  textStyle?: TextStyle,
+): ReactNode {
+  const tagStyle = ctx.tagsStyles[node.name];
+  switch (node.name) {
+    case 'table':
+      return <TableFrame key={key} node={node} ctx={ctx} />;
+    case 'iframe':
+      return <PageFrame key={key} node={node} ctx={ctx} />;
+    case 'img':
+      return <HtmlImage key={key} node={node} contentWidth={ctx.contentWidth} />;
+    case 'video':
+    case 'audio':
+      return null;
+    case 'hr':
+      return <View key={key} style={styles.rule} />;
+    case 'ul':
+    case 'ol':
+      return renderList(node, key, ctx, textStyle);
+    case 'pre':
+      return (
+        <Text key={key} style={[styles.text, textStyle, styles.pre]}>
+          {plainText(node.children)}
+        </Text>
+      );
+    default: {
+      const heading = HEADING_SIZES[node.name];
+      const inline = INLINE_STYLES[node.name];
+      const childTextStyle: TextStyle = {
+        ...textStyle,
+        ...(heading ? { fontSize: heading, fontWeight: 'bold' } : null),
+        ...(inline ?? null),
+        ...(tagStyle as TextStyle | undefined),
+      };
+      const blockStyle: ViewStyle[] = [];
+      if (node.name === 'p' || heading) blockStyle.push(styles.paragraph);
+      if (node.name === 'blockquote') blockStyle.push(styles.quote);
+      if (node.name === 'li') blockStyle.push(styles.listItem);
+      return (
+        <View key={key} style={blockStyle}>
+          {node.name === 'li' ? <Text style={[styles.text, styles.marker]}>{'\u2022'}</Text> : null}
+          <View style={node.name === 'li' ? styles.listContent : undefined}>
+            {renderFlow(node.children, key, ctx, childTextStyle)}
+          </View>
+        </View>
+      );
+    }
+  }
+}
+
+function numberAttribute(value: string | undefined): number | null {
+  if (value === undefined) return null;
+  const number = Number.parseFloat(value);
+  return Number.isFinite(number) && number > 0 && !value.includes('%') ? number : null;
+}
+
+function HtmlImage({ node, contentWidth }: { node: HtmlElement; contentWidth: number }) {
+  const src = node.attribs.src;
+  const givenWidth = numberAttribute(node.attribs.width);
+  const givenHeight = numberAttribute(node.attribs.height);
+  const [ratio, setRatio] = useState<number | null>(
+    givenWidth && givenHeight ? givenWidth / givenHeight : null,
+  );
+  useEffect(() => {
+    if (ratio !== null || !src) return;
+    let current = true;
+    Image.getSize(
+      src,
+      (width, height) => {
+        if (current && width > 0 && height > 0) setRatio(width / height);
+      },
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [ratio, src]);
+  if (!src) return null;
+  const width = Math.min(givenWidth ?? contentWidth, contentWidth);
+  return (
+    <Image
+      source={{ uri: src }}
+      accessibilityLabel={node.attribs.alt || undefined}
+      accessibilityIgnoresInvertColors
+      resizeMode="contain"
+      style={{ width, maxWidth: '100%', aspectRatio: ratio ?? 4 / 3, marginVertical: 4 }}
+    />
+  );
+}
+
+function TableFrame({ node, ctx }: { node: HtmlElement; ctx: Context }) {
+  const estimate = countRows(node) * 32 + 24;
+  const [height, setHeight] = useState(estimate);
+  const page = framePage(serializeSafeHtml([node]));
+  const { WebView } = ctx;
+  return (
+    <WebView
+      source={{ html: page }}
+      accessibilityLabel="Table"
+      onOpenLink={ctx.onLinkPress}
+      onContentHeight={setHeight}
+      style={[styles.frame, { height }, ctx.tagsStyles.table]}
+      testID="html-table-frame"
+    />
+  );
+}
+
+function PageFrame({ node, ctx }: { node: HtmlElement; ctx: Context }) {
+  const src = node.attribs.src;
+  if (!src) return null;
+  const givenWidth = numberAttribute(node.attribs.width);
+  const givenHeight = numberAttribute(node.attribs.height);
+  const ratio = givenWidth && givenHeight ? givenWidth / givenHeight : 16 / 9;
+  const { WebView } = ctx;
+  return (
+    <WebView
+      source={{ uri: src }}
+      accessibilityLabel={node.attribs.title || 'Embedded page'}
+      style={[styles.frame, { height: ctx.contentWidth / ratio }, ctx.tagsStyles.iframe]}
+      testID="html-page-frame"
+    />
+  );
+}
+
+/** Draws backend HTML as native views with the given embedded web view for tables and frames. */
+export function HtmlViews({
+  html,
+  contentWidth,
+  tagsStyles = {},
+  onLinkPress,
+  linkTextProps,
+  WebView,
+}: HtmlRendererProps & { linkTextProps: LinkTextProps; WebView: EmbeddedWebViewComponent }) {
+  const nodes = parseSafeHtml(html);
+  const ctx: Context = { contentWidth, tagsStyles, onLinkPress, linkTextProps, WebView };
+  return <View testID="html-content">{renderFlow(nodes, 'h', ctx)}</View>;
+}
+
+const styles = StyleSheet.create({
+  text: { fontSize: 15, lineHeight: 21, color: '#000000' },
+  link: { color: '#0645ad', textDecorationLine: 'underline' },
+  paragraph: { marginVertical: 6 },
+  quote: { borderLeftWidth: 3, borderLeftColor: '#cccccc', paddingLeft: 10, marginVertical: 6 },
+  list: { marginVertical: 6 },
+  listItem: { flexDirection: 'row' },
+  listContent: { flex: 1 },
+  marker: { width: 22 },
+  pre: { fontFamily: 'monospace' },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#999999', marginVertical: 8 },
+  frame: { width: '100%', marginVertical: 6, backgroundColor: 'transparent' },
+});

@@ -1,0 +1,110 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { linking } from '../platform/linking';
+import { log } from '../platform/log';
+import { HtmlContentView } from './HtmlContentView';
+import { wrapHtmlBody } from './wrapHtmlBody';
+
+type FrameProps = { source: { html?: string; uri?: string }; style?: unknown; testID?: string };
+
+jest.mock('../platform/webView', () => {
+  const { Text: MockText, View: MockView } = jest.requireActual('react-native');
+  return {
+    EmbeddedWebView: ({ source, style, testID }: FrameProps) => (
+      <MockView testID={testID} style={style}>
+        <MockText>{source.html ?? source.uri}</MockText>
+      </MockView>
+    ),
+  };
+});
+jest.mock('../platform/linking', () => ({
+  linking: { canOpenURL: jest.fn(async () => true), openURL: jest.fn(async () => undefined) },
+}));
+
+const canOpen = linking.canOpenURL as jest.Mock;
+const openURL = linking.openURL as jest.Mock;
+
+async function show(html: string) {
+  render(<HtmlContentView html={html} />);
+  return screen.findByTestId('html-content');
+}
+
+function flatStyle(element: { props: { style?: unknown } }) {
+  return StyleSheet.flatten(element.props.style as StyleProp<ViewStyle>) ?? {};
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('HtmlContentView', () => {
+  test('draws the body of a wrapped page as native text, without the head', async () => {
+    await show(wrapHtmlBody('<p>Sports <b>day</b></p><p>Bring &amp; share</p>'));
+    expect(screen.getByText('Sports day', { exact: false })).toBeTruthy();
+    expect(screen.getByText('Bring & share')).toBeTruthy();
+    expect(screen.queryByText(/font-family/)).toBeNull();
+  });
+
+  test('an empty body is an empty view', async () => {
+    const content = await show(wrapHtmlBody(''));
+    expect(content.children).toHaveLength(0);
+  });
+
+  test('a table goes to an embedded web view at 0.99 opacity, its links opening outside', async () => {
+    await show('<table><tr><td><a href="https://example.org/x">Timetable</a></td></tr></table>');
+    const frame = screen.getByTestId('html-table-frame');
+    expect(flatStyle(frame).opacity).toBe(0.99);
+    expect(screen.getByText(/<table>/).props.children).toContain(
+      '<a href="https://example.org/x" target="_blank" rel="noopener noreferrer">Timetable</a>',
+    );
+  });
+
+  test('a frame goes to an embedded web view of its address, sized from the window width', async () => {
+    await show('<iframe src="https://video.example.org/e/1" width="400" height="200"></iframe>');
+    const frame = screen.getByTestId('html-page-frame');
+    expect(screen.getByText('https://video.example.org/e/1')).toBeTruthy();
+    expect(flatStyle(frame).opacity).toBe(0.99);
+    const width = Dimensions.get('window').width;
+    expect(flatStyle(frame).height).toBe(width / 2);
+    act(() => {
+      Dimensions.set({ window: { width: width * 2, height: 500, scale: 1, fontScale: 1 } });
+    });
+    expect(flatStyle(screen.getByTestId('html-page-frame')).height).toBe(width);
+  });
+
+  test('a pressed link is opened with the platform when it can be', async () => {
+    await show('<p>See <a href="https://example.org/term">the term dates</a></p>');
+    fireEvent.press(screen.getByText('the term dates'));
+    await act(async () => undefined);
+    expect(canOpen).toHaveBeenCalledWith('https://example.org/term');
+    expect(openURL).toHaveBeenCalledWith('https://example.org/term');
+  });
+
+  test('a link the platform cannot open is only logged', async () => {
+    canOpen.mockResolvedValueOnce(false);
+    const warn = jest.spyOn(log, 'warn').mockImplementation(() => undefined);
+    await show('<a href="tel:0123">Call</a>');
+    fireEvent.press(screen.getByText('Call'));
+    await act(async () => undefined);
+    expect(openURL).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith("Don't know how to open URI: tel:0123");
+  });
+
+  test('script, handlers and javascript links never reach the views', async () => {
+    await show(
+      '<p>Hi</p><script>window.pwned=1</script><img src="x" onerror="window.pwned=1"><a href="javascript:window.pwned=1">bad</a>',
+    );
+    expect(screen.queryByText(/pwned/)).toBeNull();
+    fireEvent.press(screen.getByText('bad'));
+    await act(async () => undefined);
+    expect(canOpen).not.toHaveBeenCalled();
+  });
+
+  test('lists and headings keep their text', async () => {
+    await show(
+      '<h2>Kit</h2><ul><li>Boots</li><li>Shin pads</li></ul><ol start="3"><li>Third</li></ol>',
+    );
+    expect(screen.getByText('Kit')).toBeTruthy();
+    expect(screen.getByText('Shin pads')).toBeTruthy();
+    expect(screen.getByText('3.')).toBeTruthy();
+  });
+});

@@ -1,0 +1,52 @@
+import { lazy, Suspense, useCallback } from 'react';
+import { useWindowDimensions, View } from 'react-native';
+
+import type { HtmlTagStyles } from '../platform/htmlRenderer.types';
+import { linking } from '../platform/linking';
+import { log } from '../platform/log';
+import { loadHtmlRenderer } from './loadHtmlRenderer';
+
+export { wrapHtmlBody } from './wrapHtmlBody';
+
+const HtmlRenderer = lazy(loadHtmlRenderer);
+
+export const HTML_TAG_STYLES: HtmlTagStyles = {
+  table: { opacity: 0.99 },
+  iframe: { opacity: 0.99 },
+};
+
+export type HtmlContentViewProps = {
+  /** Backend HTML; shown as native text and views, tables and frames in embedded web views. */
+  html: string;
+};
+
+/** Opens a pressed link with the platform when it can; otherwise only notes it in the log. */
+export async function openHtmlLink(url: string): Promise<void> {
+  try {
+    if (await linking.canOpenURL(url)) {
+      await linking.openURL(url);
+      return;
+    }
+  } catch {
+    // An address the platform refuses is treated as one it cannot open.
+  }
+  log.warn("Don't know how to open URI: " + url);
+}
+
+/** Rich text from the backend, as wide as the app window (re-laid out when the window changes). */
+export function HtmlContentView({ html }: HtmlContentViewProps) {
+  const { width } = useWindowDimensions();
+  const onLinkPress = useCallback((url: string) => void openHtmlLink(url), []);
+  return (
+    <View>
+      <Suspense fallback={null}>
+        <HtmlRenderer
+          html={html}
+          contentWidth={width}
+          tagsStyles={HTML_TAG_STYLES}
+          onLinkPress={onLinkPress}
+        />
+      </Suspense>
+    </View>
+  );
+}
