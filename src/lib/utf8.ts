@@ -23,7 +23,12 @@ export function encodeUtf8(text: string): Uint8Array {
     return target.slice(0, written);
   }
   if (encoder) return encoder.encode(text);
-  const out: number[] = [];
+  return encodeFallback(text);
+}
+
+function encodeFallback(text: string): Uint8Array {
+  const out = new Uint8Array(text.length * 3);
+  let at = 0;
   for (let i = 0; i < text.length; i += 1) {
     let code = text.charCodeAt(i);
     if (code >= 0xd800 && code <= 0xdbff && i + 1 < text.length) {
@@ -34,70 +39,90 @@ export function encodeUtf8(text: string): Uint8Array {
       }
     }
     if (code >= 0xd800 && code <= 0xdfff) code = 0xfffd; // lone surrogate
-    if (code < 0x80) out.push(code);
-    else if (code < 0x800) out.push(0xc0 | (code >> 6), 0x80 | (code & 63));
-    else if (code < 0x10000) {
-      out.push(0xe0 | (code >> 12), 0x80 | ((code >> 6) & 63), 0x80 | (code & 63));
+    if (code < 0x80) out[at++] = code;
+    else if (code < 0x800) {
+      out[at++] = 0xc0 | (code >> 6);
+      out[at++] = 0x80 | (code & 63);
+    } else if (code < 0x10000) {
+      out[at++] = 0xe0 | (code >> 12);
+      out[at++] = 0x80 | ((code >> 6) & 63);
+      out[at++] = 0x80 | (code & 63);
     } else {
-      out.push(
-        0xf0 | (code >> 18),
-        0x80 | ((code >> 12) & 63),
-        0x80 | ((code >> 6) & 63),
-        0x80 | (code & 63),
-      );
+      out[at++] = 0xf0 | (code >> 18);
+      out[at++] = 0x80 | ((code >> 12) & 63);
+      out[at++] = 0x80 | ((code >> 6) & 63);
+      out[at++] = 0x80 | (code & 63);
     }
   }
-  return Uint8Array.from(out);
+  return out.slice(0, at);
 }
 
-/** Decodes UTF-8; invalid sequences become U+FFFD. */
+// Code units turned into text per call: every argument of an `apply` call takes stack space, and
+// engines with a small stack fail on a few thousand.
+const CHUNK = 1024;
+
+/**
+ * Decodes UTF-8; invalid sequences become U+FFFD, one for each maximal invalid part, as the
+ * engines' TextDecoder does.
+ */
 export function decodeUtf8(bytes: Uint8Array): string {
   if (decoder) return decoder.decode(bytes);
-  let text = '';
-  const codes: number[] = [];
-  const flush = () => {
-    text += String.fromCharCode.apply(null, codes);
-    codes.length = 0;
-  };
-  for (let i = 0; i < bytes.length;) {
-    const b = bytes[i];
-    let code = 0xfffd;
-    let size = 1;
-    if (b < 0x80) code = b;
-    else if (b >= 0xc2 && b < 0xe0 && (bytes[i + 1] & 0xc0) === 0x80) {
-      code = ((b & 31) << 6) | (bytes[i + 1] & 63);
-      size = 2;
-    } else if (
-      b >= 0xe0 &&
-      b < 0xf0 &&
-      (bytes[i + 1] & 0xc0) === 0x80 &&
-      (bytes[i + 2] & 0xc0) === 0x80
-    ) {
-      code = ((b & 15) << 12) | ((bytes[i + 1] & 63) << 6) | (bytes[i + 2] & 63);
-      size = 3;
-      if (code < 0x800 || (code >= 0xd800 && code <= 0xdfff)) code = 0xfffd;
-    } else if (
-      b >= 0xf0 &&
-      b < 0xf5 &&
-      (bytes[i + 1] & 0xc0) === 0x80 &&
-      (bytes[i + 2] & 0xc0) === 0x80 &&
-      (bytes[i + 3] & 0xc0) === 0x80
-    ) {
-      code =
-        ((b & 7) << 18) |
-        ((bytes[i + 1] & 63) << 12) |
-        ((bytes[i + 2] & 63) << 6) |
-        (bytes[i + 3] & 63);
-      size = 4;
-      if (code < 0x10000 || code > 0x10ffff) code = 0xfffd;
-    }
-    i += size;
+  return decodeFallback(bytes);
+}
+
+function decodeFallback(bytes: Uint8Array): string {
+  const parts: string[] = [];
+  const units: number[] = [];
+  const emit = (code: number) => {
     if (code >= 0x10000) {
       code -= 0x10000;
-      codes.push(0xd800 + (code >> 10), 0xdc00 + (code & 1023));
-    } else codes.push(code);
-    if (codes.length >= 0x4000) flush();
+      units.push(0xd800 + (code >> 10), 0xdc00 + (code & 1023));
+    } else units.push(code);
+    if (units.length >= CHUNK) {
+      parts.push(String.fromCharCode.apply(null, units));
+      units.length = 0;
+    }
+  };
+  let code = 0;
+  let needed = 0; // continuation bytes still due
+  let lower = 0x80; // range of the next continuation byte
+  let upper = 0xbf;
+  for (let i = 0; i < bytes.length; i += 1) {
+    const b = bytes[i];
+    if (needed === 0) {
+      if (b < 0x80) emit(b);
+      else if (b >= 0xc2 && b <= 0xdf) {
+        needed = 1;
+        code = b & 0x1f;
+      } else if (b >= 0xe0 && b <= 0xef) {
+        if (b === 0xe0) lower = 0xa0; // no overlong forms
+        if (b === 0xed) upper = 0x9f; // no surrogates
+        needed = 2;
+        code = b & 0xf;
+      } else if (b >= 0xf0 && b <= 0xf4) {
+        if (b === 0xf0) lower = 0x90; // no overlong forms
+        if (b === 0xf4) upper = 0x8f; // nothing above U+10FFFF
+        needed = 3;
+        code = b & 0x7;
+      } else emit(0xfffd);
+      continue;
+    }
+    if (b < lower || b > upper) {
+      // The sequence so far is one invalid part; this byte starts afresh.
+      needed = 0;
+      lower = 0x80;
+      upper = 0xbf;
+      emit(0xfffd);
+      i -= 1;
+      continue;
+    }
+    lower = 0x80;
+    upper = 0xbf;
+    code = (code << 6) | (b & 0x3f);
+    needed -= 1;
+    if (needed === 0) emit(code);
   }
-  flush();
-  return text;
+  if (needed !== 0) emit(0xfffd);
+  if (units.length > 0) parts.push(String.fromCharCode.apply(null, units));
+  return parts.join('');
 }
