@@ -1,0 +1,76 @@
+// Joining and leaving message groups at the backend, recorded in the school's set once the
+// backend confirms the change.
+import { SchoolApi } from '../../api/schoolApi';
+import { showAlert } from '../../platform/alert';
+import { log } from '../../platform/log';
+import { updateMessageGroupsFilters } from '../appData/actions';
+import type { FilterGroup } from '../types';
+import { type Dispatch, type GetState, isRecord } from './common';
+import { groupToggleRecord, planGroupToggle } from './messageGroupToggle';
+
+export const GROUP_FAILURE_TEXT = 'Something went wrong!!!';
+
+/** Opens the PIN entry for `group`; `onCorrectPin` gets the PIN as typed once it is accepted. */
+export type AskGroupPin = (group: FilterGroup, onCorrectPin: (pin: string) => void) => void;
+
+/** Records a confirmed toggle of `group` (its flag at the tap) with the PIN to save, if any. */
+export function recordGroupToggle(group: FilterGroup, pin: string | null | undefined) {
+  return (dispatch: Dispatch, getState: GetState): void => {
+    const { appConfig, subscribedMessageGroups, savedPins } = getState().AppData;
+    const schoolId = appConfig?.school_id;
+    if (typeof schoolId !== 'number') return;
+    const set = Array.isArray(subscribedMessageGroups)
+      ? subscribedMessageGroups.find((entry) => entry?.school_id === schoolId)
+      : undefined;
+    const payload = groupToggleRecord(set, savedPins?.messages, schoolId, group, pin);
+    if (payload) dispatch(updateMessageGroupsFilters(payload));
+  };
+}
+
+function subscribedOf(answer: unknown): boolean | undefined {
+  return isRecord(answer) && typeof answer.subscribed === 'boolean' ? answer.subscribed : undefined;
+}
+
+/** Sends the join or leave; records it only when the answer's `subscribed` confirms it. */
+function changeMembership(
+  group: FilterGroup,
+  join: boolean,
+  pin: string | null,
+  saved: string | null,
+) {
+  return async (dispatch: Dispatch, getState: GetState): Promise<void> => {
+    const { deviceId } = getState().AppData;
+    let answer: unknown;
+    try {
+      answer = join
+        ? await SchoolApi.joinMessageGroup(group.id, deviceId, pin)
+        : await SchoolApi.leaveMessageGroup(group.id, deviceId, pin);
+    } catch (error) {
+      // The error carries no request address, so the PIN sent does not reach the log.
+      const status = isRecord(error) ? error.status : undefined;
+      log.warn('The message group could not be changed', status ?? '');
+      showAlert(GROUP_FAILURE_TEXT);
+      return;
+    }
+    if (subscribedOf(answer) === join) dispatch(recordGroupToggle(group, saved));
+  };
+}
+
+/** A tap on a group's toggle, with the PIN saved for it when its row appeared. */
+export function toggleGroup(
+  group: FilterGroup,
+  savedPin: string | null | undefined,
+  askPin: AskGroupPin,
+) {
+  return async (dispatch: Dispatch): Promise<void> => {
+    const plan = planGroupToggle(group, savedPin);
+    if (plan.kind === 'askPin') {
+      askPin(group, (entered) => {
+        void dispatch(changeMembership(group, true, entered, entered));
+      });
+      return;
+    }
+    const saved = plan.savePin ? plan.pin : null;
+    await dispatch(changeMembership(group, plan.kind === 'join', plan.pin, saved));
+  };
+}

@@ -1,0 +1,49 @@
+import { SchoolApi } from '../../api/schoolApi';
+import { log } from '../../platform/log';
+import { updateMessages, updateUnreadCount } from '../appData/actions';
+import type { Message } from '../types';
+import { type Dispatch, type GetState, isRecord } from './common';
+import { publishedMessages } from './content';
+
+function firstOfEachId(messages: readonly Message[]): Message[] {
+  const seen = new Set<unknown>();
+  return messages.filter((message) => {
+    if (seen.has(message.id)) return false;
+    seen.add(message.id);
+    return true;
+  });
+}
+
+/**
+ * The messages list's refresh: the published messages, most recently updated first, and as the
+ * unread count those of them that are not read. A failed request or an answer without a body
+ * changes nothing and shows nothing. Resolves when the fetch has ended, whatever its outcome.
+ */
+export function refreshMessagesRequest() {
+  return async (dispatch: Dispatch, getState: GetState): Promise<void> => {
+    const { appConfig, deviceId } = getState().AppData;
+    let answer: unknown;
+    try {
+      answer = await SchoolApi.getMessagesBySchoolIdAndDevice(appConfig?.school_id, deviceId);
+    } catch {
+      return;
+    }
+    if (answer === undefined || answer === null || answer === '') {
+      log.warn('no response from API');
+      return;
+    }
+    if (!Array.isArray(answer)) {
+      log.warn('The server sent an unexpected message list');
+      return;
+    }
+    const kept = firstOfEachId(
+      publishedMessages(answer.filter(isRecord) as unknown as Message[], Date.now()),
+    );
+    // Read ids as they stand when the answer arrives: a message opened meanwhile counts as read.
+    const read = new Set<unknown>(getState().AppData.readMessages ?? []);
+    let readCount = 0;
+    for (const message of kept) if (read.has(message.id)) readCount += 1;
+    dispatch(updateMessages(kept));
+    dispatch(updateUnreadCount(kept.length - readCount));
+  };
+}
