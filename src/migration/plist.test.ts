@@ -2,7 +2,7 @@ import { readFileSync } from 'fs';
 import { join } from 'path';
 
 import { decodeBase64 } from './base64';
-import { parse, type PlistDict } from './plist';
+import { MAX_NESTING, parse, type PlistDict } from './plist';
 
 const fixture = (name: string, encoding: BufferEncoding = 'utf8') =>
   readFileSync(join(__dirname, '__fixtures__', name), encoding);
@@ -191,6 +191,36 @@ describe('parse: hand-written documents', () => {
         detail: expect.stringMatching(/^unclosed xml tag/),
       }),
     );
+  });
+});
+
+describe('parse: deep nesting', () => {
+  const TOO_DEEP = `malformed document. Values are nested deeper than ${MAX_NESTING} levels`;
+  const arrays = (depth: number, inner = '') =>
+    '<array>'.repeat(depth) + inner + '</array>'.repeat(depth);
+  const dicts = (depth: number) =>
+    '<dict><key>k</key>'.repeat(depth) + '<true/>' + '</dict>'.repeat(depth);
+
+  it(`reads values nested ${MAX_NESTING} levels deep`, () => {
+    let value = parse(plist(arrays(MAX_NESTING, '<integer>1</integer>')));
+    for (let level = 0; level < MAX_NESTING; level += 1) {
+      expect(Array.isArray(value)).toBe(true);
+      value = (value as unknown[])[0] as typeof value;
+    }
+    expect(value).toBe(1);
+    let entry = parse(plist(dicts(MAX_NESTING)));
+    for (let level = 0; level < MAX_NESTING; level += 1) entry = (entry as PlistDict).k;
+    expect(entry).toBe(true);
+  });
+
+  it.each([
+    ['arrays one level too deep', () => arrays(MAX_NESTING + 1)],
+    ['dicts one level too deep', () => dicts(MAX_NESTING + 1)],
+    ['arrays 100,000 deep', () => arrays(100000)],
+    ['dicts 20,000 deep', () => dicts(20000)],
+    ['a deep list after a good value', () => `<array><true/>${arrays(50000)}</array>`],
+  ])('%s is a malformed document, not a stack overflow', (_name, body) => {
+    expect(() => parse(plist(body()))).toThrow(new Error(TOO_DEEP));
   });
 });
 

@@ -19,6 +19,11 @@ const COMMENT_NODE = 8;
 const NOT_A_PLIST = 'malformed document. First element should be <plist>';
 const NOT_XML = 'malformed document. The text is not well-formed XML';
 
+// Far deeper than any settings file; the conversion recurses once per level, so a hostile
+// document nested thousands deep would otherwise overflow the stack.
+export const MAX_NESTING = 256;
+const TOO_DEEP = `malformed document. Values are nested deeper than ${MAX_NESTING} levels`;
+
 /**
  * Parses a whole XML property-list text. Throws an Error with a fixed message on a malformed
  * shape; a document that is not well-formed XML fails as well (no partial result), with the
@@ -29,7 +34,7 @@ export function parse(text: string): PlistValue {
   if (!root || root.nodeName !== 'plist') {
     throw new Error(NOT_A_PLIST);
   }
-  const values = convertPlist(root);
+  const values = convertPlist(root, 0);
   return values.length === 1 ? values[0] : values;
 }
 
@@ -94,11 +99,11 @@ function joinText(node: Node, types: number[]): string {
     .join('');
 }
 
-function convertPlist(node: Node): PlistValue[] {
-  return significantChildren(node).map(convert);
+function convertPlist(node: Node, depth: number): PlistValue[] {
+  return significantChildren(node).map((child) => convert(child, depth + 1));
 }
 
-function convertDict(node: Node): PlistDict {
+function convertDict(node: Node, depth: number): PlistDict {
   const dict: PlistDict = Object.create(null);
   const children = significantChildren(node);
   let key = '';
@@ -107,12 +112,14 @@ function convertDict(node: Node): PlistDict {
       if (child.nodeName !== 'key') {
         throw new Error('Missing key while parsing <dict/>.');
       }
-      key = String(convert(child));
+      key = String(convert(child, depth + 1));
     } else {
       if (child.nodeName === 'key') {
-        throw new Error(`Unexpected key "${String(convert(child))}" while parsing <dict/>.`);
+        throw new Error(
+          `Unexpected key "${String(convert(child, depth + 1))}" while parsing <dict/>.`,
+        );
       }
-      dict[key] = convert(child);
+      dict[key] = convert(child, depth + 1);
     }
   });
   if (children.length % 2 === 1) {
@@ -121,9 +128,9 @@ function convertDict(node: Node): PlistDict {
   return dict;
 }
 
-function convertArray(node: Node): PlistValue[] {
+function convertArray(node: Node, depth: number): PlistValue[] {
   return significantChildren(node)
-    .map(convert)
+    .map((child) => convert(child, depth + 1))
     .filter((value) => value !== undefined);
 }
 
@@ -156,17 +163,22 @@ function requireContent(node: Node, kind: string): void {
   }
 }
 
-function convert(node: Node): PlistValue {
+/** Converts one element; `depth` counts the elements around it below the root. */
+function convert(node: Node, depth: number): PlistValue {
   if (node.nodeType !== ELEMENT_NODE) {
     return undefined;
   }
-  switch ((node as Element).nodeName) {
+  const name = (node as Element).nodeName;
+  if (depth > MAX_NESTING && (name === 'plist' || name === 'dict' || name === 'array')) {
+    throw new Error(TOO_DEEP);
+  }
+  switch (name) {
     case 'plist':
-      return convertPlist(node);
+      return convertPlist(node, depth);
     case 'dict':
-      return convertDict(node);
+      return convertDict(node, depth);
     case 'array':
-      return convertArray(node);
+      return convertArray(node, depth);
     case 'key':
       return firstChildText(node);
     case 'string':
