@@ -100,6 +100,7 @@ describe('headers', () => {
   });
 
   test('setPin replaces the pin header for every later request, whatever the school', async () => {
+    reply = fittingReply;
     const api = client();
     const schoolApi = createSchoolApi(() => api);
     await schoolApi.getSchoolById(1);
@@ -111,6 +112,15 @@ describe('headers', () => {
       'anna|1234',
       'anna|1234',
     ]);
+  });
+
+  test('the empty text puts the default pin back, so an open school gets no earlier login', async () => {
+    const api = client();
+    api.setPin('anna|1234');
+    await api.request('get', '/one');
+    api.setPin('');
+    await api.request('get', '/two');
+    expect(seen.map((request) => request.headers.pin)).toEqual(['anna|1234', DEFAULT_PIN]);
   });
 
   test('a request already sent keeps the pin it was sent with', async () => {
@@ -254,10 +264,28 @@ describe('failures', () => {
   });
 });
 
+/** A well-formed answer for each endpoint, so that the decoding of the answers lets the call end. */
+function fittingReply(req: http.IncomingMessage, res: http.ServerResponse) {
+  const path = (req.url ?? '').split('?')[0];
+  const answer = /^\/api\/v2\/schools\/[^/]+$/.test(path)
+    ? { id: 7, name: 'School' }
+    : path === '/api/v2/devices'
+      ? { id: 1 }
+      : /(index\.js|events|news|app_articles|departments|message_groups|messages)$/.test(path)
+        ? []
+        : { ok: true };
+  res.setHeader('Content-Type', 'application/json');
+  res.end(JSON.stringify(answer));
+}
+
 describe('paths', () => {
   function api() {
     return createSchoolApi(() => client());
   }
+
+  beforeEach(() => {
+    reply = fittingReply;
+  });
 
   test.each<[string, (schoolApi: ReturnType<typeof api>) => Promise<unknown>, string, string]>([
     ['getSchools', (s) => s.getSchools(), 'POST', '/api/schools/index.js'],

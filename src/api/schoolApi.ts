@@ -1,4 +1,19 @@
 import { SCHOOL_LIST_TIMEOUT_MS, getApiClient, type RequestClient } from './client';
+import {
+  decodeArticleList,
+  decodeDepartmentList,
+  decodeDeviceRegistration,
+  decodeEventDetails,
+  decodeEventList,
+  decodeGroupLink,
+  decodeMessageAttachments,
+  decodeMessageGroupList,
+  decodeMessageList,
+  decodeMessagesSignIn,
+  decodeNewsList,
+  decodeSchool,
+  decodeSchoolList,
+} from './decode';
 import { idText, messagesSignature } from './messagesSignature';
 import { backendPlatform } from './platformName';
 
@@ -20,78 +35,88 @@ export interface DeviceRegistration {
   environment: 'production';
 }
 
-/** The backend's endpoints, one operation each, over the given client. */
+const ignored = (): void => undefined;
+
+/**
+ * The backend's endpoints, one operation each, over the given client. Every answer is decoded
+ * here: callers get typed records, or an `ApiError` for an answer of the wrong shape.
+ */
 export function createSchoolApi(client: () => RequestClient) {
-  const get = <T>(path: string) => client().request<T>('get', path);
-  const post = <T>(path: string, body: unknown = {}, timeout?: number) =>
-    client().request<T>('post', path, body, timeout === undefined ? undefined : { timeout });
-  const put = <T>(path: string, body: unknown = {}) => client().request<T>('put', path, body);
+  const get = (path: string) => client().request<unknown>('get', path);
+  const post = (path: string, body: unknown = {}, timeout?: number) =>
+    client().request<unknown>('post', path, body, timeout === undefined ? undefined : { timeout });
+  const put = (path: string, body: unknown = {}) => client().request<unknown>('put', path, body);
 
   return {
-    getSchools: () => post<unknown>('/api/schools/index.js', {}, SCHOOL_LIST_TIMEOUT_MS),
+    getSchools: () =>
+      post('/api/schools/index.js', {}, SCHOOL_LIST_TIMEOUT_MS).then(decodeSchoolList),
 
-    getSchoolById: (schoolId: Value) => get<unknown>(`/api/v2/schools/${part(schoolId)}`),
+    getSchoolById: (schoolId: Value) => get(`/api/v2/schools/${part(schoolId)}`).then(decodeSchool),
 
     getEventsBySchoolId: (schoolId: Value) =>
-      get<unknown>(`/api/v3/schools/${part(schoolId)}/events`),
+      get(`/api/v3/schools/${part(schoolId)}/events`).then(decodeEventList),
 
     getNewsBySchoolId: (schoolId: Value) =>
-      get<unknown>(`/api/v3/schools/${part(schoolId)}/news?limit=300&page=1`),
+      get(`/api/v3/schools/${part(schoolId)}/news?limit=300&page=1`).then(decodeNewsList),
 
     getAppArticles: (schoolId: Value) =>
-      get<unknown>(`/api/v2/schools/${part(schoolId)}/app_articles`),
+      get(`/api/v2/schools/${part(schoolId)}/app_articles`).then(decodeArticleList),
 
     getDepartmentsBySchoolId: (schoolId: Value) =>
-      get<unknown>(`/api/v2/schools/${part(schoolId)}/departments`),
+      get(`/api/v2/schools/${part(schoolId)}/departments`).then(decodeDepartmentList),
 
     getMessageGroupsBySchoolId: (schoolId: Value) =>
-      get<unknown>(`/api/v2/schools/${part(schoolId)}/message_groups`),
+      get(`/api/v2/schools/${part(schoolId)}/message_groups`).then(decodeMessageGroupList),
 
-    /** The PIN query is sent only for a non-empty PIN. */
+    /** The PIN query is sent only for a non-empty PIN; none for an answer without a body. */
     getEventDetailsBySchoolAndEventId: (schoolId: Value, eventId: Value, pin?: string | null) =>
-      get<unknown>(
+      get(
         `/api/v2/schools/${part(schoolId)}/events/${part(eventId)}` +
           (pin ? `?pin_code=${part(pin)}` : ''),
-      ),
+      ).then(decodeEventDetails),
 
+    /** None for an answer without a body. */
     getMessageAttachmentsBySchoolAndMessageId: (schoolId: Value, messageId: Value) =>
-      get<unknown>(`/api/v3/schools/${part(schoolId)}/messages/${part(messageId)}`),
+      get(`/api/v3/schools/${part(schoolId)}/messages/${part(messageId)}`).then(
+        decodeMessageAttachments,
+      ),
 
     joinMessageGroup: (groupId: Value, deviceId: Value, pin?: string | null) =>
-      post<unknown>(
+      post(
         `/api/v3/message_groups/${part(groupId)}/devices/link/?device_id=${part(deviceId)}&pin_code=${part(pin)}`,
-      ),
+      ).then(decodeGroupLink),
 
     leaveMessageGroup: (groupId: Value, deviceId: Value, pin?: string | null) =>
-      post<unknown>(
+      post(
         `/api/v3/message_groups/${part(groupId)}/unlink?device_id=${part(deviceId)}&pin_code=${part(pin)}`,
-      ),
+      ).then(decodeGroupLink),
 
     postAppStartEvent: (schoolId: Value) =>
-      post<unknown>('/api/v3/logevent', {
+      post('/api/v3/logevent', {
         event: 'APPSTART',
         school_id: schoolId,
         platform: backendPlatform(),
-      }),
+      }).then(ignored),
 
     /** Signed with the school id, the device id and the messages salt. */
     getMessagesBySchoolIdAndDevice: (schoolId: Value, deviceId: Value) =>
-      get<unknown>(
+      get(
         `/api/v3/schools/${part(schoolId)}/messages?device=${encodeURIComponent(
           `${idText(deviceId)}.${messagesSignature(schoolId, deviceId)}`,
         )}`,
-      ),
+      ).then(decodeMessageList),
 
     registerDevice: (registration: DeviceRegistration) =>
-      post<unknown>('/api/v2/devices', registration),
+      post('/api/v2/devices', registration).then(decodeDeviceRegistration),
 
     deleteSchool: (schoolId: Value, data: unknown) =>
-      post<unknown>(`/api/v2/schools/${part(schoolId)}/deleteschool`, data ?? {}),
+      post(`/api/v2/schools/${part(schoolId)}/deleteschool`, data ?? {}).then(ignored),
 
+    /** An answer with a text `error` is the backend's refusal (see `decodeMessagesSignIn`). */
     postMessagesSignIn: (deviceId: Value, email: string | null | undefined, schoolId: Value) =>
-      put<unknown>(
+      put(
         `/api/v2/devices/${part(deviceId)}?email=${part(email)}&school_id=${part(schoolId)}`,
-      ),
+      ).then(decodeMessagesSignIn),
   };
 }
 

@@ -1,0 +1,171 @@
+// One decoder per backend answer. A decoder gives the typed value or fails with the same
+// `ApiError` the flows have always shown for an answer of the wrong shape.
+import * as v from 'valibot';
+
+import { type ApiError, makeApiError } from '../apiError';
+import {
+  type Schema,
+  anyId,
+  listOf,
+  looseRecord,
+  optionalBoolean,
+  optionalListOf,
+  optionalRecord,
+  optionalText,
+} from './fields';
+import {
+  appArticle,
+  department,
+  mediaFile,
+  message,
+  messageGroup,
+  newsItem,
+  school,
+  schoolAppConfig,
+  schoolEvent,
+} from './records';
+import type {
+  AppArticle,
+  Department,
+  Id,
+  MediaFile,
+  Message,
+  MessageGroup,
+  NewsItem,
+  School,
+  SchoolAppConfig,
+  SchoolEvent,
+} from './types';
+
+/** The failure raised when the backend's answer does not have the expected shape. */
+export function unexpectedAnswer(what: string): ApiError {
+  return makeApiError(null, `The server sent an unexpected ${what}`, null);
+}
+
+function decoder<T>(schema: Schema<T>, what: string) {
+  return (answer: unknown): T => {
+    const result = v.safeParse(schema, answer);
+    if (!result.success) throw unexpectedAnswer(what);
+    return result.output;
+  };
+}
+
+/** An answer without a body: none at all, null, or the empty text. */
+export function hasNoBody(answer: unknown): answer is null | undefined | '' {
+  return answer === null || answer === undefined || answer === '';
+}
+
+export const decodeSchoolList = decoder<School[]>(listOf(school), 'school list');
+export const decodeSchool = decoder<School>(school, 'school record');
+export const decodeEventList = decoder<SchoolEvent[]>(listOf(schoolEvent), 'event list');
+export const decodeDepartmentList = decoder<Department[]>(listOf(department), 'department list');
+export const decodeMessageGroupList = decoder<MessageGroup[]>(
+  listOf(messageGroup),
+  'message group list',
+);
+export const decodeNewsList = decoder<NewsItem[]>(listOf(newsItem), 'news list');
+export const decodeArticleList = decoder<AppArticle[]>(listOf(appArticle), 'article list');
+
+const messageList = decoder<Message[]>(listOf(message), 'message list');
+
+/**
+ * None for an answer without a body (the messages screen tells that case apart); the list
+ * otherwise. Flows that need a list treat none as an unexpected message list.
+ */
+export function decodeMessageList(answer: unknown): Message[] | null {
+  return hasNoBody(answer) ? null : messageList(answer);
+}
+
+/** A school that can be opened: one whose `app_config` could be read. */
+export type OpenableSchool = School & { app_config: SchoolAppConfig };
+
+/** The school, when it can be opened; otherwise the "unexpected school record" failure. */
+export function openableSchool(record: School): OpenableSchool {
+  if (!v.is(schoolAppConfig, record.app_config)) throw unexpectedAnswer('school record');
+  return record as OpenableSchool;
+}
+
+export interface DeviceRegistrationAnswer {
+  /** The backend device id: a number or a non-empty text. */
+  id: Id;
+  [field: string]: unknown;
+}
+
+export const decodeDeviceRegistration = decoder<DeviceRegistrationAnswer>(
+  looseRecord({ id: anyId }),
+  'device registration',
+);
+
+export interface MessagesSignInAnswer {
+  /** Present when the backend refuses the address. */
+  error?: string;
+  [field: string]: unknown;
+}
+
+/**
+ * An empty or non-record answer counts as agreement. A refusal whose `error` is not text is
+ * still a refusal: it fails without a message, so the box shows "Something went wrong".
+ */
+export function decodeMessagesSignIn(answer: unknown): MessagesSignInAnswer {
+  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return {};
+  const { error, ...rest } = answer as Record<string, unknown>;
+  if (typeof error === 'string' && error !== '') return { ...rest, error };
+  if (error) throw makeApiError(null, undefined, answer);
+  return rest;
+}
+
+export interface GroupLinkAnswer {
+  /** Whether the device is in the group after the call; left out when not a boolean. */
+  subscribed?: boolean;
+  [field: string]: unknown;
+}
+
+export const decodeGroupLink = decoder<GroupLinkAnswer>(
+  looseRecord({ subscribed: optionalBoolean }),
+  'message group answer',
+);
+
+export interface EventDetails {
+  images?: MediaFile[];
+  documents?: MediaFile[];
+  description_html?: string;
+  [field: string]: unknown;
+}
+
+export interface EventDetailsAnswer {
+  event?: EventDetails;
+  [field: string]: unknown;
+}
+
+export interface MessageAttachmentsAnswer {
+  message?: { documents?: MediaFile[]; [field: string]: unknown };
+  [field: string]: unknown;
+}
+
+const eventDetails: Schema<EventDetails> = looseRecord({
+  images: optionalListOf(mediaFile),
+  documents: optionalListOf(mediaFile),
+  description_html: optionalText,
+});
+
+const withEventDetails = decoder<EventDetailsAnswer>(
+  looseRecord({ event: optionalRecord(eventDetails) }),
+  'event',
+);
+
+const withAttachments = decoder<MessageAttachmentsAnswer>(
+  looseRecord({
+    message: optionalRecord(looseRecord({ documents: optionalListOf(mediaFile) })),
+  }),
+  'message',
+);
+
+/** None for an answer without a body; otherwise the details (a part that cannot be read is left out). */
+export function decodeEventDetails(answer: unknown): EventDetailsAnswer | null {
+  return hasNoBody(answer) ? null : withEventDetails(answer);
+}
+
+/** None for an answer without a body; otherwise the message's documents. */
+export function decodeMessageAttachments(answer: unknown): MessageAttachmentsAnswer | null {
+  return hasNoBody(answer) ? null : withAttachments(answer);
+}

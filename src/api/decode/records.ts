@@ -1,0 +1,145 @@
+// Schemas of the backend's records. Unknown fields travel along; listed fields are made harmless
+// when they have the wrong type (see fields.ts); a record without a usable id is refused.
+import * as v from 'valibot';
+
+import type {
+  Activity,
+  AppArticle,
+  Department,
+  EventLocation,
+  MediaFile,
+  Message,
+  MessageGroup,
+  NewsItem,
+  School,
+  SchoolAppConfig,
+  SchoolEvent,
+} from './types';
+import {
+  type Schema,
+  id,
+  looseRecord,
+  optionalBoolean,
+  optionalListOf,
+  optionalNullableRecord,
+  optionalNullableText,
+  optionalNumber,
+  optionalRecord,
+  optionalText,
+  orLeftOut,
+  pinCode,
+  text,
+} from './fields';
+
+/** A part of a file's address: text, or a number by its decimal text. */
+const mediaPart = v.union([v.string(), v.pipe(v.number(), v.finite(), v.transform(String))]);
+
+/** A file without a readable address is refused. */
+export const mediaFile: Schema<MediaFile> = looseRecord({
+  absolute_path: mediaPart,
+  slug: mediaPart,
+  extension: mediaPart,
+  filename: optionalText,
+});
+
+export const schoolAppConfig: Schema<SchoolAppConfig> = looseRecord({
+  school_id: id,
+  header_color_hex: optionalNullableText,
+  calendar_tab_title: optionalNullableText,
+  news_tab_title: optionalNullableText,
+  help_tab_title: optionalNullableText,
+  push121: optionalBoolean,
+  default_image: optionalNullableRecord(mediaFile),
+});
+
+const schoolFields = {
+  id,
+  name: text,
+  containers: optionalListOf(id),
+  logo: optionalNullableRecord(mediaFile),
+  // A configuration that cannot be read is left out: such a school cannot be opened (see
+  // `openableSchool`) but can still be listed or logged in to.
+  app_config: optionalRecord(schoolAppConfig),
+  address_line_1: optionalText,
+  address_line_2: optionalText,
+  town_city: optionalText,
+  postcode: optionalText,
+  latitude: optionalNumber,
+  longitude: optionalNumber,
+  isContainer: optionalBoolean,
+};
+
+/**
+ * A school as the backend sends it. Its `pin` (the login digest) must be text or none: any other
+ * value refuses the record, since making it empty would open a school that asks for a login.
+ */
+export const school: Schema<School> = looseRecord({
+  ...schoolFields,
+  pin: v.optional(v.nullable(v.string())),
+});
+
+const eventLocation: Schema<EventLocation> = looseRecord({
+  name: optionalText,
+  latitude: optionalNumber,
+  longitude: optionalNumber,
+});
+
+const departmentActivity = looseRecord({ department: id });
+
+export const schoolEvent: Schema<SchoolEvent> = looseRecord({
+  id,
+  title: text,
+  start_at: text,
+  end_at: optionalNullableText,
+  is_all_day: v.optional(orLeftOut(v.union([v.boolean(), id]))),
+  location: optionalNullableRecord(eventLocation),
+  departments_activities: optionalListOf(departmentActivity),
+  images: optionalListOf(mediaFile),
+  documents: optionalListOf(mediaFile),
+  description_html: optionalText,
+});
+
+export const newsItem: Schema<NewsItem> = looseRecord({
+  id,
+  headling: optionalText,
+  excerpt: optionalText,
+  published_on: text,
+  story_html: optionalText,
+  thumb: optionalRecord(mediaFile),
+  images: optionalListOf(mediaFile),
+  documents: optionalListOf(mediaFile),
+});
+
+export const activity: Schema<Activity> = looseRecord({ id, name: text, pin_code: pinCode });
+
+export const department: Schema<Department> = looseRecord({
+  id,
+  name: text,
+  pin_code: pinCode,
+  activities: optionalListOf(activity),
+});
+
+export const messageGroup: Schema<MessageGroup> = looseRecord({
+  id,
+  name: text,
+  pin_code: pinCode,
+});
+
+export const appArticle: Schema<AppArticle> = looseRecord({
+  title: text,
+  type: text,
+  url: optionalText,
+  text: optionalText,
+  document: optionalRecord(mediaFile),
+});
+
+export const message: Schema<Message> = looseRecord({
+  id,
+  title: text,
+  body: optionalText,
+  body_html: optionalText,
+  is121: optionalBoolean,
+  published_on: text,
+  updated_at: text,
+  created_at: optionalText,
+});
