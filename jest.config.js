@@ -24,6 +24,25 @@ const transformed = [
   'react-native-iphone-x-helper',
 ].join('|');
 
+// Tests of one phone platform's own code paths run under that platform's preset only.
+const platformOnlyTest = '\\.(ios|android)\\.test\\.tsx?$';
+
+/** @param {'ios' | 'android'} platform */
+const platformProject = (platform) => ({
+  displayName: platform,
+  preset: `jest-expo/${platform}`,
+  testMatch: [`<rootDir>/src/**/*.${platform}.test.ts?(x)`],
+  // The platform presets drop the Babel preset when the project has no Babel config of its own.
+  transform: {
+    '\\.[jt]sx?$': [
+      'babel-jest',
+      { presets: [babelPresetExpo], caller: { name: 'metro', bundler: 'jest', platform } },
+    ],
+  },
+  setupFiles: ['<rootDir>/jest/setup.ts'],
+  transformIgnorePatterns: [`/node_modules/(?!(${transformed}))`],
+});
+
 /** @type {import('jest').Config} */
 module.exports = {
   projects: [
@@ -35,15 +54,25 @@ module.exports = {
         '<rootDir>/bench/**/*.test.ts?(x)',
         '<rootDir>/plugins/**/*.test.ts',
       ],
+      testPathIgnorePatterns: ['/node_modules/', platformOnlyTest],
       setupFiles: ['<rootDir>/jest/setup.ts'],
       transformIgnorePatterns: [`/node_modules/(?!(${transformed}))`],
     },
+    platformProject('ios'),
+    platformProject('android'),
     {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: [babelPresetExpo] }] },
       transformIgnorePatterns: [`/node_modules/(?!(${transformed}))`],
+    },
+    {
+      // Generates the Android and iOS projects into a temporary folder and reads them.
+      displayName: 'native',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/native/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: [babelPresetExpo] }] },
     },
   ],
 };
