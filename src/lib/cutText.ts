@@ -4,6 +4,8 @@ export const cutLimits = {
   locationName: { limit: 35, kept: 34 },
   newsHeadline: { limit: 30, kept: 29 },
   newsExcerpt: { limit: 40, kept: 35 },
+  newsRowHeadline: { limit: 60, kept: 60 },
+  newsRowExcerpt: { limit: 35, kept: 34 },
 } as const;
 
 export type CutKind = keyof typeof cutLimits;

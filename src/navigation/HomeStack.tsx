@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { HomeScreen } from '../screens/home/HomeScreen';
+import { NewsDetailScreen } from '../screens/news/NewsDetailScreen';
 import { AddSchoolScreen } from '../screens/schools/AddSchoolScreen';
 import { LoginScreen } from '../screens/schools/LoginScreen';
 import { SelectSchoolScreen } from '../screens/schools/SelectSchoolScreen';
@@ -10,7 +11,6 @@ import type { HomeStackParamList } from './types';
 
 // Screens still to come show their route name until they are built.
 const DatesDetailScreen = Placeholder;
-const NewsDetailScreen = Placeholder;
 
 const Stack = createStackNavigator<HomeStackParamList>();
 

@@ -1,12 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { Placeholder } from './placeholders';
+import { InformationScreen } from '../screens/information/InformationScreen';
+import { WebPageScreen } from '../screens/information/WebPageScreen';
 import { stackScreenOptions } from './stackOptions';
 import type { InformationStackParamList } from './types';
-
-// Screens still to come show their route name until they are built.
-const InformationScreen = Placeholder;
-const WebScreen = Placeholder;
 
 const Stack = createStackNavigator<InformationStackParamList>();
 
@@ -14,7 +11,7 @@ export function InformationStack() {
   return (
     <Stack.Navigator screenOptions={stackScreenOptions}>
       <Stack.Screen name="Information" component={InformationScreen} />
-      <Stack.Screen name="Web" component={WebScreen} />
+      <Stack.Screen name="Web" component={WebPageScreen} />
     </Stack.Navigator>
   );
 }

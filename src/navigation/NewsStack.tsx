@@ -1,19 +1,16 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { Placeholder } from './placeholders';
+import { NewsDetailScreen } from '../screens/news/NewsDetailScreen';
+import { NewsListScreen } from '../screens/news/NewsListScreen';
 import { stackScreenOptions } from './stackOptions';
 import type { NewsStackParamList } from './types';
-
-// Screens still to come show their route name until they are built.
-const NewsScreen = Placeholder;
-const NewsDetailScreen = Placeholder;
 
 const Stack = createStackNavigator<NewsStackParamList>();
 
 export function NewsStack() {
   return (
     <Stack.Navigator screenOptions={stackScreenOptions}>
-      <Stack.Screen name="News" component={NewsScreen} />
+      <Stack.Screen name="News" component={NewsListScreen} />
       <Stack.Screen name="NewsDetail" component={NewsDetailScreen} />
     </Stack.Navigator>
   );

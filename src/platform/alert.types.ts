@@ -8,7 +8,17 @@ export interface AlertButton {
   onPress?: () => void;
 }
 
-export type ShowAlert = (title: string, message?: string, buttons?: AlertButton[]) => void;
+export interface AlertOptions {
+  /** A tap outside the alert (Android, browser) closes it without pressing a button. */
+  cancelable?: boolean;
+}
+
+export type ShowAlert = (
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  options?: AlertOptions,
+) => void;
 
 /** The view that draws in-page alerts; draws nothing where the platform has its own. */
 export type AlertHostComponent = () => ReactElement | null;

@@ -26,4 +26,21 @@ describe('alert (web)', () => {
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByTestId('alert-host-dialog')).toBeNull();
   });
+
+  test('a cancelable alert closes on a tap beside it without pressing a button', () => {
+    const cancel = jest.fn();
+    render(<AlertHost />);
+    act(() => showAlert('Plain', undefined, [{ text: 'Cancel', style: 'cancel' }]));
+    expect(screen.queryByTestId('alert-host-backdrop', { includeHiddenElements: true })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    act(() =>
+      showAlert('Call', 'Dial 123?', [{ text: 'Cancel', style: 'cancel', onPress: cancel }], {
+        cancelable: true,
+      }),
+    );
+    // The modal dialog hides its backdrop from assistive technology.
+    fireEvent.press(screen.getByTestId('alert-host-backdrop', { includeHiddenElements: true }));
+    expect(screen.queryByTestId('alert-host-dialog')).toBeNull();
+    expect(cancel).not.toHaveBeenCalled();
+  });
 });

@@ -3,13 +3,14 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, AlertHostComponent, ShowAlert } from './alert.types';
 
-export type { AlertButton, AlertButtonStyle } from './alert.types';
+export type { AlertButton, AlertButtonStyle, AlertOptions } from './alert.types';
 
 interface QueuedAlert {
   key: number;
   title: string;
   message?: string;
   buttons: AlertButton[];
+  cancelable: boolean;
 }
 
 // One queue for the whole page: alerts show one at a time, in the order they were asked for.
@@ -31,9 +32,10 @@ function subscribe(listener: () => void) {
 const current = () => queue[0];
 
 /** Queues an in-page alert; a browser shows nothing for React Native's own `Alert`. */
-export const showAlert: ShowAlert = (title, message, buttons) => {
+export const showAlert: ShowAlert = (title, message, buttons, options) => {
   const list = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
-  queue = [...queue, { key: nextKey++, title, message, buttons: list }];
+  const cancelable = options?.cancelable === true;
+  queue = [...queue, { key: nextKey++, title, message, buttons: list, cancelable }];
   emit();
 };
 
@@ -51,6 +53,15 @@ export const AlertHost: AlertHostComponent = function AlertHost() {
   return (
     <Modal visible transparent animationType="none" onRequestClose={() => answer(alert, cancel)}>
       <View style={styles.backdrop}>
+        {alert.cancelable ? (
+          // A pointer target only: the keyboard closes the alert with Escape or its buttons.
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            accessible={false}
+            onPress={() => answer(alert)}
+            testID="alert-host-backdrop"
+          />
+        ) : null}
         <View
           role="alertdialog"
           aria-modal

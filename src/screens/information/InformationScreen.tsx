@@ -1,0 +1,90 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colors } from '../../app/theme';
+import { device } from '../../platform/device';
+import { useAppSelector } from '../../store/hooks';
+import { selectAppArticles, selectSchoolColor, selectSelectedSchool } from '../../store/selectors';
+import type { AppArticle, School } from '../../store/types';
+import { ScreenHeader } from '../../widgets/ScreenHeader';
+import { BodyText } from '../../widgets/texts';
+import { AppVersionLabel } from './AppVersionLabel';
+import { InformationRow } from './InformationRow';
+import { mapsCaption, mapsFlavourOf, schoolPosition } from './mapsAddress';
+import { MAP_ROW, openArticle, type ArticleTarget } from './openArticle';
+
+type Props = { navigation: StackNavigationProp<ParamListBase> };
+
+const ADDRESS_LINES = ['address_line_1', 'address_line_2', 'town_city', 'postcode'] as const;
+const flavour = mapsFlavourOf(device.platformName);
+
+function addressLines(school: Partial<School> | undefined): string[] {
+  return ADDRESS_LINES.map((field) => school?.[field]).filter(
+    (line): line is string => typeof line === 'string' && line !== '',
+  );
+}
+
+/** The school's information articles, its address, its maps row and the app's version. */
+export function InformationScreen({ navigation }: Props) {
+  const stored = useAppSelector(selectAppArticles);
+  const articles: AppArticle[] = Array.isArray(stored) ? stored : [];
+  const school = useAppSelector(selectSelectedSchool);
+  const schoolColor = useAppSelector(selectSchoolColor);
+
+  const open = (target: ArticleTarget) =>
+    void openArticle(target, {
+      school,
+      flavour,
+      navigate: (route, params) => navigation.navigate(route, params),
+    });
+
+  const footer = (
+    <View style={styles.footer}>
+      <View style={styles.separator} />
+      {addressLines(school).map((line, index) => (
+        <BodyText key={`${index}-${line}`} style={styles.addressLine}>
+          {line}
+        </BodyText>
+      ))}
+      {schoolPosition(school) ? (
+        <InformationRow
+          caption={mapsCaption(flavour)}
+          color={schoolColor}
+          onPress={() => open(MAP_ROW)}
+          testID="information-maps-row"
+        />
+      ) : null}
+      <AppVersionLabel />
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <SafeAreaView edges={['top']} style={{ backgroundColor: schoolColor }}>
+        <ScreenHeader title="Information" />
+      </SafeAreaView>
+      <FlatList
+        data={articles}
+        keyExtractor={(article, index) => `${index}-${String(article?.title)}`}
+        renderItem={({ item }) => (
+          <InformationRow
+            caption={typeof item?.title === 'string' ? item.title : ''}
+            color={schoolColor}
+            onPress={() => open(item)}
+          />
+        )}
+        ListFooterComponent={footer}
+        testID="information-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  footer: { paddingBottom: 15 },
+  separator: { height: 1, backgroundColor: '#c3c8cb', marginHorizontal: 15, marginTop: 15 },
+  addressLine: { textAlign: 'left', marginHorizontal: 15, marginTop: 5 },
+});

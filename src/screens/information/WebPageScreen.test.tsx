@@ -1,0 +1,36 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { fakeNavigation, fakeRoute, renderWithStore } from '../../testing/renderWithStore';
+import { WebPageScreen } from './WebPageScreen';
+
+jest.mock('../../platform/webView', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    EmbeddedWebView: ({ source, testID }: { source: { html: string }; testID: string }) => (
+      <View testID={testID} accessibilityHint={source.html} />
+    ),
+  };
+});
+
+function open(params: object, header_color_hex?: string) {
+  const navigation = fakeNavigation();
+  renderWithStore(<WebPageScreen navigation={navigation} route={fakeRoute('Web', params)} />, {
+    appConfig: { school_id: 7, header_color_hex },
+  });
+  return navigation;
+}
+
+describe('WebPageScreen', () => {
+  it("shows the article's title and its text as an inline page", () => {
+    const navigation = open({ title: 'Uniform Policy', text: '<h2>Uniform</h2>' }, '0f7b4a');
+    expect(screen.getByRole('header', { name: 'Uniform Policy' }).props.numberOfLines).toBe(1);
+    expect(screen.getByTestId('web-page').props.accessibilityHint).toBe('<h2>Uniform</h2>');
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  it('shows an empty page for a missing text', () => {
+    open({ title: 'Empty' });
+    expect(screen.getByTestId('web-page').props.accessibilityHint).toBe('');
+  });
+});

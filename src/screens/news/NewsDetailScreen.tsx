@@ -1,0 +1,122 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colors } from '../../app/theme';
+import { datePatterns, formatLocalTime } from '../../lib/dates';
+import { mediaAddress } from '../../store/flows/content';
+import { BackButton } from '../../widgets/BackButton';
+import { HtmlContentView, wrapHtmlBody } from '../../widgets/HtmlContentView';
+import { ScreenHeader } from '../../widgets/ScreenHeader';
+import { BodyText } from '../../widgets/texts';
+import { openIfSupported } from '../information/openIfSupported';
+import { LinkedText } from './LinkedText';
+
+type Props = {
+  navigation: StackNavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase>;
+};
+
+interface ShownFile {
+  key: string;
+  address: string;
+  filename: string;
+}
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** The files of a list that name an address, keyed by their id (or place when they have none). */
+function shownFiles(list: unknown): ShownFile[] {
+  if (!Array.isArray(list)) return [];
+  return list.flatMap((file: unknown, index) => {
+    const address = mediaAddress(file);
+    if (!address) return [];
+    const { id, filename } = file as { id?: unknown; filename?: unknown };
+    const key = typeof id === 'string' || typeof id === 'number' ? String(id) : `at-${index}`;
+    return [{ key, address, filename: textOf(filename) || 'Document' }];
+  });
+}
+
+const openFound = (url: string) => void openIfSupported(url);
+const openDocument = (url: string) => void openIfSupported(url, 'info');
+
+/** One news article as it came with the route: texts, story, pictures and documents. */
+export function NewsDetailScreen({ navigation, route }: Props) {
+  const params = (route.params ?? {}) as Record<string, unknown>;
+  const color = textOf(params.backgroundColor) || colors.primaryColor;
+  const date = formatLocalTime(textOf(params.published_on), datePatterns.fullDayLine);
+  const images = shownFiles(params.images);
+  const documents = shownFiles(params.documents);
+
+  return (
+    <View style={styles.screen}>
+      <SafeAreaView edges={['top']} style={{ backgroundColor: color }}>
+        <ScreenHeader title="Latest News" buttonLeft={<BackButton navigator={navigation} />} />
+      </SafeAreaView>
+      <ScrollView contentContainerStyle={styles.content} testID="news-detail">
+        <LinkedText
+          text={textOf(params.headling)}
+          style={styles.headline}
+          linkColor={color}
+          onLinkPress={openFound}
+          testID="news-detail-headline"
+        />
+        <LinkedText
+          text={date}
+          style={styles.date}
+          linkColor={color}
+          onLinkPress={openFound}
+          testID="news-detail-date"
+        />
+        <LinkedText
+          text={textOf(params.excerpt)}
+          style={styles.excerpt}
+          linkColor={color}
+          onLinkPress={openFound}
+          testID="news-detail-excerpt"
+        />
+        <HtmlContentView html={wrapHtmlBody(textOf(params.story_html))} />
+        {images.map((image) => (
+          <Image
+            key={image.key}
+            source={{ uri: image.address }}
+            style={styles.picture}
+            resizeMode="cover"
+            accessibilityLabel="Picture"
+            testID="news-detail-picture"
+          />
+        ))}
+        {documents.length > 0 ? (
+          <View style={styles.documents}>
+            <BodyText style={styles.documentsTitle} accessibilityRole="header">
+              Attached document(s):
+            </BodyText>
+            {documents.map((document) => (
+              <BodyText
+                key={document.key}
+                style={styles.documentLink}
+                accessibilityRole="link"
+                onPress={() => openDocument(document.address)}
+              >
+                {document.filename}
+              </BodyText>
+            ))}
+          </View>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 10, paddingBottom: 30 },
+  headline: { fontSize: 20, color: 'grey', marginBottom: 5 },
+  date: { fontSize: 16, color: 'grey', marginBottom: 5 },
+  excerpt: { fontSize: 16, color: colors.black, marginBottom: 10 },
+  picture: { width: '100%', aspectRatio: 1, marginTop: 10 },
+  documents: { marginTop: 10 },
+  documentsTitle: { fontSize: 16, color: colors.black, marginBottom: 5 },
+  documentLink: { color: 'blue', textDecorationLine: 'underline', paddingVertical: 4 },
+});

@@ -1,0 +1,109 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useMemo, useState } from 'react';
+import { SectionList, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useStore } from 'react-redux';
+
+import { colors } from '../../app/theme';
+import type { RootState } from '../../store';
+import { setAppData } from '../../store/appData/actions';
+import { selectSchoolByIdRequests } from '../../store/flows';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { selectSchoolColor } from '../../store/selectors';
+import type { Id, NewsItem } from '../../store/types';
+import { RefreshButton } from '../../widgets/RefreshButton';
+import { ScreenHeader } from '../../widgets/ScreenHeader';
+import { BodyText } from '../../widgets/texts';
+import { newsSections, type NewsSection } from './newsSections';
+import { NewsRow } from './NewsRow';
+
+type Props = { navigation: StackNavigationProp<ParamListBase> };
+
+/** The selected school's news, newest first, under day titles; pulling reloads the school. */
+export function NewsListScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const news = useAppSelector((state) => state.AppData.news);
+  const logo = useAppSelector((state) => state.AppData.logo);
+  const schoolColor = useAppSelector(selectSchoolColor);
+  const sections = useMemo(() => newsSections(news), [news]);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const refresh = () => {
+    // The school and login as they are at the time of the pull.
+    const { school_id: id, pin } = store.getState().AppData.appConfig;
+    if (id === undefined || id === null) return;
+    setRefreshing(true);
+    void dispatch(
+      selectSchoolByIdRequests({
+        id,
+        pin,
+        preLoader: true,
+        finallyCb: () => {
+          const device = store.getState().AppData.downloadedSchools.byId[String(id)]?.device;
+          if (device) dispatch(setAppData({ property: 'device', value: device }));
+          setRefreshing(false);
+        },
+      }),
+    );
+  };
+
+  const open = useCallback(
+    (item: Partial<NewsItem>) =>
+      navigation.navigate('NewsDetail', { ...item, backgroundColor: schoolColor }),
+    [navigation, schoolColor],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <SafeAreaView edges={['top']} style={{ backgroundColor: schoolColor }}>
+        <ScreenHeader
+          title="News"
+          buttonRight={
+            RefreshButton ? (
+              <RefreshButton
+                onPress={refresh}
+                refreshing={refreshing}
+                accessibilityLabel="Refresh news"
+              />
+            ) : undefined
+          }
+        />
+      </SafeAreaView>
+      <SectionList<Id, NewsSection>
+        sections={sections}
+        keyExtractor={(id) => String(id)}
+        renderSectionHeader={({ section }) => (
+          <BodyText style={styles.sectionTitle} accessibilityRole="header">
+            {section.title}
+          </BodyText>
+        )}
+        renderItem={({ item }) => (
+          <NewsRow id={item} logo={logo} schoolColor={schoolColor} onPress={open} />
+        )}
+        ItemSeparatorComponent={Separator}
+        refreshing={refreshing}
+        onRefresh={refresh}
+        stickySectionHeadersEnabled
+        testID="news-list"
+      />
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  sectionTitle: {
+    fontSize: 18,
+    color: colors.black,
+    backgroundColor: '#eeeeee',
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: 'lightgrey' },
+});
