@@ -1,7 +1,9 @@
 import type { AddressOpener } from './linking.types';
+import { WEB_PAGE_SCHEMES } from './linkingSchemes';
 
-// Schemes a browser hands on: web pages open in a new tab, the others go to the system's handler.
-const WEB_SCHEMES = new Set(['http:', 'https:']);
+// Schemes a browser hands on: web pages open in a new tab, the others go to the system's handler
+// ("telprompt:" and "maps:" are iOS's own and mean nothing to a browser).
+const WEB_SCHEMES = WEB_PAGE_SCHEMES;
 const HANDED_ON_SCHEMES = new Set(['tel:', 'mailto:', 'geo:']);
 
 function schemeOf(url: string): string | null {
