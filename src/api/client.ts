@@ -31,6 +31,7 @@ export interface ApiClient {
     data?: unknown,
     options?: RequestOptions,
   ): Promise<T>;
+  /** Replaces the `pin` header of every later request; the empty text puts the default back. */
   setPin(text: string): void;
 }
 
@@ -73,7 +74,8 @@ export function createApiClient(options: CreateOptions = {}): ApiClient {
   const baseUrl = options.baseUrl ?? API_URL;
   const transport: FetchLike = options.fetch ?? ((input, init) => fetch(input, init));
   const defaultTimeout = options.timeout ?? DEFAULT_TIMEOUT_MS;
-  let pin = options.pin ?? DEFAULT_PIN;
+  const defaultPin = options.pin ?? DEFAULT_PIN;
+  let pin = defaultPin;
 
   async function request<T>(
     method: HttpMethod,
@@ -151,7 +153,7 @@ export function createApiClient(options: CreateOptions = {}): ApiClient {
     baseUrl,
     request,
     setPin(text: string) {
-      pin = text;
+      pin = text === '' ? defaultPin : text;
     },
   };
 }
@@ -186,7 +188,7 @@ export function request<T = unknown>(
   return getApiClient().request<T>(method, path, data, options);
 }
 
-/** Replaces the `pin` header for every later request. */
+/** Replaces the `pin` header for every later request; the empty text puts the default back. */
 export function setPin(text: string): void {
   getApiClient().setPin?.(text);
 }

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { AppRoot } from './AppRoot';
-import { runPendingTimers } from './testing/runPendingTimers';
-import { makeTestStore } from './testing/testStore';
+import { runPendingTimers } from '../testing/runPendingTimers';
+import { makeTestStore } from '../testing/testStore';
 
 jest.mock('../platform/orientation', () => ({
   lockPortrait: jest.fn(() => Promise.resolve()),

@@ -3,8 +3,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { addGlobalPreloadersNewItem } from '../store/preLoaders';
 import { modalOpen } from '../store/modal';
 import { AppRoot } from './AppRoot';
-import { runPendingTimers } from './testing/runPendingTimers';
-import { makeTestStore } from './testing/testStore';
+import { runPendingTimers } from '../testing/runPendingTimers';
+import { makeTestStore } from '../testing/testStore';
 
 const mockOrientationListeners: (() => void)[] = [];
 const mockRemoveListener = jest.fn();

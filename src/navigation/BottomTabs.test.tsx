@@ -1,8 +1,8 @@
 import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { runPendingTimers } from '../app/testing/runPendingTimers';
-import { makeTestStore } from '../app/testing/testStore';
+import { runPendingTimers } from '../testing/runPendingTimers';
+import { makeTestStore } from '../testing/testStore';
 import type { AppDataState } from '../store/types';
 import { navigationTree } from './navigationTesting';
 import { messagesBadge, tabLabels } from './tabLabels';

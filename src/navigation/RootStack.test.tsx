@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { runPendingTimers } from '../app/testing/runPendingTimers';
-import { makeTestStore } from '../app/testing/testStore';
+import { runPendingTimers } from '../testing/runPendingTimers';
+import { makeTestStore } from '../testing/testStore';
 import { skipMessagesSignIn, updateSelectedSchool } from '../store/appData/actions';
 import { navigationTree } from './navigationTesting';
 import { rootRoutes } from './RootStack';

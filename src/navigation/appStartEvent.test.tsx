@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { SchoolApi } from '../api/schoolApi';
-import { runPendingTimers } from '../app/testing/runPendingTimers';
-import { makeTestStore } from '../app/testing/testStore';
+import { runPendingTimers } from '../testing/runPendingTimers';
+import { makeTestStore } from '../testing/testStore';
 import { resetAppStartEventForTests } from './appStartEvent';
 import { navigationTree } from './navigationTesting';
 

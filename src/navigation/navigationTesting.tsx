@@ -1,6 +1,6 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { withStore } from '../app/testing/testStore';
+import { withStore } from '../testing/testStore';
 import type { AppStore } from '../store';
 import { AppNavigation } from './AppNavigation';
 

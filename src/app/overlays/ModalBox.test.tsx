@@ -4,8 +4,8 @@ import Modal from 'react-native-modal';
 
 import { pressHardwareBack } from '../../../jest/mockBackHandler';
 import { initialModal, modalOpen } from '../../store/modal';
-import { runPendingTimers } from '../testing/runPendingTimers';
-import { makeTestStore, withStore } from '../testing/testStore';
+import { runPendingTimers } from '../../testing/runPendingTimers';
+import { makeTestStore, withStore } from '../../testing/testStore';
 import { ModalBox } from './ModalBox';
 import { modalBoxSettings } from './modalBoxSettings';
 

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { addGlobalPreloadersNewItem, deleteGlobalPreloadersItem } from '../../store/preLoaders';
-import { makeTestStore, withStore } from '../testing/testStore';
+import { makeTestStore, withStore } from '../../testing/testStore';
 import { PreloaderOverlay } from './PreloaderOverlay';
 
 describe('PreloaderOverlay', () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setAppData } from '../../store/appData/actions';
-import { makeTestStore, withStore } from '../testing/testStore';
+import { makeTestStore, withStore } from '../../testing/testStore';
 import { SplashOverlay } from './SplashOverlay';
 
 const A = 'http://localhost:8080/media/splash-a.png';

@@ -5,7 +5,7 @@ import { md5Hex } from '../../lib/md5';
 import { log } from '../../platform/log';
 import { registerDeviceRequest, selectSchoolByIdRequests } from '../../store/flows';
 import type { AppDataState, School } from '../../store/types';
-import { fakeNavigation, renderWithStore } from '../testing/renderWithStore';
+import { fakeNavigation, renderWithStore } from '../../testing/renderWithStore';
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('./NewsCarousel', () => ({ NewsCarousel: () => null }));

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithStore } from '../testing/renderWithStore';
+import { renderWithStore } from '../../testing/renderWithStore';
 import { NewsCarousel, slideIndexAt } from './NewsCarousel';
 
 const mockNavigate = jest.fn();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { postMessagesSignInRequest, registerDeviceRequest } from '../../store/flows';
 import type { AppDataState } from '../../store/types';
-import { fakeNavigation, renderWithStore } from '../testing/renderWithStore';
+import { fakeNavigation, renderWithStore } from '../../testing/renderWithStore';
 import { EmailSignInScreen } from './EmailSignInScreen';
 
 jest.mock('../../store/flows', () => ({

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { updateSelectedSchool } from '../../store/appData/actions';
 import { getSchoolByIdRequests, getSchoolsRequests } from '../../store/flows';
 import type { NormalizedList, School } from '../../store/types';
-import { fakeNavigation, fakeRoute, renderWithStore } from '../testing/renderWithStore';
+import { fakeNavigation, fakeRoute, renderWithStore } from '../../testing/renderWithStore';
 import { AddSchoolScreen } from './AddSchoolScreen';
 
 const mockCheckPermission = jest.fn(async () => ({ alert: true, badge: true, sound: true }));

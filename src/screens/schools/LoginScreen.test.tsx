@@ -5,7 +5,7 @@ import { md5Hex } from '../../lib/md5';
 import { showAlert } from '../../platform/alert';
 import { selectSchoolByIdRequests } from '../../store/flows';
 import type { School } from '../../store/types';
-import { fakeNavigation, fakeRoute, renderWithStore } from '../testing/renderWithStore';
+import { fakeNavigation, fakeRoute, renderWithStore } from '../../testing/renderWithStore';
 import { LoginScreen } from './LoginScreen';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));

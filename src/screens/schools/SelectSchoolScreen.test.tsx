@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { showAlert } from '../../platform/alert';
 import { deleteSchoolRequest, selectSchoolRequest } from '../../store/flows';
 import type { NormalizedList, School } from '../../store/types';
-import { fakeNavigation, renderWithStore } from '../testing/renderWithStore';
+import { fakeNavigation, renderWithStore } from '../../testing/renderWithStore';
 import { SelectSchoolScreen } from './SelectSchoolScreen';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));

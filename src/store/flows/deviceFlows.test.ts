@@ -1,21 +1,21 @@
 import { Platform } from 'react-native';
 
-import { log } from '../../platform/log';
 import { getMessagesRequest } from './getMessagesRequest';
 import { postMessagesSignInRequest } from './postMessagesSignInRequest';
 import { registerDeviceRequest } from './registerDeviceRequest';
-import { ADD, DELETE, FakeBackend, MODAL, NOW, daysFromNow, recordingStore } from './testkit';
+import { FakeBackend } from '../../testing/fakeBackend';
+import {
+  ADD,
+  DELETE,
+  MODAL,
+  daysFromNow,
+  recordingStore,
+  flowTestSetup,
+} from '../../testing/flowStore';
 
 jest.mock('../../platform/badge', () => ({ setBadgeCount: jest.fn() }));
 
-let errorLog: jest.SpyInstance;
-
-beforeEach(() => {
-  jest.spyOn(Date, 'now').mockReturnValue(NOW);
-  errorLog = jest.spyOn(log, 'error').mockImplementation(() => undefined);
-});
-
-afterEach(() => jest.restoreAllMocks());
+const { errorLog } = flowTestSetup();
 
 const MESSAGES = 'get /api/v3/schools/7/messages';
 
@@ -73,7 +73,7 @@ describe('getMessagesRequest', () => {
     await store.dispatch(getMessagesRequest(44, 7, 123));
     expect(types()).toEqual([MODAL, DELETE]);
     expect(store.getState().AppData.messages).toEqual(kept);
-    expect(errorLog).not.toHaveBeenCalled();
+    expect(errorLog()).not.toHaveBeenCalled();
   });
 });
 
@@ -125,7 +125,7 @@ describe('registerDeviceRequest', () => {
     expect(result).toBeNull();
     expect(types()).toEqual([MODAL]);
     expect(successCb).not.toHaveBeenCalled();
-    expect(errorLog).toHaveBeenCalledTimes(1);
+    expect(errorLog()).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -158,7 +158,7 @@ describe('postMessagesSignInRequest', () => {
     expect(store.getState().Modal.content).toBe('Unknown address');
     expect(completion).not.toHaveBeenCalled();
     expect(store.getState().AppData.hasAskedToSignIn).toBe(false);
-    expect(errorLog).toHaveBeenCalledWith(
+    expect(errorLog()).toHaveBeenCalledWith(
       'error: ',
       expect.objectContaining({ message: 'Unknown address' }),
     );
@@ -169,7 +169,7 @@ describe('postMessagesSignInRequest', () => {
     const { store, types } = recordingStore();
     await store.dispatch(postMessagesSignInRequest(44, 'x@y.z', 7));
     expect(types()).toEqual([ADD, MODAL, DELETE]);
-    expect(errorLog).toHaveBeenCalledTimes(1);
+    expect(errorLog()).toHaveBeenCalledTimes(1);
   });
 
   test('an empty answer counts as success', async () => {

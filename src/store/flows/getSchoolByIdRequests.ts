@@ -32,7 +32,9 @@ import {
 } from './common';
 import { publishedNews } from './content';
 import { storeMessages } from './getMessagesRequest';
-import { openSchoolRecord, storeSchoolImages } from './openSchool';
+import { openSchoolRecord, sendSchoolLogin, storeSchoolImages } from './openSchool';
+import { schoolDeviceOf } from './schoolDevice';
+import { type SchoolTurn, takeSchoolTurn } from './schoolTurn';
 
 export interface GetSchoolByIdArgs {
   id: Id;
@@ -42,37 +44,44 @@ export interface GetSchoolByIdArgs {
   finallyCb?: () => void;
 }
 
-/** The six content requests of a newly added school; a failure here is silent. */
+/**
+ * The content requests of a newly added school; a failure here is silent. The messages are asked
+ * for only with the school's own device: a school without one gets them from the full load,
+ * after its registration. Answers that arrive after a later school request are dropped.
+ */
 async function loadContent(
   dispatch: Dispatch,
   getState: GetState,
   id: Id,
   cb: GetSchoolByIdArgs['cb'],
+  turn: SchoolTurn,
 ): Promise<void> {
   let answers: unknown[];
   try {
+    const device = schoolDeviceOf(getState().AppData, id);
     answers = await Promise.all([
       SchoolApi.getEventsBySchoolId(id),
       SchoolApi.getDepartmentsBySchoolId(id),
       SchoolApi.getMessageGroupsBySchoolId(id),
       SchoolApi.getNewsBySchoolId(id),
       SchoolApi.getAppArticles(id),
-      SchoolApi.getMessagesBySchoolIdAndDevice(id, getState().AppData.deviceId),
+      ...(device === null ? [] : [SchoolApi.getMessagesBySchoolIdAndDevice(id, device)]),
     ]);
-    const [events, departments, groups, news, articles, messages] = [
+    if (!turn.isCurrent()) return;
+    const [events, departments, groups, news, articles] = [
       recordList<SchoolEvent>(answers[0], 'event list'),
       recordList<Department>(answers[1], 'department list'),
       recordList<MessageGroup>(answers[2], 'message group list'),
       recordList<NewsItem>(answers[3], 'news list'),
       recordList<AppArticle>(answers[4], 'article list'),
-      recordList<Message>(answers[5], 'message list'),
     ];
+    const messages = device === null ? null : recordList<Message>(answers[5], 'message list');
     dispatch(updateEvents(events));
     dispatch(updateDepartments(departments));
     dispatch(updateMessageGroup(orderByIdDesc(groups.slice())));
     dispatch(updateNews(normalizeById(publishedNews(news, Date.now()))));
     dispatch(updateAppArticles(articles));
-    storeMessages(dispatch, getState, messages);
+    if (messages) storeMessages(dispatch, getState, messages);
   } catch {
     return;
   }
@@ -81,24 +90,36 @@ async function loadContent(
 
 /**
  * Looks up a school the parent picked. One that needs a login only stores its images and goes to
- * `cb`; any other is opened at once and its content loaded without waiting.
+ * `cb`; any other is opened at once and its content loaded without waiting. Superseded by a
+ * later school request before the record arrives, it opens nothing.
  */
 export function getSchoolByIdRequests({ id, preLoader, cb, finallyCb }: GetSchoolByIdArgs) {
   return async (dispatch: Dispatch, getState: GetState): Promise<void> => {
+    const turn = takeSchoolTurn(id);
     const overlay = openOverlay(dispatch, preLoader, Date.now());
+    // The shown school's login does not go with another school's requests; it comes back when
+    // the new school needs a login of its own (and the shown school stays until then).
+    const shownLogin = getState().AppData.appConfig?.pin;
+    sendSchoolLogin(null);
     try {
-      const answer = recordOf<School>(await SchoolApi.getSchoolById(id), 'school record');
+      const record = await SchoolApi.getSchoolById(id);
+      if (!turn.isCurrent()) return;
+      const answer = recordOf<School>(record, 'school record');
       if (hasValue(answer.pin)) {
+        sendSchoolLogin(shownLogin);
         storeSchoolImages(dispatch, answer);
         runStep(cb, answer);
       } else {
         const school = openableSchool<School>(answer);
         storeSchoolImages(dispatch, school);
-        openSchoolRecord(dispatch, school);
-        void loadContent(dispatch, getState, id, cb);
+        openSchoolRecord(dispatch, getState, school);
+        void loadContent(dispatch, getState, id, cb, turn);
       }
     } catch (error) {
-      reportFailure(dispatch, error, true);
+      if (turn.isCurrent()) {
+        sendSchoolLogin(shownLogin);
+        reportFailure(dispatch, error, true);
+      }
     } finally {
       closeOverlay(dispatch, overlay);
       runStep(finallyCb);

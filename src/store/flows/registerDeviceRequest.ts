@@ -3,6 +3,7 @@ import { backendPlatform } from '../../api/platformName';
 import { registerDeviceSuccess, setAppData } from '../appData/actions';
 import type { Id } from '../types';
 import { type Dispatch, recordOf, reportFailure, runStep, unexpectedAnswer } from './common';
+import { ALWAYS_CURRENT, type SchoolTurn } from './schoolTurn';
 
 export interface RegisterDeviceArgs {
   school_id: Id;
@@ -26,9 +27,10 @@ function registrationOf(args: RegisterDeviceArgs): DeviceRegistration {
 
 /**
  * Registers the device with a school. Completes with the backend's device id, or null when the
- * registration failed (the failure has then been shown).
+ * registration failed (the failure has then been shown) or its school request was superseded
+ * before the answer came (the answer is then dropped).
  */
-export function registerDeviceRequest(args: RegisterDeviceArgs) {
+export function registerDeviceRequest(args: RegisterDeviceArgs, turn: SchoolTurn = ALWAYS_CURRENT) {
   return async (dispatch: Dispatch): Promise<Id | null> => {
     let deviceId: Id;
     try {
@@ -36,6 +38,7 @@ export function registerDeviceRequest(args: RegisterDeviceArgs) {
         await SchoolApi.registerDevice(registrationOf(args)),
         'device registration',
       );
+      if (!turn.isCurrent()) return null;
       if (typeof answer.id !== 'number' && (typeof answer.id !== 'string' || answer.id === '')) {
         throw unexpectedAnswer('device registration');
       }
@@ -43,7 +46,7 @@ export function registerDeviceRequest(args: RegisterDeviceArgs) {
       dispatch(setAppData({ property: 'device', value: deviceId }));
       dispatch(registerDeviceSuccess({ schoolId: args.school_id, deviceId }));
     } catch (error) {
-      reportFailure(dispatch, error, true);
+      if (turn.isCurrent()) reportFailure(dispatch, error, true);
       return null;
     }
     runStep(args.successCb, deviceId);

@@ -1,32 +1,25 @@
 import { API_URL } from '../../app/config';
-import { log } from '../../platform/log';
 import { deleteSchoolRequest } from './deleteSchoolRequest';
 import { getDownloadedSchoolByIdRequest } from './getDownloadedSchoolByIdRequest';
 import { getSchoolByIdRequests } from './getSchoolByIdRequests';
 import { getSchoolsRequests } from './getSchoolsRequests';
 import { selectSchoolRequest } from './selectSchoolRequest';
+import { FakeBackend } from '../../testing/fakeBackend';
 import {
   ADD,
   DELETE,
-  FakeBackend,
   MODAL,
   NOW,
   daysFromNow,
   recordingStore,
   schoolRecord,
   settle,
-} from './testkit';
+  flowTestSetup,
+} from '../../testing/flowStore';
 
 jest.mock('../../platform/badge', () => ({ setBadgeCount: jest.fn() }));
 
-let errorLog: jest.SpyInstance;
-
-beforeEach(() => {
-  jest.spyOn(Date, 'now').mockReturnValue(NOW);
-  errorLog = jest.spyOn(log, 'error').mockImplementation(() => undefined);
-});
-
-afterEach(() => jest.restoreAllMocks());
+const { errorLog } = flowTestSetup();
 
 describe('getSchoolsRequests', () => {
   test('keeps the container schools only, in list order, and uses the long time-out', async () => {
@@ -70,7 +63,7 @@ describe('getSchoolsRequests', () => {
     await store.dispatch(getSchoolsRequests({ preLoader: true, finallyCb }));
     expect(types()).toEqual([ADD, MODAL, DELETE]);
     expect(store.getState().AppData.allSchools.allIds).toEqual([9]);
-    expect(errorLog).not.toHaveBeenCalled();
+    expect(errorLog()).not.toHaveBeenCalled();
     expect(finallyCb).toHaveBeenCalledTimes(1);
   });
 
@@ -143,7 +136,12 @@ describe('getSchoolByIdRequests', () => {
       messages,
     );
     backend.install();
-    const { store, types } = recordingStore({ deviceId: 44, readMessages: [1, 2, 3, 4] });
+    // The school's own device (from an earlier registration) asks for its messages.
+    const { store, types } = recordingStore({
+      deviceId: 12,
+      downloadedSchools: { byId: { 7: { id: 7, name: 'Old name', device: 44 } }, allIds: [7] },
+      readMessages: [1, 2, 3, 4],
+    });
     const cb = jest.fn();
     const finallyCb = jest.fn(() => expect(cb).not.toHaveBeenCalled());
     await store.dispatch(getSchoolByIdRequests({ id: 7, preLoader: true, cb, finallyCb }));
@@ -155,6 +153,7 @@ describe('getSchoolByIdRequests', () => {
       'Data/RESET_DATA',
       'AppData/ADD_SCHOOL_TO_DOWNLOADED_SCHOOLS',
       'AppData/UPDATE_SELECTED_SCHOOL',
+      'AppData/SET_APP_DATA_SUCCESS',
       DELETE,
       'AppData/UPDATE_EVENTS',
       'AppData/UPDATE_DEPARTURES',
@@ -171,6 +170,8 @@ describe('getSchoolByIdRequests', () => {
     expect(data.messages.map((m) => m.id)).toEqual([10, 9, 8, 7, 6, 5, 4, 3, 2, 1]);
     expect(data.unreadCount).toBe(6);
     expect(data.downloadedSchools.allIds).toEqual([7]);
+    expect(data.downloadedSchools.byId[7]).toMatchObject({ name: 'School 7', device: 44 });
+    expect(data.device).toBe(44);
     expect(backend.calls.find((c) => c.path.includes('/messages'))?.path).toMatch(
       /\?device=44\.[0-9a-f]{32}$/,
     );
@@ -197,7 +198,7 @@ describe('getSchoolByIdRequests', () => {
       DELETE,
     ]);
     expect(cb).not.toHaveBeenCalled();
-    expect(errorLog).not.toHaveBeenCalled();
+    expect(errorLog()).not.toHaveBeenCalled();
   });
 
   test.each([
@@ -219,7 +220,7 @@ describe('getSchoolByIdRequests', () => {
     await store.dispatch(getSchoolByIdRequests({ id: 7, preLoader: true, finallyCb }));
     await settle();
     expect(types()).toEqual([ADD, MODAL, DELETE]);
-    expect(errorLog).toHaveBeenCalledWith('error: ', expect.anything());
+    expect(errorLog()).toHaveBeenCalledWith('error: ', expect.anything());
     expect(finallyCb).toHaveBeenCalledTimes(1);
     expect(store.getState().AppData.hasSelectedSchool).toBe(false);
   });
@@ -265,7 +266,7 @@ describe('selectSchoolRequest', () => {
     const finallyCb = jest.fn();
     await store.dispatch(selectSchoolRequest({ id: 7, preLoader: true, finallyCb }));
     expect(types()).toEqual([ADD, MODAL, DELETE]);
-    expect(errorLog).toHaveBeenCalledTimes(1);
+    expect(errorLog()).toHaveBeenCalledTimes(1);
     expect(finallyCb).toHaveBeenCalledTimes(1);
   });
 });
@@ -298,7 +299,7 @@ describe('getDownloadedSchoolByIdRequest', () => {
     const { store, types } = recordingStore();
     await store.dispatch(getDownloadedSchoolByIdRequest({ id: 7, preLoader: true }));
     expect(types()).toEqual([ADD, MODAL, DELETE]);
-    expect(errorLog).toHaveBeenCalledTimes(1);
+    expect(errorLog()).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -323,6 +324,6 @@ describe('deleteSchoolRequest', () => {
     expect(types()).toEqual([MODAL]);
     expect(store.getState().Modal.content).toBe('No');
     expect(store.getState().AppData.downloadedSchools.allIds).toEqual([7]);
-    expect(errorLog).toHaveBeenCalledTimes(1);
+    expect(errorLog()).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,27 +1,21 @@
-import { log } from '../../platform/log';
+import { DEFAULT_PIN } from '../../app/config';
 import { selectSchoolByIdRequests } from './selectSchoolByIdRequests';
+import { FakeBackend } from '../../testing/fakeBackend';
 import {
   ADD,
   DELETE,
-  FakeBackend,
   MODAL,
   NOW,
   daysFromNow,
   recordingStore,
   schoolRecord,
   settle,
-} from './testkit';
+  flowTestSetup,
+} from '../../testing/flowStore';
 
 jest.mock('../../platform/badge', () => ({ setBadgeCount: jest.fn() }));
 
-let errorLog: jest.SpyInstance;
-
-beforeEach(() => {
-  jest.spyOn(Date, 'now').mockReturnValue(NOW);
-  errorLog = jest.spyOn(log, 'error').mockImplementation(() => undefined);
-});
-
-afterEach(() => jest.restoreAllMocks());
+const { errorLog } = flowTestSetup();
 
 const events = [
   { id: 1, start_at: '2025-07-01T09:00:00' },
@@ -125,12 +119,14 @@ describe('selectSchoolByIdRequests', () => {
     expect(backend.calls.at(-1)?.path).toMatch(/^\/api\/v3\/schools\/7\/messages\?device=901\./);
   });
 
-  test('fromInitialScreen is passed on; an empty pin leaves the header alone', async () => {
+  test('fromInitialScreen is passed on; an empty pin puts the default header back', async () => {
     const backend = backendFor().install();
+    backend.client.setPin('other|9999');
     const { store } = recordingStore();
     await store.dispatch(selectSchoolByIdRequests({ id: 7, fromInitialScreen: true, pin: '' }));
     await settle();
-    expect(backend.pins).toEqual([]);
+    expect(backend.pins).toEqual(['other|9999', '']);
+    expect(new Set(backend.calls.map((call) => call.pin))).toEqual(new Set([DEFAULT_PIN]));
     expect(backend.calls.find((c) => c.path === '/api/v2/devices')?.data).toMatchObject({
       fromInitialScreen: true,
       uuid: null,
@@ -147,7 +143,7 @@ describe('selectSchoolByIdRequests', () => {
     expect(types()).toEqual([ADD, ...CONTENT, MODAL, DELETE]);
     expect(store.getState().Modal.content).toBe('No device');
     expect(backend.calls.some((c) => c.path.includes('/messages'))).toBe(false);
-    expect(errorLog).toHaveBeenCalledWith('error: ', expect.objectContaining({ status: 500 }));
+    expect(errorLog()).toHaveBeenCalledWith('error: ', expect.objectContaining({ status: 500 }));
   });
 
   test('a failed messages fetch is shown without a log line and removes the overlay', async () => {
@@ -157,7 +153,7 @@ describe('selectSchoolByIdRequests', () => {
     await settle();
     expect(types().slice(-2)).toEqual([MODAL, DELETE]);
     expect(store.getState().PreLoaders).toEqual({});
-    expect(errorLog).not.toHaveBeenCalled();
+    expect(errorLog()).not.toHaveBeenCalled();
   });
 
   test.each([
@@ -180,7 +176,7 @@ describe('selectSchoolByIdRequests', () => {
       await settle();
       expect(types()).toEqual([ADD, MODAL, DELETE]);
       expect(finallyCb).toHaveBeenCalledTimes(1);
-      expect(errorLog).toHaveBeenCalledTimes(1);
+      expect(errorLog()).toHaveBeenCalledTimes(1);
       expect(backend.calls.some((c) => c.path === '/api/v2/devices')).toBe(false);
     },
   );
@@ -189,7 +185,7 @@ describe('selectSchoolByIdRequests', () => {
     backendFor().fail('get /api/v2/schools/7', 401, { code: 1 }).install();
     const { store } = recordingStore();
     await store.dispatch(selectSchoolByIdRequests({ id: 7, pin: 'ann|5555', preLoader: true }));
-    expect(JSON.stringify(errorLog.mock.calls)).not.toContain('5555');
+    expect(JSON.stringify(errorLog().mock.calls)).not.toContain('5555');
     expect(store.getState().Modal.content).toBe('Something went wrong');
   });
 
@@ -199,28 +195,7 @@ describe('selectSchoolByIdRequests', () => {
       .install();
     const { store } = recordingStore();
     await store.dispatch(selectSchoolByIdRequests({ id: 7 }));
-    expect(store.getState().AppData.departments).toEqual([{ id: 1 }]);
-  });
-
-  test('a load started while another runs: the last answer to arrive wins', async () => {
-    const backend = backendFor(7);
-    const slow = backend.hold('get /api/v2/schools/7');
-    backend
-      .on('get /api/v2/schools/8', schoolRecord(8))
-      .on('get /api/v3/schools/8/events', [])
-      .on('get /api/v2/schools/8/departments', [])
-      .on('get /api/v2/schools/8/message_groups', [])
-      .on('get /api/v3/schools/8/news', [])
-      .on('get /api/v2/schools/8/app_articles', [])
-      .on('get /api/v3/schools/8/messages', [])
-      .install();
-    const { store } = recordingStore();
-    const first = store.dispatch(selectSchoolByIdRequests({ id: 7, preLoader: true }));
-    await store.dispatch(selectSchoolByIdRequests({ id: 8, preLoader: true }));
-    slow.resolve(schoolRecord(7));
-    await first;
-    await settle();
-    expect(store.getState().AppData.appConfig.school_id).toBe(7);
-    expect(store.getState().PreLoaders).toEqual({});
+    // The missing name is decoded as the empty text, so the record can be drawn.
+    expect(store.getState().AppData.departments).toEqual([{ id: 1, name: '' }]);
   });
 });

@@ -1,5 +1,3 @@
-import { registrationOriginalId } from '../../app/config';
-import { setPin } from '../../api/client';
 import { SchoolApi } from '../../api/schoolApi';
 import { orderByIdDesc } from '../../lib/orderByIdDesc';
 import {
@@ -31,8 +29,10 @@ import {
 } from './common';
 import { publishedNews, upcomingEvents } from './content';
 import { getMessagesRequest } from './getMessagesRequest';
-import { openSchoolRecord, storeSchoolImages } from './openSchool';
+import { openSchoolRecord, sendSchoolLogin, storeSchoolImages } from './openSchool';
 import { registerDeviceRequest } from './registerDeviceRequest';
+import { deviceRegistration } from './schoolDevice';
+import { takeSchoolTurn } from './schoolTurn';
 
 export interface SelectSchoolByIdArgs {
   id: Id;
@@ -40,13 +40,15 @@ export interface SelectSchoolByIdArgs {
   pin?: string | null;
   fromInitialScreen?: boolean;
   preLoader?: boolean;
+  /** Runs once the content is stored, or the load failed or was superseded. */
   finallyCb?: () => void;
 }
 
 /**
  * The full load of a school: record and content, then the device registration and the messages,
  * which run on after the completion. A successful load's overlay entry stays until the messages
- * fetch has ended.
+ * fetch has ended. A load superseded by a later school request stores nothing more from the
+ * moment it is superseded, and closes its overlay entry.
  */
 export function selectSchoolByIdRequests({
   id,
@@ -56,9 +58,10 @@ export function selectSchoolByIdRequests({
   finallyCb,
 }: SelectSchoolByIdArgs) {
   return async (dispatch: Dispatch, getState: GetState): Promise<void> => {
+    const turn = takeSchoolTurn(id);
     const overlay = openOverlay(dispatch, preLoader, Date.now());
     try {
-      if (typeof pin === 'string' && pin !== '') setPin(pin);
+      sendSchoolLogin(pin);
       const answers = await Promise.all([
         SchoolApi.getSchoolById(id),
         SchoolApi.getEventsBySchoolId(id),
@@ -67,6 +70,10 @@ export function selectSchoolByIdRequests({
         SchoolApi.getNewsBySchoolId(id),
         SchoolApi.getAppArticles(id),
       ]);
+      if (!turn.isCurrent()) {
+        closeOverlay(dispatch, overlay);
+        return;
+      }
       // Every answer is checked before anything is stored or the device is registered.
       const school = openableSchool<School>(answers[0]);
       const events = recordList<SchoolEvent>(answers[1], 'event list');
@@ -75,23 +82,21 @@ export function selectSchoolByIdRequests({
       const news = recordList<NewsItem>(answers[4], 'news list');
       const articles = recordList<AppArticle>(answers[5], 'article list');
 
-      const { uuid, pushToken } = getState().AppData;
       const registration = dispatch(
-        registerDeviceRequest({
-          school_id: id,
-          original_id: registrationOriginalId(),
-          uuid,
-          token: pushToken,
-          fromInitialScreen,
-          successCb: (deviceId) => dispatch(getMessagesRequest(deviceId, id, overlay)),
-        }),
+        registerDeviceRequest(
+          {
+            ...deviceRegistration(getState().AppData, id, { fromInitialScreen }),
+            successCb: (deviceId) => dispatch(getMessagesRequest(deviceId, id, overlay, turn)),
+          },
+          turn,
+        ),
       );
       void registration.then((deviceId) => {
         if (deviceId === null) closeOverlay(dispatch, overlay);
       });
 
       const now = Date.now();
-      openSchoolRecord(dispatch, { ...school, pin: pin ?? null });
+      openSchoolRecord(dispatch, getState, { ...school, pin: pin ?? null });
       storeSchoolImages(dispatch, school);
       dispatch(updateEvents(upcomingEvents(events, now)));
       dispatch(updateDepartments(departments));
@@ -99,7 +104,7 @@ export function selectSchoolByIdRequests({
       dispatch(updateNews(normalizeById(publishedNews(news, now))));
       dispatch(updateAppArticles(articles));
     } catch (error) {
-      reportFailure(dispatch, error, true);
+      if (turn.isCurrent()) reportFailure(dispatch, error, true);
       closeOverlay(dispatch, overlay);
     } finally {
       runStep(finallyCb);

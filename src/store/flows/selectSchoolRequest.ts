@@ -2,6 +2,7 @@ import { SchoolApi } from '../../api/schoolApi';
 import type { Id, School } from '../types';
 import {
   type Dispatch,
+  type GetState,
   closeOverlay,
   isRecord,
   openOverlay,
@@ -9,7 +10,8 @@ import {
   reportFailure,
   runStep,
 } from './common';
-import { openSchoolRecord, storeSchoolImages } from './openSchool';
+import { openSchoolRecord, sendSchoolLogin, storeSchoolImages } from './openSchool';
+import { takeSchoolTurn } from './schoolTurn';
 
 export interface SelectSchoolArgs {
   id: Id;
@@ -21,17 +23,21 @@ export interface SelectSchoolArgs {
 
 /**
  * Switches to one of the parent's schools without loading its content; the images change only
- * when the record has a logo.
+ * when the record has a logo. Superseded by a later school request, it opens nothing.
  */
 export function selectSchoolRequest({ id, pin, preLoader, finallyCb }: SelectSchoolArgs) {
-  return async (dispatch: Dispatch): Promise<void> => {
+  return async (dispatch: Dispatch, getState: GetState): Promise<void> => {
+    const turn = takeSchoolTurn(id);
     const overlay = openOverlay(dispatch, preLoader, Date.now());
     try {
-      const school = openableSchool<School>(await SchoolApi.getSchoolById(id));
+      sendSchoolLogin(pin);
+      const answer = await SchoolApi.getSchoolById(id);
+      if (!turn.isCurrent()) return;
+      const school = openableSchool<School>(answer);
       if (isRecord(school.logo)) storeSchoolImages(dispatch, school);
-      openSchoolRecord(dispatch, { ...school, pin: pin ?? null });
+      openSchoolRecord(dispatch, getState, { ...school, pin: pin ?? null });
     } catch (error) {
-      reportFailure(dispatch, error, true);
+      if (turn.isCurrent()) reportFailure(dispatch, error, true);
     } finally {
       closeOverlay(dispatch, overlay);
       runStep(finallyCb);

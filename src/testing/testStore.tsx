@@ -2,10 +2,10 @@ import { configureStore } from '@reduxjs/toolkit';
 import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { initialAppData } from '../../store/appData/initialAppData';
-import type { AppStore } from '../../store';
-import { rootReducer, type RootReducerState } from '../../store/rootReducer';
-import type { AppDataState } from '../../store/types';
+import { initialAppData } from '../store/appData/initialAppData';
+import type { AppStore } from '../store';
+import { rootReducer, type RootReducerState } from '../store/rootReducer';
+import type { AppDataState } from '../store/types';
 
 /** A store with the app's slices and no persistence, for component tests. */
 export function makeTestStore(

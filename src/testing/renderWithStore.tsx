@@ -6,9 +6,9 @@ import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { initialAppData } from '../../store/appData/reducer';
-import { rootReducer } from '../../store/rootReducer';
-import type { AppDataState } from '../../store/types';
+import { initialAppData } from '../store/appData/reducer';
+import { rootReducer } from '../store/rootReducer';
+import type { AppDataState } from '../store/types';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

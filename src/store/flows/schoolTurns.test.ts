@@ -1,0 +1,285 @@
+// One school at a time: two school requests started one after the other, their answers released
+// in chosen orders. The school asked for last is what stays, whatever order the answers take.
+import { DEFAULT_PIN } from '../../app/config';
+import { setBadgeCount } from '../../platform/badge';
+import { type Call, FakeBackend } from '../../testing/fakeBackend';
+import {
+  daysFromNow,
+  flowTestSetup,
+  recordingStore,
+  schoolRecord,
+  settle,
+} from '../../testing/flowStore';
+import type { AppDispatch } from '../index';
+import { getSchoolByIdRequests } from './getSchoolByIdRequests';
+import { selectSchoolByIdRequests } from './selectSchoolByIdRequests';
+import { selectSchoolRequest } from './selectSchoolRequest';
+
+jest.mock('../../platform/badge', () => ({ setBadgeCount: jest.fn() }));
+
+const { errorLog } = flowTestSetup();
+const badge = setBadgeCount as jest.Mock;
+
+beforeEach(() => badge.mockClear());
+
+const A = 7;
+const B = 8;
+const LOGIN_A = 'ann|1234';
+
+/** Every list of a school names the school, so a stray answer shows in the state. */
+function schoolContent(backend: FakeBackend, id: number, messageCount: number) {
+  const messages = Array.from({ length: messageCount }, (_, i) => ({
+    id: id * 100 + i,
+    published_on: daysFromNow(-1),
+    updated_at: daysFromNow(-1, i),
+  }));
+  return backend
+    .on(`get /api/v2/schools/${id}`, schoolRecord(id))
+    .on(`get /api/v3/schools/${id}/events`, [{ id, start_at: daysFromNow(2) }])
+    .on(`get /api/v2/schools/${id}/departments`, [{ id, name: `Department of ${id}` }])
+    .on(`get /api/v2/schools/${id}/message_groups`, [{ id, name: `Group of ${id}` }])
+    .on(`get /api/v3/schools/${id}/news`, [{ id, published_on: daysFromNow(-1) }])
+    .on(`get /api/v2/schools/${id}/app_articles`, [{ id, title: `Article of ${id}` }])
+    .on(`get /api/v3/schools/${id}/messages`, messages);
+}
+
+/** School A has three unread messages, school B one; the device is 7001 for A, 8001 for B. */
+function twoSchools(): FakeBackend {
+  const backend = new FakeBackend();
+  schoolContent(backend, A, 3);
+  schoolContent(backend, B, 1);
+  backend.on('post /api/v2/devices', (call: Call) => ({
+    id: Number((call.data as { school_id: number }).school_id) * 1000 + 1,
+  }));
+  return backend.deferAnswers().install();
+}
+
+const ofSchool =
+  (id: number) =>
+  (call: Call): boolean =>
+    call.path.includes(`/schools/${id}`) ||
+    (call.path === '/api/v2/devices' && (call.data as { school_id?: unknown }).school_id === id);
+
+const recordOf = (id: number) => (call: Call) => call.path === `/api/v2/schools/${id}`;
+const messagesOf = (id: number) => (call: Call) =>
+  call.path.startsWith(`/api/v3/schools/${id}/messages`);
+const contentOf = (id: number) => (call: Call) =>
+  ofSchool(id)(call) && !recordOf(id)(call) && !messagesOf(id)(call);
+
+/** Releases every waiting request of the school, and the ones their answers lead to. */
+async function releaseSchool(backend: FakeBackend, id: number) {
+  while (backend.isWaiting(ofSchool(id))) await backend.release(ofSchool(id));
+}
+
+async function releaseEach(backend: FakeBackend, match: (call: Call) => boolean) {
+  while (backend.isWaiting(match)) await backend.release(match);
+}
+
+type Start = (dispatch: AppDispatch, id: number, pin: string | null) => Promise<void>;
+
+const fullLoad: Start = (dispatch, id, pin) =>
+  dispatch(selectSchoolByIdRequests({ id, pin, preLoader: true }));
+const switchTo: Start = (dispatch, id, pin) =>
+  dispatch(selectSchoolRequest({ id, pin, preLoader: true }));
+const addSchool: Start = (dispatch, id) => dispatch(getSchoolByIdRequests({ id, preLoader: true }));
+
+type Order = (backend: FakeBackend) => Promise<void>;
+
+const orders: [string, Order][] = [
+  [
+    "A's record last and B's messages last",
+    async (backend) => {
+      await releaseEach(backend, contentOf(A));
+      await releaseEach(backend, (call) => ofSchool(B)(call) && !messagesOf(B)(call));
+      await releaseSchool(backend, A);
+      await releaseSchool(backend, B);
+    },
+  ],
+  [
+    "every answer of A before B's",
+    async (backend) => {
+      await releaseSchool(backend, A);
+      await releaseSchool(backend, B);
+    },
+  ],
+  [
+    "every answer of B before A's",
+    async (backend) => {
+      await releaseSchool(backend, B);
+      await releaseSchool(backend, A);
+    },
+  ],
+  ['oldest request first, one at a time', (backend) => backend.releaseAll()],
+];
+
+function expectSchoolBShown(store: ReturnType<typeof recordingStore>['store']) {
+  const data = store.getState().AppData;
+  expect(data.appConfig.school_id).toBe(B);
+  expect(data.departments).toMatchObject([{ id: B, name: `Department of ${B}` }]);
+  expect(data.messageGroups).toMatchObject([{ id: B, name: `Group of ${B}` }]);
+  expect(data.events.map((event) => event.id)).toEqual([B]);
+  expect(data.news.allIds).toEqual([B]);
+  expect(data.appArticles).toMatchObject([{ id: B, title: `Article of ${B}` }]);
+  expect(store.getState().PreLoaders).toEqual({});
+}
+
+describe('a school request supersedes the ones before it', () => {
+  describe.each(orders)('answers released: %s', (_order, release) => {
+    test('full load of A with its login, then of B: B stays, with its messages and device', async () => {
+      const backend = twoSchools();
+      const { store } = recordingStore({ uuid: 'u-1', readMessages: [] });
+      const first = fullLoad(store.dispatch, A, LOGIN_A);
+      const second = fullLoad(store.dispatch, B, null);
+      await release(backend);
+      await Promise.all([first, second]);
+      await settle();
+
+      expectSchoolBShown(store);
+      const data = store.getState().AppData;
+      expect(data.messages.map((message) => message.id)).toEqual([B * 100]);
+      expect(data.unreadCount).toBe(1);
+      expect(badge.mock.calls).toEqual([[1]]);
+      expect(data.device).toBe(B * 1000 + 1);
+      expect(data.deviceId).toBe(B * 1000 + 1);
+      expect(data.downloadedSchools.allIds).toEqual([B]);
+      // A's login went with A's requests only.
+      for (const call of backend.calls) {
+        expect([call.path, call.pin]).toEqual([
+          call.path,
+          ofSchool(A)(call) ? LOGIN_A : DEFAULT_PIN,
+        ]);
+      }
+      // B never asked for its messages with A's device.
+      const messageCalls = backend.calls.filter(messagesOf(B)).map((call) => call.path);
+      expect(messageCalls.every((path) => path.includes(`device=${B * 1000 + 1}.`))).toBe(true);
+      expect(store.getState().Modal.content ?? null).toBeNull();
+    });
+
+    test.each([
+      ['a switch', switchTo],
+      ['an added school', addSchool],
+    ])('full load of A, then %s to B: B stays', async (_kind, start) => {
+      const backend = twoSchools();
+      const { store } = recordingStore({ uuid: 'u-1' });
+      const first = fullLoad(store.dispatch, A, LOGIN_A);
+      const second = start(store.dispatch, B, null);
+      await release(backend);
+      await Promise.all([first, second]);
+      await settle();
+
+      const data = store.getState().AppData;
+      expect(data.appConfig.school_id).toBe(B);
+      expect(data.downloadedSchools.allIds).toEqual([B]);
+      // Nothing of A was stored: no content, no messages, no registration, no badge.
+      expect(data.departments.every((department) => department.id === B)).toBe(true);
+      expect(data.messages).toEqual([]);
+      expect(badge).not.toHaveBeenCalled();
+      expect(data.device ?? null).toBeNull();
+      expect(store.getState().PreLoaders).toEqual({});
+      expect(
+        backend.calls.filter((call) => !ofSchool(A)(call)).every((c) => c.pin === DEFAULT_PIN),
+      ).toBe(true);
+    });
+  });
+
+  test('a superseded load that fails shows nothing and closes its entry', async () => {
+    const backend = twoSchools().fail(`get /api/v2/schools/${A}/departments`, 500);
+    const { store } = recordingStore();
+    const first = fullLoad(store.dispatch, A, LOGIN_A);
+    const second = fullLoad(store.dispatch, B, null);
+    await backend.releaseAll();
+    await Promise.all([first, second]);
+    expectSchoolBShown(store);
+    expect(store.getState().Modal.content ?? null).toBeNull();
+    expect(errorLog()).not.toHaveBeenCalled();
+  });
+
+  test('a superseded registration stores no device, even one answering after the messages of B', async () => {
+    const backend = twoSchools();
+    const { store } = recordingStore();
+    const first = fullLoad(store.dispatch, A, LOGIN_A);
+    // A's content arrives while A is still the last request: A is shown and registers.
+    await releaseSchool(backend, A); // registration and messages of A still... released here
+    await first;
+    expect(store.getState().AppData.appConfig.school_id).toBe(A);
+    expect(store.getState().AppData.device).toBe(A * 1000 + 1);
+
+    const third = fullLoad(store.dispatch, A, LOGIN_A);
+    const fourth = fullLoad(store.dispatch, B, null);
+    await releaseEach(backend, (call) => !call.path.startsWith('/api/v2/devices'));
+    // Both registrations wait; A's answers last.
+    await backend.release((call) => ofSchool(B)(call));
+    await backend.releaseAll();
+    await Promise.all([third, fourth]);
+    expectSchoolBShown(store);
+    expect(store.getState().AppData.device).toBe(B * 1000 + 1);
+    expect(store.getState().AppData.unreadCount).toBe(1);
+  });
+});
+
+describe('the login header and the device of each school', () => {
+  test('a later request for an open school carries the default pin, not the previous login', async () => {
+    const backend = twoSchools();
+    const { store } = recordingStore();
+    const first = fullLoad(store.dispatch, A, LOGIN_A);
+    await backend.releaseAll();
+    await first;
+    const later = switchTo(store.dispatch, B, '');
+    await backend.releaseAll();
+    await later;
+    const reload = fullLoad(store.dispatch, B, store.getState().AppData.appConfig.pin ?? null);
+    await backend.releaseAll();
+    await reload;
+    const pins = backend.calls.map((call) => [ofSchool(A)(call) ? 'A' : 'B', call.pin]);
+    expect(pins.filter(([school]) => school === 'A').every(([, pin]) => pin === LOGIN_A)).toBe(
+      true,
+    );
+    expect(pins.filter(([school]) => school === 'B').every(([, pin]) => pin === DEFAULT_PIN)).toBe(
+      true,
+    );
+    expect(pins.some(([school]) => school === 'B')).toBe(true);
+  });
+
+  test("adding a second school never asks for its messages with the first school's device", async () => {
+    const backend = twoSchools();
+    const { store } = recordingStore({ uuid: 'u-1' });
+    const first = fullLoad(store.dispatch, A, LOGIN_A);
+    await backend.releaseAll();
+    await first;
+    expect(store.getState().AppData).toMatchObject({ device: 7001, deviceId: 7001 });
+
+    const added = addSchool(store.dispatch, B, null);
+    await backend.releaseAll();
+    await added;
+    expect(backend.calls.filter(messagesOf(B))).toEqual([]);
+    expect(store.getState().AppData.appConfig.school_id).toBe(B);
+
+    // The full load that follows registers with B and asks with B's own device.
+    const load = fullLoad(store.dispatch, B, null);
+    await backend.releaseAll();
+    await load;
+    const asked = backend.calls.filter(messagesOf(B)).map((call) => call.path);
+    expect(asked).toHaveLength(1);
+    expect(asked[0]).toMatch(/device=8001\./);
+    expect(store.getState().AppData.device).toBe(8001);
+  });
+
+  test('switching back to a school makes its own device the current one at once', async () => {
+    const backend = twoSchools();
+    const { store } = recordingStore({ uuid: 'u-1' });
+    for (const id of [A, B]) {
+      const load = fullLoad(store.dispatch, id, id === A ? LOGIN_A : null);
+      await backend.releaseAll();
+      await load;
+    }
+    expect(store.getState().AppData.device).toBe(8001);
+    const back = switchTo(store.dispatch, A, LOGIN_A);
+    await backend.releaseAll();
+    await back;
+    expect(store.getState().AppData.device).toBe(7001);
+    expect(store.getState().AppData.downloadedSchools.byId[A]).toMatchObject({
+      device: 7001,
+      pin: LOGIN_A,
+    });
+  });
+});
