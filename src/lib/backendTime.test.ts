@@ -1,4 +1,9 @@
-import { parseBackendTime, parseEventInstant, parseLocalInstant } from './backendTime';
+import {
+  parseBackendTime,
+  parseEventInstant,
+  parseLocalInstant,
+  readBackendTimeFields,
+} from './backendTime';
 
 // The unit tests run once in UTC and once in New Zealand; in the second run a zoneless text read
 // in the wrong zone lands 13 hours away from what these tables expect.
@@ -99,5 +104,79 @@ describe('unreadable texts', () => {
   ])('%s', (_name, text) => {
     expect(parseBackendTime(text, 'utc')).toBeNaN();
     expect(parseBackendTime(text, 'local')).toBeNaN();
+  });
+});
+
+describe('the parts of a text', () => {
+  test.each<[string, ReturnType<typeof readBackendTimeFields>]>([
+    [
+      '2025-03-03',
+      {
+        year: 2025,
+        month: 3,
+        day: 3,
+        hours: 0,
+        minutes: 0,
+        seconds: 0,
+        milliseconds: 0,
+        offsetMinutes: null,
+      },
+    ],
+    [
+      '2025-12-31 23:59:58.5',
+      {
+        year: 2025,
+        month: 12,
+        day: 31,
+        hours: 23,
+        minutes: 59,
+        seconds: 58,
+        milliseconds: 500,
+        offsetMinutes: null,
+      },
+    ],
+    [
+      '2025-03-03T09:05Z',
+      {
+        year: 2025,
+        month: 3,
+        day: 3,
+        hours: 9,
+        minutes: 5,
+        seconds: 0,
+        milliseconds: 0,
+        offsetMinutes: 0,
+      },
+    ],
+    [
+      '2025-03-03T09:05:00+01',
+      {
+        year: 2025,
+        month: 3,
+        day: 3,
+        hours: 9,
+        minutes: 5,
+        seconds: 0,
+        milliseconds: 0,
+        offsetMinutes: 60,
+      },
+    ],
+    [
+      '2025-03-03T09:05:00 -01:30',
+      {
+        year: 2025,
+        month: 3,
+        day: 3,
+        hours: 9,
+        minutes: 5,
+        seconds: 0,
+        milliseconds: 0,
+        offsetMinutes: -90,
+      },
+    ],
+    ['2026-02-30', null],
+    ['2025-03-03T09:05:00+01:60', null],
+  ])('%j', (text, expected) => {
+    expect(readBackendTimeFields(text)).toEqual(expected);
   });
 });

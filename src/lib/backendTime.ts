@@ -27,36 +27,61 @@ function zoneOffsetMinutes(zone: string): number {
   return sign * (hours * 60 + minutes);
 }
 
+/** The parts of a readable backend date-time text, as written (month 1 to 12). */
+export interface BackendTimeFields {
+  year: number;
+  month: number;
+  day: number;
+  hours: number;
+  minutes: number;
+  seconds: number;
+  milliseconds: number;
+  /** Minutes east of UTC that the text names; null when it names no zone. */
+  offsetMinutes: number | null;
+}
+
 /**
- * The instant (milliseconds since the epoch) that a backend date-time text names, or NaN when the
- * text is not a readable date-time. Impossible dates and times (30 February, month 13, hour 25)
- * are unreadable rather than rolled over. A text without a zone, a date-only text included, is
- * read as UTC (`zoneless` "utc") or as device local time ("local").
+ * The parts of a backend date-time text, or null when it is not a readable date-time: impossible
+ * dates and times (30 February, month 13, hour 25) are unreadable rather than rolled over.
  */
-export function parseBackendTime(text: unknown, zoneless: ZonelessAs): number {
-  if (typeof text !== 'string') return NaN;
+export function readBackendTimeFields(text: unknown): BackendTimeFields | null {
+  if (typeof text !== 'string') return null;
   const match = ISO_DATE_TIME.exec(text.trim());
-  if (!match) return NaN;
+  if (!match) return null;
   // Plain index reads and fixed-arity calls: this runs for every event, news item and message.
   const year = Number(match[1]);
-  const month = Number(match[2]) - 1;
+  const month = Number(match[2]);
   const day = Number(match[3]);
   const hours = match[4] === undefined ? 0 : Number(match[4]);
   const minutes = match[5] === undefined ? 0 : Number(match[5]);
   const seconds = match[6] === undefined ? 0 : Number(match[6]);
-  const ms = match[7] === undefined ? 0 : Number(match[7].padEnd(3, '0').slice(0, 3));
-  if (month < 0 || month > 11 || day < 1 || day > daysInMonth(year, month)) return NaN;
-  if (hours > 23 || minutes > 59 || seconds > 59) return NaN;
-  const zone = match[8];
-  if (zone === undefined && zoneless === 'local') {
-    const local = new Date(year, month, day, hours, minutes, seconds, ms);
+  const milliseconds = match[7] === undefined ? 0 : Number(match[7].padEnd(3, '0').slice(0, 3));
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month - 1)) return null;
+  if (hours > 23 || minutes > 59 || seconds > 59) return null;
+  const offsetMinutes = match[8] === undefined ? null : zoneOffsetMinutes(match[8]);
+  if (Number.isNaN(offsetMinutes)) return null;
+  return { year, month, day, hours, minutes, seconds, milliseconds, offsetMinutes };
+}
+
+/**
+ * The instant (milliseconds since the epoch) that a backend date-time text names, or NaN when the
+ * text is not readable (see `readBackendTimeFields`). A text without a zone, a date-only text
+ * included, is read as UTC (`zoneless` "utc") or as device local time ("local").
+ */
+export function parseBackendTime(text: unknown, zoneless: ZonelessAs): number {
+  const fields = readBackendTimeFields(text);
+  if (fields === null) return NaN;
+  const { year, day, hours, minutes, seconds, milliseconds, offsetMinutes } = fields;
+  const month = fields.month - 1;
+  if (offsetMinutes === null && zoneless === 'local') {
+    const local = new Date(year, month, day, hours, minutes, seconds, milliseconds);
     // The constructor maps years 0-99 to 1900-1999.
     if (year < 100) local.setFullYear(year);
     return local.getTime();
   }
-  let utc = Date.UTC(year, month, day, hours, minutes, seconds, ms);
+  let utc = Date.UTC(year, month, day, hours, minutes, seconds, milliseconds);
   if (year < 100) utc = new Date(utc).setUTCFullYear(year);
-  return zone === undefined ? utc : utc - zoneOffsetMinutes(zone) * 60000;
+  return offsetMinutes === null ? utc : utc - offsetMinutes * 60000;
 }
 
 /** An event time: a text without a zone is UTC. NaN when unreadable. */

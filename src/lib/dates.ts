@@ -11,8 +11,13 @@ dayjs.extend(customParseFormat);
 
 export { dayjs };
 export type { Dayjs };
-export { parseBackendTime, parseEventInstant, parseLocalInstant } from './backendTime';
-export type { ZonelessAs } from './backendTime';
+export {
+  parseBackendTime,
+  parseEventInstant,
+  parseLocalInstant,
+  readBackendTimeFields,
+} from './backendTime';
+export type { BackendTimeFields, ZonelessAs } from './backendTime';
 
 /** Every date pattern the app shows (English names; "Do" is the day with its ordinal suffix). */
 export const datePatterns = {
