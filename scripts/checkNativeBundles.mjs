@@ -1,5 +1,6 @@
 // Bundles the app for Android and iOS (JavaScript only, offline) so that an import that only
-// resolves on the web, or a native-only file that does not compile, fails the tests.
+// resolves on the web, or a native-only file that does not compile, fails the tests. Like every
+// export, it uses the project's Metro cache for its own EXPO_PUBLIC_* settings (metro.config.js).
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';

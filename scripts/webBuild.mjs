@@ -3,8 +3,11 @@
 // was made with other EXPO_PUBLIC_* settings. Concurrent callers wait for one another.
 import { spawn } from 'node:child_process';
 import { existsSync, promises as fs, readdirSync, readFileSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+const { publicSettings } = createRequire(import.meta.url)('../buildSettings.js');
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const DIST = path.join(ROOT, 'dist');
@@ -19,8 +22,15 @@ export const BUILD_INPUTS = [
   'app.json',
   'app.config.js',
   'buildSettings.js',
+  'metro.config.js',
+  'scripts/metroCache.js',
   'assets',
   'package-lock.json',
+  // Expo reads EXPO_PUBLIC_* settings from these too.
+  '.env',
+  '.env.local',
+  '.env.production',
+  '.env.production.local',
 ];
 
 // Tests beside the code never reach the bundle, so editing them does not call for a build.
@@ -50,14 +60,9 @@ function readdirSafe(dir) {
   }
 }
 
-/** The build settings that end up in the bundle. */
+/** The build settings that end up in the bundle (Metro's cache is keyed by the same). */
 export function buildEnv(env = process.env) {
-  return Object.fromEntries(
-    Object.keys(env)
-      .filter((name) => name.startsWith('EXPO_PUBLIC_'))
-      .sort()
-      .map((name) => [name, env[name]]),
-  );
+  return publicSettings(env);
 }
 
 /** { stale, reason } for the current dist/. */

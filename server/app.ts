@@ -3,6 +3,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { FaultTable } from './faults';
+import { pageSecurityHeaders } from './contentSecurityPolicy';
 import {
   CORS_HEADERS,
   errorReply,
@@ -15,7 +16,7 @@ import {
 import { PUSH_STREAM_PATH, PushHub } from './push';
 import { parseLoggedBody, RequestLog } from './requestLog';
 import { createApiRouter, withOrigin } from './routes/api';
-import { createDevRouter } from './routes/dev';
+import { checkDevRequest, createDevRouter } from './routes/dev';
 import { DEMO_LOGINS } from './seed';
 import { CONTAINER_ID } from './seed/schools';
 import { readStandInSettings, type StandInSettings } from './settings';
@@ -25,7 +26,7 @@ import { serveStatic } from './staticFiles';
 export interface StandInOptions {
   /** 0 (the default) picks a free port. */
   port?: number;
-  /** Interface to listen on; all interfaces when absent. */
+  /** Interface to listen on (default 127.0.0.1; '0.0.0.0' or '::' for all). */
   host?: string;
   /** The "today" the demo data is placed around (default: the current time). */
   seedDate?: Date;
@@ -50,6 +51,16 @@ export interface StandIn {
 
 const API_PREFIX = '/api/';
 const DEV_PREFIX = '/__dev/';
+const MEDIA_PREFIX = '/media/';
+export const DEFAULT_HOST = '127.0.0.1';
+
+/** Names the push stream in the served page, so that only pages served here open it. */
+export const PUSH_STREAM_META = `<meta name="brindlewick-push-stream" content="${PUSH_STREAM_PATH}">`;
+
+/** Addresses a page of another origin may read: the app's protocol, its files and the stream. */
+function sharedAcrossOrigins(path: string): boolean {
+  return path.startsWith(API_PREFIX) || path.startsWith(MEDIA_PREFIX) || path === PUSH_STREAM_PATH;
+}
 
 function knownAppIds(state: StandInState): Set<string> {
   const ids = new Set<string>([String(CONTAINER_ID)]);
@@ -85,6 +96,14 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const api = createApiRouter(state);
   const dev = createDevRouter({ state, log, faults, push });
   const sockets = new Set<Socket>();
+  const page = {
+    headers: pageSecurityHeaders({
+      apiUrl: settings.apiUrl,
+      pushStreamUrl: settings.pushStreamUrl,
+      mapTileUrl: settings.mapTileUrl,
+    }),
+    head: PUSH_STREAM_META,
+  };
 
   async function handle(req: IncomingMessage, res: ServerResponse) {
     const method = (req.method ?? 'GET').toUpperCase();
@@ -95,6 +114,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     const searchParams = new URLSearchParams(queryAt < 0 ? '' : rawUrl.slice(queryAt + 1));
     // Media addresses are formed by joining texts; tolerate doubled slashes.
     const path = rawPath.replace(/\/{2,}/g, '/');
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+    if (sharedAcrossOrigins(path)) {
+      for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
+    }
     if (!path.startsWith('/')) {
       sendReply(res, { status: 400, json: { message: 'Malformed request address' } });
       return;
@@ -116,8 +139,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         body: parseLoggedBody(bodyText),
       });
     }
-    if (method === 'OPTIONS') {
-      res.writeHead(204, CORS_HEADERS);
+    if (method === 'OPTIONS' && sharedAcrossOrigins(path)) {
+      res.writeHead(204);
       res.end();
       return;
     }
@@ -136,6 +159,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     };
 
     if (isDev) {
+      checkDevRequest(ctx);
       const found = dev.match(method, path);
       if (!found) throw new HttpError(404, 'No such control');
       ctx.params = found.params;
@@ -156,12 +180,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       push.open(token, res);
       return;
     }
-    if (path.startsWith('/media/') && (method === 'GET' || method === 'HEAD')) {
+    if (path.startsWith(MEDIA_PREFIX) && (method === 'GET' || method === 'HEAD')) {
       const make = state.db.media.get(path);
       if (!make) throw new HttpError(404, 'File not found');
       const blob = make();
       res.writeHead(200, {
-        ...CORS_HEADERS,
         'Content-Type': blob.contentType,
         'Content-Length': blob.body.length,
         'Cache-Control': 'public, max-age=3600',
@@ -170,7 +193,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       return;
     }
     if (options.staticDir && (method === 'GET' || method === 'HEAD')) {
-      if (await serveStatic(options.staticDir, path, method, res)) return;
+      if (await serveStatic(options.staticDir, path, method, res, page)) return;
     }
     throw new HttpError(404, 'Not found');
   }
@@ -207,14 +230,15 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(options.port ?? 0, options.host, () => {
+    server.listen(options.port ?? 0, options.host ?? DEFAULT_HOST, () => {
       server.off('error', reject);
       resolve();
     });
   });
   const port = (server.address() as AddressInfo).port;
-  const wildcard = !options.host || options.host === '0.0.0.0' || options.host === '::';
-  const url = `http://${wildcard ? 'localhost' : options.host}:${port}`;
+  const host = options.host ?? DEFAULT_HOST;
+  const wildcard = host === '0.0.0.0' || host === '::';
+  const url = `http://${wildcard ? 'localhost' : host.includes(':') ? `[${host}]` : host}:${port}`;
 
   return {
     url,

@@ -79,6 +79,7 @@ export function header(ctx: RequestContext, name: string): string | undefined {
   return Array.isArray(value) ? value[0] : value;
 }
 
+/** Sent on the app's protocol, media files and push stream only, never on the test controls. */
 export const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
@@ -100,7 +101,6 @@ export function sendReply(res: ServerResponse, reply: Reply, transform?: (text: 
   }
   if (transform) body = transform(body);
   res.writeHead(status, {
-    ...CORS_HEADERS,
     'Content-Type': contentType,
     'Content-Length': Buffer.byteLength(body),
     'Cache-Control': 'no-store',

@@ -1,5 +1,5 @@
-// Command line: `tsx server/index.ts [--static dist] [--port 8080] [--seed 2025-03-14]`.
-// PORT and SEED_DATE in the environment work too.
+// Command line: `tsx server/index.ts [--static dist] [--port 8080] [--host 127.0.0.1] [--seed 2025-03-14]`.
+// PORT, HOST and SEED_DATE in the environment work too; it listens on 127.0.0.1 unless told otherwise.
 import path from 'node:path';
 import { startStandIn } from './app';
 import { describeLogins } from './logins';
@@ -15,8 +15,10 @@ async function main() {
   const seedDate = seedText ? new Date(seedText) : undefined;
   if (seedDate && Number.isNaN(seedDate.getTime())) throw new Error(`Not a date: ${seedText}`);
   const staticOption = option('static');
+  const host = option('host') ?? (process.env.HOST || undefined);
   const standIn = await startStandIn({
     port,
+    host,
     seedDate,
     staticDir: staticOption ? path.resolve(staticOption) : undefined,
   });

@@ -1,4 +1,5 @@
-// Every request the stand-in received (except its own test controls), for tests to inspect.
+// Every request the stand-in received (except its own test controls), for tests to inspect. The
+// log is capped by count and by the total size of its entries; the oldest entries go first.
 import type { IncomingHttpHeaders } from 'node:http';
 
 export interface LoggedRequest {
@@ -12,29 +13,71 @@ export interface LoggedRequest {
   body: unknown;
 }
 
-const MAX_ENTRIES = 5000;
+export interface RequestLogLimits {
+  maxEntries: number;
+  /** Total size of the entries written as JSON, in bytes. */
+  maxBytes: number;
+}
+
+export const DEFAULT_LOG_LIMITS: RequestLogLimits = {
+  maxEntries: 5000,
+  maxBytes: 32 * 1024 * 1024,
+};
 
 export class RequestLog {
-  private entries: LoggedRequest[] = [];
+  private entries: { entry: LoggedRequest; bytes: number }[] = [];
+  private first = 0;
+  private bytes = 0;
   private seq = 0;
 
-  add(entry: Omit<LoggedRequest, 'seq' | 'at'>) {
+  constructor(private readonly limits: RequestLogLimits = DEFAULT_LOG_LIMITS) {}
+
+  add(request: Omit<LoggedRequest, 'seq' | 'at'>) {
     this.seq += 1;
-    this.entries.push({ seq: this.seq, at: new Date().toISOString(), ...entry });
-    if (this.entries.length > MAX_ENTRIES) this.entries.shift();
+    const entry = { seq: this.seq, at: new Date().toISOString(), ...request };
+    const bytes = Buffer.byteLength(JSON.stringify(entry));
+    this.entries.push({ entry, bytes });
+    this.bytes += bytes;
+    // The newest entry always stays, even when it alone is over the size limit.
+    while (
+      this.entries.length - this.first > 1 &&
+      (this.entries.length - this.first > this.limits.maxEntries ||
+        this.bytes > this.limits.maxBytes)
+    ) {
+      this.bytes -= this.entries[this.first].bytes;
+      this.first += 1;
+    }
+    // Dropped entries are cut off in one go once they are half of the list.
+    if (this.first > 0 && this.first * 2 >= this.entries.length) {
+      this.entries = this.entries.slice(this.first);
+      this.first = 0;
+    }
+  }
+
+  /** Total size of the kept entries, in bytes. */
+  get size(): number {
+    return this.bytes;
   }
 
   list(filter: { method?: string; path?: string; pathPrefix?: string } = {}): LoggedRequest[] {
-    return this.entries.filter(
-      (entry) =>
+    const result: LoggedRequest[] = [];
+    for (let i = this.first; i < this.entries.length; i += 1) {
+      const { entry } = this.entries[i];
+      if (
         (!filter.method || entry.method === filter.method.toUpperCase()) &&
         (!filter.path || entry.path === filter.path) &&
-        (!filter.pathPrefix || entry.path.startsWith(filter.pathPrefix)),
-    );
+        (!filter.pathPrefix || entry.path.startsWith(filter.pathPrefix))
+      ) {
+        result.push(entry);
+      }
+    }
+    return result;
   }
 
   clear() {
     this.entries = [];
+    this.first = 0;
+    this.bytes = 0;
   }
 }
 

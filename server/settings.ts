@@ -7,6 +7,8 @@ interface BuildSettings {
   EXPO_PUBLIC_DEFAULT_PIN: string;
   EXPO_PUBLIC_MESSAGES_DEVICE_SALT: string;
   EXPO_PUBLIC_FILTER_PIN_SALT: string;
+  EXPO_PUBLIC_PUSH_STREAM_URL: string;
+  EXPO_PUBLIC_MAP_TILE_URL: string;
 }
 
 // buildSettings.js is CommonJS shared with app.config.js, so it is loaded with require.
@@ -19,6 +21,11 @@ export interface StandInSettings {
   defaultPin: string;
   messagesSalt: string;
   filterPinSalt: string;
+  /** The app's backend address when the build names one ('' : the page's own origin). */
+  apiUrl: string;
+  /** The push stream address a build names ('' : the stand-in's own). */
+  pushStreamUrl: string;
+  mapTileUrl: string;
 }
 
 export function readStandInSettings(
@@ -29,6 +36,9 @@ export function readStandInSettings(
     defaultPin: settings.EXPO_PUBLIC_DEFAULT_PIN,
     messagesSalt: settings.EXPO_PUBLIC_MESSAGES_DEVICE_SALT,
     filterPinSalt: settings.EXPO_PUBLIC_FILTER_PIN_SALT,
+    apiUrl: settings.EXPO_PUBLIC_API_URL,
+    pushStreamUrl: settings.EXPO_PUBLIC_PUSH_STREAM_URL,
+    mapTileUrl: settings.EXPO_PUBLIC_MAP_TILE_URL,
   };
 }
 

@@ -1,4 +1,5 @@
 // Serves the exported web app, with index.html for unknown page addresses (client-side routes).
+// HTML pages get the page headers and extra <head> markup; hidden files (.build-stamp) are not served.
 import { createReadStream, promises as fs } from 'node:fs';
 import type { ServerResponse } from 'node:http';
 import path from 'node:path';
@@ -30,8 +31,43 @@ async function fileAt(file: string): Promise<boolean> {
   }
 }
 
-function send(res: ServerResponse, file: string, method: string, cache: string) {
+/** What every HTML page gets. */
+export interface PageOptions {
+  headers?: Record<string, string>;
+  /** Markup put at the end of the page's <head>. */
+  head?: string;
+}
+
+async function sendPage(
+  res: ServerResponse,
+  file: string,
+  method: string,
+  cache: string,
+  page: PageOptions,
+) {
+  let html = await fs.readFile(file, 'utf8');
+  if (page.head) {
+    const end = html.search(/<\/head>/i);
+    html = end < 0 ? page.head + html : html.slice(0, end) + page.head + html.slice(end);
+  }
+  res.writeHead(200, {
+    'Content-Type': TYPES['.html'],
+    'Content-Length': Buffer.byteLength(html),
+    'Cache-Control': cache,
+    ...page.headers,
+  });
+  res.end(method === 'HEAD' ? undefined : html);
+}
+
+async function send(
+  res: ServerResponse,
+  file: string,
+  method: string,
+  cache: string,
+  page: PageOptions,
+) {
   const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  if (type === TYPES['.html']) return sendPage(res, file, method, cache, page);
   res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache });
   if (method === 'HEAD') {
     res.end();
@@ -48,6 +84,7 @@ export async function serveStatic(
   urlPath: string,
   method: string,
   res: ServerResponse,
+  page: PageOptions = {},
 ): Promise<boolean> {
   let decoded: string;
   try {
@@ -55,19 +92,27 @@ export async function serveStatic(
   } catch {
     return false;
   }
+  const normalized = path.posix.normalize(decoded);
+  if (normalized.split('/').some((segment) => segment.startsWith('.'))) return false;
   const resolvedRoot = path.resolve(root);
-  const file = path.resolve(resolvedRoot, `.${path.posix.normalize(decoded)}`);
+  const file = path.resolve(resolvedRoot, `.${normalized}`);
   if (file !== resolvedRoot && !file.startsWith(resolvedRoot + path.sep)) return false;
   if (await fileAt(file)) {
     const hashed = file.includes(`${path.sep}_expo${path.sep}`);
-    send(res, file, method, hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+    await send(
+      res,
+      file,
+      method,
+      hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+      page,
+    );
     return true;
   }
   // A page address (no file extension) is a route of the single-page app.
   if (path.posix.extname(decoded) === '') {
     const index = path.join(resolvedRoot, 'index.html');
     if (await fileAt(index)) {
-      send(res, index, method, 'no-cache');
+      await send(res, index, method, 'no-cache', page);
       return true;
     }
   }

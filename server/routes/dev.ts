@@ -1,5 +1,5 @@
 // Test controls under /__dev/, never used by the app: reset, faults, request log, school data, push.
-import { HttpError, jsonBody, objectBody, parseId } from '../http';
+import { header, HttpError, jsonBody, objectBody, parseId, type RequestContext } from '../http';
 import type { FaultTable } from '../faults';
 import { validateFault } from '../faults';
 import type { PushHub, PushPayload } from '../push';
@@ -16,6 +16,30 @@ export interface DevDeps {
   log: RequestLog;
   faults: FaultTable;
   push: PushHub;
+}
+
+/** A host name no DNS answer can point elsewhere: localhost or an IP address. */
+function literalHost(host: string): boolean {
+  const name = host.replace(/:\d+$/, '').toLowerCase();
+  return (
+    name === 'localhost' || /^\d{1,3}(\.\d{1,3}){3}$/.test(name) || /^\[[0-9a-f:.]+\]$/.test(name)
+  );
+}
+
+/**
+ * The controls answer no web page of another origin (browsers send its Origin), and only at
+ * localhost or an IP address, so that a page whose own name was pointed at this machine
+ * (DNS rebinding) cannot reach them as its own origin either.
+ */
+export function checkDevRequest(ctx: RequestContext) {
+  const host = header(ctx, 'host') ?? '';
+  if (!literalHost(host)) {
+    throw new HttpError(403, 'The test controls answer only at localhost or an IP address');
+  }
+  const origin = header(ctx, 'origin');
+  if (origin !== undefined && origin !== `http://${host}`) {
+    throw new HttpError(403, 'The test controls answer no other origin');
+  }
 }
 
 const COLLECTIONS = ['events', 'news', 'departments', 'message_groups', 'app_articles', 'messages'];

@@ -37,3 +37,14 @@ export const FILTER_PIN_SALT: string = setting(
   process.env.EXPO_PUBLIC_FILTER_PIN_SALT,
   'Tz4mW9pLs3e',
 );
+/**
+ * Web only: the browser push stream's address. Empty: the stream is opened only when the page
+ * that loaded the app names one (the stand-in backend does), so another backend is asked nothing
+ * beyond its protocol.
+ */
+export const PUSH_STREAM_URL: string = setting(process.env.EXPO_PUBLIC_PUSH_STREAM_URL, '');
+/** Map tile address template with `{z}`, `{x}` and `{y}`. */
+export const MAP_TILE_URL: string = setting(
+  process.env.EXPO_PUBLIC_MAP_TILE_URL,
+  'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+);

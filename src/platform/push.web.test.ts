@@ -47,21 +47,52 @@ function configuration(): PushConfiguration & {
   };
 }
 
+const PAGE = 'https://app.example/MainTabs/tabStack/Home';
+/** The content of the page's push stream <meta>, or null when the page has none. */
+let streamMeta: string | null;
+const fakeDocument = {
+  visibilityState: 'visible',
+  querySelector: (selector: string) =>
+    selector === 'meta[name="brindlewick-push-stream"]' && streamMeta !== null
+      ? { getAttribute: (name: string) => (name === 'content' ? streamMeta : null) }
+      : null,
+};
+
+/** A fresh module (its stream and handlers are module state), built with `setting` if given. */
+function loadWebPush(setting?: string) {
+  const saved = process.env.EXPO_PUBLIC_PUSH_STREAM_URL;
+  if (setting === undefined) delete process.env.EXPO_PUBLIC_PUSH_STREAM_URL;
+  else process.env.EXPO_PUBLIC_PUSH_STREAM_URL = setting;
+  try {
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      web = require('./push.web');
+    });
+  } finally {
+    if (saved === undefined) delete process.env.EXPO_PUBLIC_PUSH_STREAM_URL;
+    else process.env.EXPO_PUBLIC_PUSH_STREAM_URL = saved;
+  }
+  web.resetWebPushForTests();
+}
+
 beforeEach(() => {
   storage.clear();
   FakeEventSource.instances = [];
-  Object.assign(globalThis, { EventSource: FakeEventSource, localStorage: fakeLocalStorage });
-  jest.isolateModules(() => {
-    // A fresh module per test: its stream and handlers are module state.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    web = require('./push.web');
+  // By default the page is served by the stand-in, which names its stream.
+  streamMeta = '/__push/stream';
+  Object.assign(globalThis, {
+    EventSource: FakeEventSource,
+    localStorage: fakeLocalStorage,
+    document: fakeDocument,
+    location: new URL(PAGE),
   });
-  web.resetWebPushForTests();
+  loadWebPush();
 });
 
 afterAll(() => {
-  delete (globalThis as Partial<typeof globalThis>).EventSource;
-  delete (globalThis as Partial<typeof globalThis>).localStorage;
+  for (const name of ['EventSource', 'localStorage', 'document', 'location']) {
+    delete (globalThis as Record<string, unknown>)[name];
+  }
 });
 
 test('configure announces a stored random token and opens the stream for it', () => {
@@ -71,13 +102,52 @@ test('configure announces a stored random token and opens the stream for it', ()
   expect(token).toMatch(/^web-/);
   expect(storage.get(web.PUSH_TOKEN_KEY)).toBe(token);
   expect(FakeEventSource.instances).toHaveLength(1);
-  expect(FakeEventSource.instances[0].url).toMatch(
-    new RegExp(`/__push/stream\\?token=${encodeURIComponent(token)}$`),
+  expect(FakeEventSource.instances[0].url).toBe(
+    `https://app.example/__push/stream?token=${encodeURIComponent(token)}`,
   );
   web.resetWebPushForTests();
   const again = configuration();
   web.pushFacility.configure(again);
   expect(again.tokens).toEqual([token]);
+});
+
+describe('where the stream is opened', () => {
+  test.each<[string, string | null, string | undefined, string | null]>([
+    ['the page names a path', '/__push/stream', undefined, 'https://app.example/__push/stream'],
+    ['the page names its own origin', 'https://app.example/s', undefined, 'https://app.example/s'],
+    ['the page names another origin', 'https://other.example/s', undefined, null],
+    ['the page names no stream', null, undefined, null],
+    ['the page names an empty one', '', undefined, null],
+    [
+      'the build names one',
+      null,
+      'http://localhost:8080/__push/stream',
+      'http://localhost:8080/__push/stream',
+    ],
+    [
+      'the build and the page name one',
+      '/__push/stream',
+      'https://push.example/s?a=1',
+      'https://push.example/s?a=1',
+    ],
+  ])('%s', (_case, meta, setting, expected) => {
+    streamMeta = meta;
+    loadWebPush(setting);
+    expect(web.pushStreamAddress()).toBe(expected);
+    const config = configuration();
+    web.pushFacility.configure(config);
+    // The token is announced either way: registrations carry it.
+    expect(config.tokens).toHaveLength(1);
+    if (expected === null) {
+      expect(FakeEventSource.instances).toHaveLength(0);
+      return;
+    }
+    expect(FakeEventSource.instances).toHaveLength(1);
+    const opened = new URL(FakeEventSource.instances[0].url);
+    expect(opened.searchParams.get('token')).toBe(config.tokens[0]);
+    opened.searchParams.delete('token');
+    expect(opened.toString()).toBe(expected);
+  });
 });
 
 test('a pushed event reaches onNotification in the app shape', () => {

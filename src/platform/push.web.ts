@@ -1,9 +1,10 @@
 // Push notifications in the browser. The stand-in backend pushes over server-sent events to
-// `${API_URL}/__push/stream?token=…`; the token is random, kept in localStorage and announced
-// through onRegister so that device registration carries it. While the page is hidden, a
-// notification is also shown through the browser's Notification API (when permitted), and a
-// click on it is handed back like a tapped notification.
-import { API_URL } from '../app/config';
+// `…/__push/stream?token=…`; the token is random, kept in localStorage and announced through
+// onRegister so that device registration carries it. The stream is opened only where one is known
+// (see pushStreamAddress): a school backend without one is never asked for it. While the page is
+// hidden, a notification is also shown through the browser's Notification API (when permitted),
+// and a click on it is handed back like a tapped notification.
+import { PUSH_STREAM_URL } from '../app/config';
 import { log } from './log';
 import type {
   LocalNotification,
@@ -17,7 +18,8 @@ import type {
 export { NO_DATA_FETCH_RESULT } from './push.types';
 
 export const PUSH_TOKEN_KEY = 'brindlewick-push-token';
-export const PUSH_STREAM_PATH = '/__push/stream';
+/** The page's <meta name=…> whose content is the push stream's path on the page's own origin. */
+export const PUSH_STREAM_META = 'brindlewick-push-stream';
 
 interface StreamPayload {
   title?: string;
@@ -139,9 +141,30 @@ function receive(event: MessageEvent<string>) {
   }
 }
 
+/**
+ * The push stream's address: the build's setting, else the one the serving page names on its own
+ * origin; null when there is neither.
+ */
+export function pushStreamAddress(): string | null {
+  if (PUSH_STREAM_URL) return PUSH_STREAM_URL;
+  if (typeof document === 'undefined' || typeof location === 'undefined') return null;
+  const named = document.querySelector(`meta[name="${PUSH_STREAM_META}"]`)?.getAttribute('content');
+  if (!named) return null;
+  try {
+    const address = new URL(named, location.href);
+    return address.origin === location.origin ? address.toString() : null;
+  } catch {
+    return null;
+  }
+}
+
 function openStream(token: string) {
   if (stream || typeof EventSource === 'undefined') return;
-  stream = new EventSource(`${API_URL}${PUSH_STREAM_PATH}?token=${encodeURIComponent(token)}`);
+  const address = pushStreamAddress();
+  if (address === null) return;
+  const url = new URL(address);
+  url.searchParams.set('token', token);
+  stream = new EventSource(url.toString());
   stream.addEventListener('notification', receive as EventListener);
   let warned = false;
   stream.onerror = () => {

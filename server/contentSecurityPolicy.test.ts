@@ -1,0 +1,76 @@
+import { contentSecurityPolicy, pageSecurityHeaders } from './contentSecurityPolicy';
+
+/** The policy as a map from directive to its sources. */
+function directives(policy: string): Record<string, string[]> {
+  return Object.fromEntries(
+    policy.split(';').map((part) => {
+      const [name, ...values] = part.trim().split(/\s+/);
+      return [name, values];
+    }),
+  );
+}
+
+describe('contentSecurityPolicy', () => {
+  const plain = directives(contentSecurityPolicy());
+
+  test.each<[string, string[]]>([
+    // Only the app's own bundle runs: no inline script, no eval, no plug-ins.
+    ['script-src', ["'self'"]],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'none'"]],
+    ['form-action', ["'none'"]],
+    ['frame-ancestors', ["'none'"]],
+    ['default-src', ["'self'"]],
+    // react-native-web writes <style> elements.
+    ['style-src', ["'self'", "'unsafe-inline'"]],
+    ['img-src', ["'self'", 'data:', 'blob:', 'https:', 'http:']],
+    ['frame-src', ["'self'", 'https:', 'http:']],
+    ['connect-src', ["'self'"]],
+    ['font-src', ["'self'", 'data:']],
+  ])('%s allows exactly %j', (name, sources) => {
+    expect(plain[name]).toEqual(sources);
+  });
+
+  test('the backend, push stream and map tile origins are added where they are used', () => {
+    const policy = directives(
+      contentSecurityPolicy({
+        apiUrl: 'https://school.example:8443',
+        pushStreamUrl: 'https://push.example/stream?x=1',
+        mapTileUrl: 'https://{s}.tiles.example/{z}/{x}/{y}.png',
+      }),
+    );
+    expect(policy['connect-src']).toEqual([
+      "'self'",
+      'https://school.example:8443',
+      'https://push.example',
+      'https://s.tiles.example',
+    ]);
+    expect(policy['img-src']).toEqual(
+      expect.arrayContaining(['https://school.example:8443', 'https://s.tiles.example']),
+    );
+    expect(policy['frame-src']).toContain('https://school.example:8443');
+    expect(policy['script-src']).toEqual(["'self'"]);
+  });
+
+  test.each([
+    ['javascript:alert(1)'],
+    ["http://a.example; script-src 'unsafe-inline'"],
+    ['not an address'],
+    ['data:text/html,x'],
+    [''],
+  ])('an address that is no http(s) origin (%j) adds nothing', (address) => {
+    const policy = contentSecurityPolicy({
+      apiUrl: address,
+      pushStreamUrl: address,
+      mapTileUrl: address,
+    });
+    expect(policy).toBe(contentSecurityPolicy());
+  });
+
+  test('the page headers are the policy and nosniff', () => {
+    expect(pageSecurityHeaders({ apiUrl: 'http://a.example' })).toEqual({
+      'Content-Security-Policy': contentSecurityPolicy({ apiUrl: 'http://a.example' }),
+      'X-Content-Type-Options': 'nosniff',
+    });
+  });
+});
