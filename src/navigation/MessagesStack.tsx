@@ -1,15 +1,12 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { PinEntryScreen } from '../screens/dates/PinEntryScreen';
 import { EmailSignInScreen } from '../screens/messages/EmailSignInScreen';
-import { Placeholder } from './placeholders';
+import { MessageDetailScreen } from '../screens/messages/MessageDetailScreen';
+import { MessageGroupsScreen } from '../screens/messages/MessageGroupsScreen';
+import { MessagesScreen } from '../screens/messages/MessagesScreen';
 import { stackScreenOptions } from './stackOptions';
 import type { MessagesStackParamList } from './types';
-
-// Screens still to come show their route name until they are built.
-const MessagesScreen = Placeholder;
-const MessageGroupsScreen = Placeholder;
-const MessageDetailsScreen = Placeholder;
-const MessagesPinScreen = Placeholder;
 
 const Stack = createStackNavigator<MessagesStackParamList>();
 
@@ -19,8 +16,8 @@ export function MessagesStack() {
       <Stack.Screen name="Messages" component={MessagesScreen} />
       <Stack.Screen name="SignIn" component={EmailSignInScreen} />
       <Stack.Screen name="MessageGroups" component={MessageGroupsScreen} />
-      <Stack.Screen name="MessageDetails" component={MessageDetailsScreen} />
-      <Stack.Screen name="MessagesPinScreen" component={MessagesPinScreen} />
+      <Stack.Screen name="MessageDetails" component={MessageDetailScreen} />
+      <Stack.Screen name="MessagesPinScreen" component={PinEntryScreen} />
     </Stack.Navigator>
   );
 }

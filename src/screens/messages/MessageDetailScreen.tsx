@@ -1,0 +1,184 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useStore } from 'react-redux';
+
+import { SchoolApi } from '../../api/schoolApi';
+import { colors, sizes } from '../../app/theme';
+import { datePatterns, formatLocalTime } from '../../lib/dates';
+import { linking } from '../../platform/linking';
+import { log } from '../../platform/log';
+import type { RootState } from '../../store';
+import { deleteMessage } from '../../store/appData/actions';
+import { markMessageRead, toggleMessageFlag } from '../../store/flows/messageBookkeeping';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { selectSchoolColor } from '../../store/selectors';
+import type { Id, MediaFile } from '../../store/types';
+import { AppButton } from '../../widgets/AppButton';
+import { BackButton } from '../../widgets/BackButton';
+import { HtmlContentView } from '../../widgets/HtmlContentView';
+import { Bin, Flag } from '../../widgets/icons';
+import { ScreenHeader } from '../../widgets/ScreenHeader';
+import { BodyText } from '../../widgets/texts';
+import { attachmentsOf, documentAddress, documentName } from './attachments';
+import { useBodyShown } from './useBodyShown';
+
+type Props = {
+  navigation: StackNavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase>;
+};
+
+type DetailParams = {
+  id?: Id;
+  title?: unknown;
+  published_on?: unknown;
+  body_html?: unknown;
+};
+
+async function openDocument(file: MediaFile) {
+  const address = documentAddress(file);
+  if (address === null) {
+    log.warn("Don't know how to open URI: ", file.slug ?? '');
+    return;
+  }
+  try {
+    if (await linking.canOpenURL(address)) {
+      await linking.openURL(address);
+      return;
+    }
+  } catch {
+    // Falls through to the same line as an address the platform cannot open.
+  }
+  log.warn(`Don't know how to open URI: ${address}`);
+}
+
+/** One message: title, date, body and attachments, with the flag and delete buttons. */
+export function MessageDetailScreen({ navigation, route }: Props) {
+  const params = (route.params ?? {}) as DetailParams;
+  const id = params.id as Id;
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const schoolColor = useAppSelector(selectSchoolColor);
+  const flaggedMessages = useAppSelector((state) => state.AppData.flaggedMessages);
+  const flagged = Array.isArray(flaggedMessages) && flaggedMessages.includes(id);
+  const [documents, setDocuments] = useState<MediaFile[]>([]);
+  const bodyShown = useBodyShown();
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  // On opening and whenever the flags change: the attachments again, and the message read.
+  useEffect(() => {
+    const schoolId = store.getState().AppData.appConfig?.school_id;
+    SchoolApi.getMessageAttachmentsBySchoolAndMessageId(schoolId, id).then(
+      (answer: unknown) => {
+        if (!live.current) return;
+        if (answer === null || answer === undefined) {
+          log.error('No Response from API');
+          return;
+        }
+        const found = attachmentsOf(answer);
+        if (found) setDocuments(found);
+      },
+      () => undefined,
+    );
+    dispatch(markMessageRead(id));
+  }, [flaggedMessages, id, dispatch, store]);
+
+  const title = typeof params.title === 'string' ? params.title : '';
+  const body = typeof params.body_html === 'string' ? params.body_html : '';
+  const date = formatLocalTime(params.published_on, datePatterns.fullDateTime);
+
+  return (
+    <View style={styles.screen}>
+      <SafeAreaView edges={['top']} style={{ backgroundColor: schoolColor }}>
+        <ScreenHeader
+          title="Message"
+          buttonLeft={<BackButton navigator={navigation} />}
+          buttonRight={
+            flagged ? (
+              <View accessible accessibilityLabel="Flagged" testID="header-flag">
+                <Flag width={24} height={24} color={colors.white} />
+              </View>
+            ) : undefined
+          }
+        />
+      </SafeAreaView>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        overScrollMode="never"
+        bounces={false}
+      >
+        <BodyText style={styles.title} accessibilityRole="header">
+          {title}
+        </BodyText>
+        <View style={styles.hairline} />
+        <BodyText style={styles.date}>{date}</BodyText>
+        <View style={styles.hairline} />
+        {bodyShown ? <HtmlContentView html={body} /> : null}
+        {documents.length > 0 ? (
+          <View style={styles.documents}>
+            <BodyText style={styles.attachedTitle}>Attached document(s):</BodyText>
+            {documents.map((file, index) => (
+              <Pressable
+                key={`${index}-${String(file.slug)}`}
+                onPress={() => void openDocument(file)}
+                accessibilityRole="link"
+                accessibilityLabel={documentName(file)}
+              >
+                <BodyText style={styles.link}>{documentName(file)}</BodyText>
+              </Pressable>
+            ))}
+          </View>
+        ) : null}
+      </ScrollView>
+      <View style={styles.buttons}>
+        <AppButton
+          title={`${flagged ? 'Unflag' : 'Flag'} message as important`}
+          outline
+          nonSecondaryColor={schoolColor}
+          secondaryColor={schoolColor}
+          icon={() => <Flag width={16} height={16} color={schoolColor} />}
+          onPress={() => dispatch(toggleMessageFlag(id))}
+        />
+        <View style={styles.gap} />
+        <AppButton
+          title="Delete Message"
+          nonSecondaryColor={colors.lightRed}
+          textStyle={{ color: colors.darkRed }}
+          icon={() => <Bin width={16} height={16} color={colors.darkRed} />}
+          onPress={() => {
+            dispatch(deleteMessage(id));
+            navigation.goBack();
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  scroll: { flex: 1 },
+  content: { padding: sizes.margin.regular },
+  title: { fontWeight: 'bold', fontSize: 22, color: '#000' },
+  hairline: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.greyText,
+    marginVertical: sizes.margin.small,
+  },
+  date: { fontSize: 18, color: '#000' },
+  documents: { marginTop: sizes.margin.regular },
+  attachedTitle: { color: '#000', marginBottom: sizes.margin.small },
+  link: { color: 'blue', textDecorationLine: 'underline', marginBottom: sizes.margin.small },
+  buttons: { padding: sizes.margin.regular },
+  gap: { height: sizes.margin.small },
+});

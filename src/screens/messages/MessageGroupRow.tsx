@@ -1,0 +1,81 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colors } from '../../app/theme';
+import type { FilterGroup } from '../../store/types';
+import { BodyText } from '../../widgets/texts';
+
+export type MessageGroupRowProps = {
+  group: FilterGroup;
+  /** The PIN saved for the group when the row first appeared; later saves are not read. */
+  savedPin: string | null | undefined;
+  onToggle: (group: FilterGroup, savedPin: string | null | undefined) => void;
+};
+
+function hasPinCode(group: FilterGroup): boolean {
+  return group.pin_code !== undefined && group.pin_code !== null && group.pin_code !== '';
+}
+
+/** A message group's name, a padlock when it is protected, and its round on/off toggle. */
+export function MessageGroupRow({ group, savedPin, onToggle }: MessageGroupRowProps) {
+  const [pinAtFirstShow] = useState(savedPin);
+  const on = group.checked === true;
+  const name = typeof group.name === 'string' ? group.name : '';
+  const locked = hasPinCode(group);
+
+  return (
+    <View>
+      <View style={styles.row}>
+        <BodyText style={styles.name}>{name}</BodyText>
+        {locked ? (
+          <Ionicons
+            name="lock-closed"
+            size={16}
+            color={colors.greyText}
+            style={styles.padlock}
+            accessibilityLabel="PIN protected"
+            testID="group-padlock"
+          />
+        ) : null}
+        <Pressable
+          onPress={() => onToggle(group, pinAtFirstShow)}
+          accessibilityRole="switch"
+          accessibilityLabel={name}
+          accessibilityHint={locked ? 'Protected by a PIN' : undefined}
+          accessibilityState={{ checked: on }}
+          aria-checked={on}
+          hitSlop={6}
+          style={[styles.toggle, on ? styles.toggleOn : styles.toggleOff]}
+        >
+          {on ? <Ionicons name="checkmark" size={25} color="#000" /> : null}
+        </Pressable>
+      </View>
+      <View style={styles.separator} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: '#fff',
+  },
+  name: { flex: 1, fontSize: 18, color: '#000' },
+  padlock: { marginRight: 10 },
+  toggle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 2,
+    borderColor: '#000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  toggleOn: { backgroundColor: '#f0fcec' },
+  toggleOff: { backgroundColor: '#d3d3d3' },
+  separator: { height: 1, backgroundColor: '#c3c8cb' },
+});

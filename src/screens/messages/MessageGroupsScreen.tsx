@@ -1,0 +1,87 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colors, sizes } from '../../app/theme';
+import { type AskGroupPin, toggleGroup } from '../../store/flows/messageGroupFlows';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { selectSchoolColor } from '../../store/selectors';
+import type { FilterGroup } from '../../store/types';
+import { BackButton } from '../../widgets/BackButton';
+import { ScreenHeader } from '../../widgets/ScreenHeader';
+import { BodyText } from '../../widgets/texts';
+import type { PinEntryParams } from '../dates/PinEntryScreen';
+import { MessageGroupRow } from './MessageGroupRow';
+
+type Props = { navigation: StackNavigationProp<ParamListBase> };
+
+export const GROUP_PIN_TITLE = 'Group Filter';
+
+/** The selected school's message groups, each joined or left at the backend by its toggle. */
+export function MessageGroupsScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const schoolColor = useAppSelector(selectSchoolColor);
+  const groups = useAppSelector((state) => {
+    const schoolId = state.AppData.appConfig?.school_id;
+    const sets = state.AppData.subscribedMessageGroups;
+    const set = Array.isArray(sets) ? sets.find((entry) => entry?.school_id === schoolId) : null;
+    return Array.isArray(set?.filters) ? set.filters : null;
+  });
+  const savedPins = useAppSelector((state) => state.AppData.savedPins?.messages);
+
+  const askPin: AskGroupPin = (group, onCorrectPin) => {
+    const params: PinEntryParams = { title: GROUP_PIN_TITLE, item: group, onCorrectPin };
+    navigation.navigate('MessagesPinScreen', params);
+  };
+
+  const savedPinOf = (group: FilterGroup) =>
+    Array.isArray(savedPins) ? savedPins.find((entry) => entry?.id === group.id)?.pin : undefined;
+
+  const toggle = (group: FilterGroup, savedPin: string | null | undefined) => {
+    void dispatch(toggleGroup(group, savedPin, askPin));
+  };
+
+  return (
+    <View style={styles.screen}>
+      <SafeAreaView edges={['top']} style={{ backgroundColor: schoolColor }}>
+        <ScreenHeader title="Message Filter" buttonLeft={<BackButton navigator={navigation} />} />
+      </SafeAreaView>
+      <BodyText style={styles.intro}>
+        Please activate or deactivate messages that you would like to see in your message list
+      </BodyText>
+      <View style={styles.separator} />
+      <View style={styles.band}>
+        <BodyText style={styles.bandText} accessibilityRole="header">
+          Message Groups
+        </BodyText>
+      </View>
+      <FlatList
+        data={groups ?? []}
+        keyExtractor={(group, index) => `${String(group?.id)}-${index}`}
+        renderItem={({ item }) => (
+          <MessageGroupRow group={item} savedPin={savedPinOf(item)} onToggle={toggle} />
+        )}
+        testID="message-groups"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  intro: {
+    textAlign: 'center',
+    color: colors.primaryText,
+    padding: sizes.margin.regular,
+  },
+  separator: { height: 1, backgroundColor: '#c3c8cb' },
+  band: {
+    backgroundColor: '#fff',
+    borderBottomWidth: 1,
+    borderBottomColor: '#c3c8cb',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  bandText: { fontSize: 18 },
+});

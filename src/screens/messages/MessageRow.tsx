@@ -1,0 +1,90 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Flag } from '../../widgets/icons';
+import { BodyText } from '../../widgets/texts';
+import type { MessageIcon } from './messageList';
+
+export const CHEVRON_COLOR = 'hsl(0, 0%, 84%)';
+
+export type MessageRowProps = {
+  color: string;
+  /** Already cut for the row. */
+  title: string;
+  subtitle: string;
+  icon: MessageIcon;
+  /** What a screen reader says for the whole row: title, day and state. */
+  label: string;
+  onPress: () => void;
+};
+
+function RowIcon({ icon, color }: { icon: MessageIcon; color: string }) {
+  switch (icon) {
+    case 'flag':
+      return <Flag width={30} height={30} color={color} />;
+    case 'direct':
+      return <Ionicons name="person-outline" size={40} color={color} testID="icon-direct" />;
+    case 'read':
+      return (
+        <MaterialCommunityIcons
+          name="email-open-outline"
+          size={40}
+          color={color}
+          testID="icon-read"
+        />
+      );
+    default:
+      return (
+        <MaterialCommunityIcons name="email-outline" size={40} color={color} testID="icon-unread" />
+      );
+  }
+}
+
+/** One message of the list: its state icon, cut title and first line, and a chevron. */
+export const MessageRow = memo(function MessageRow({
+  color,
+  title,
+  subtitle,
+  icon,
+  label,
+  onPress,
+}: MessageRowProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.row}
+      testID={`message-row-${icon}`}
+    >
+      <View style={[styles.iconCell, { borderRightColor: color }]}>
+        <RowIcon icon={icon} color={color} />
+      </View>
+      <View style={styles.texts}>
+        <BodyText style={styles.title} numberOfLines={1}>
+          {title}
+        </BodyText>
+        <BodyText style={styles.subtitle} numberOfLines={1}>
+          {subtitle}
+        </BodyText>
+      </View>
+      <Ionicons name="chevron-forward-outline" size={30} color={CHEVRON_COLOR} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff' },
+  iconCell: {
+    height: 80,
+    width: '20%',
+    borderRightWidth: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, paddingHorizontal: 10 },
+  title: { fontSize: 18, color: '#000' },
+  subtitle: { fontSize: 16, color: 'grey' },
+});

@@ -1,0 +1,188 @@
+import { useActionSheet } from '@expo/react-native-action-sheet';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useMemo, useState } from 'react';
+import { Pressable, SectionList, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colors } from '../../app/theme';
+import { deleteAllMessages, readAllMessages } from '../../store/flows/messageBookkeeping';
+import { refreshMessagesRequest } from '../../store/flows/refreshMessagesRequest';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { selectSchoolColor } from '../../store/selectors';
+import type { Message } from '../../store/types';
+import { AlertDialog } from '../../widgets/AlertDialog';
+import { ScreenHeader } from '../../widgets/ScreenHeader';
+import { BodyText } from '../../widgets/texts';
+import { buildMessageSections, type MessageRowState, type MessageSection } from './messageList';
+import { MessageRow } from './MessageRow';
+import { RefreshButton } from './RefreshButton';
+import { chosenOption, settingsSheet } from './settingsSheet';
+
+type Props = { navigation: StackNavigationProp<ParamListBase> };
+
+export const NO_MESSAGES = 'No Messages to Display!';
+
+function rowLabel(row: MessageRowState, day: string): string {
+  const title = typeof row.message.title === 'string' ? row.message.title : '';
+  const states = [row.read ? 'read' : 'unread'];
+  if (row.flagged) states.push('flagged');
+  if (row.message.is121 === true) states.push('direct message');
+  return [title, day, ...states].filter((part) => part !== '').join(', ');
+}
+
+/** The selected school's messages by day, with the settings sheet and the group filter. */
+export function MessagesScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const { showActionSheetWithOptions } = useActionSheet();
+  const schoolColor = useAppSelector(selectSchoolColor);
+  const push121 = useAppSelector((state) => state.AppData.appConfig?.push121);
+  const messages = useAppSelector((state) => state.AppData.messages);
+  const deleted = useAppSelector((state) => state.AppData.deletedMessages);
+  const read = useAppSelector((state) => state.AppData.readMessages);
+  const flagged = useAppSelector((state) => state.AppData.flaggedMessages);
+  const [refreshing, setRefreshing] = useState(false);
+  const [deleteDialogShown, setDeleteDialogShown] = useState(false);
+
+  const sections = useMemo(
+    () => buildMessageSections(messages, deleted, read, flagged),
+    [messages, deleted, read, flagged],
+  );
+
+  const openSettings = () => {
+    const sheet = settingsSheet(push121);
+    showActionSheetWithOptions(
+      {
+        options: sheet.options,
+        cancelButtonIndex: sheet.cancelButtonIndex,
+        destructiveButtonIndex: sheet.destructiveButtonIndex,
+      },
+      (index) => {
+        switch (chosenOption(sheet, index)) {
+          case 'Sign In':
+            navigation.navigate('SignIn');
+            break;
+          case 'Read All Messages':
+            dispatch(readAllMessages());
+            break;
+          case 'Delete All Messages':
+            setDeleteDialogShown(true);
+            break;
+          default:
+            break;
+        }
+      },
+    );
+  };
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void dispatch(refreshMessagesRequest()).finally(() => setRefreshing(false));
+  }, [dispatch]);
+
+  const openMessage = useCallback(
+    (message: Message) =>
+      navigation.navigate('MessageDetails', { ...message, backgroundColor: schoolColor }),
+    [navigation, schoolColor],
+  );
+
+  const renderItem = ({ item, section }: { item: MessageRowState; section: MessageSection }) => (
+    <MessageRow
+      color={schoolColor}
+      title={item.title}
+      subtitle={item.subtitle}
+      icon={item.icon}
+      label={rowLabel(item, section.title)}
+      onPress={() => openMessage(item.message)}
+    />
+  );
+
+  return (
+    <View style={styles.screen}>
+      <SafeAreaView edges={['top']} style={{ backgroundColor: schoolColor }}>
+        <ScreenHeader
+          title="Messages"
+          buttonLeft={
+            <Pressable
+              onPress={openSettings}
+              accessibilityRole="button"
+              accessibilityLabel="Message settings"
+              hitSlop={8}
+            >
+              <Ionicons name="cog" size={25} color={colors.white} />
+            </Pressable>
+          }
+          buttonRight={
+            <Pressable
+              onPress={() => navigation.push('MessageGroups')}
+              accessibilityRole="button"
+              accessibilityLabel="Message groups"
+              hitSlop={8}
+            >
+              <Ionicons name="filter" size={25} color={colors.white} />
+            </Pressable>
+          }
+        />
+      </SafeAreaView>
+      <AlertDialog
+        show={deleteDialogShown}
+        title="Delete Messages"
+        message="Are you sure you want to delete all messages?"
+        showConfirmButton
+        confirmText="Okay"
+        confirmButtonColor={schoolColor}
+        onConfirmPressed={() => {
+          dispatch(deleteAllMessages());
+          setDeleteDialogShown(false);
+        }}
+        showCancelButton
+        cancelText="No, cancel"
+        onCancelPressed={() => setDeleteDialogShown(false)}
+        onDismiss={() => setDeleteDialogShown(false)}
+        closeOnTouchOutside
+        closeOnHardwareBackPress={false}
+      />
+      <SectionList
+        sections={sections}
+        keyExtractor={(item) => item.key}
+        renderItem={renderItem}
+        renderSectionHeader={({ section }) => (
+          // A message without a readable day sits under an empty band, which is no heading.
+          <BodyText
+            style={styles.sectionTitle}
+            accessibilityRole={section.title === '' ? undefined : 'header'}
+          >
+            {section.title}
+          </BodyText>
+        )}
+        ItemSeparatorComponent={Separator}
+        ListHeaderComponent={
+          <RefreshButton refreshing={refreshing} onRefresh={refresh} color={schoolColor} />
+        }
+        ListEmptyComponent={<BodyText style={styles.empty}>{NO_MESSAGES}</BodyText>}
+        refreshing={refreshing}
+        onRefresh={refresh}
+        stickySectionHeadersEnabled
+        testID="messages-list"
+      />
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  sectionTitle: {
+    fontSize: 18,
+    color: '#000',
+    backgroundColor: 'hsl(0, 0%, 84%)',
+    paddingLeft: 10,
+    paddingVertical: 4,
+  },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: 'lightgrey' },
+  empty: { padding: 16, color: colors.darkText, textAlign: 'center' },
+});

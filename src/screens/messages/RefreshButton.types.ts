@@ -1,0 +1,5 @@
+export type RefreshButtonProps = {
+  refreshing: boolean;
+  onRefresh: () => void;
+  color: string;
+};
