@@ -38,11 +38,23 @@ function zonelessTitle(match: RegExpExecArray): string | null {
   return `${WEEKDAYS[civil.getUTCDay()]}  ${ordinal(day)} ${MONTHS[month - 1]} ${match[1]}`;
 }
 
+// Titles of zoneless texts by text: the list is rebuilt on every change of its messages or
+// their flags. Such a title does not depend on the device's zone, so it never goes stale; the
+// map is bounded so that a long-running app cannot grow it for ever.
+const cache = new Map<string, string>();
+const CACHE_LIMIT = 5000;
+
 /** The day heading of a `published_on` text; empty when the text is missing or unreadable. */
 export function messageDayTitle(publishedOn: unknown): string {
   if (typeof publishedOn !== 'string') return '';
+  const known = cache.get(publishedOn);
+  if (known !== undefined) return known;
   const text = publishedOn.trim();
   const match = LOCAL_TEXT.exec(text);
-  if (match) return zonelessTitle(match) ?? '';
-  return formatLocalTime(text, datePatterns.dayLine);
+  // A text with a zone is shown on the device's local day, which moves with the device.
+  if (!match) return formatLocalTime(text, datePatterns.dayLine);
+  const title = zonelessTitle(match) ?? '';
+  if (cache.size >= CACHE_LIMIT) cache.clear();
+  cache.set(publishedOn, title);
+  return title;
 }

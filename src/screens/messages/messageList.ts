@@ -34,10 +34,14 @@ export function cutMessageTitle(title: unknown): string {
 
 /** The first line of the body (with "..." when more follows), then cut like a title. */
 export function cutMessageSubtitle(body: unknown): string {
-  let text = textOf(body);
-  const lineBreak = text.search(/\r\n|\r|\n/);
-  if (lineBreak !== -1) text = `${text.slice(0, lineBreak)}...`;
-  return text.length > CUT_AT ? `${text.slice(0, CUT_AT)}...` : text;
+  const text = textOf(body);
+  // A line break after the 30th unit changes nothing of what is shown, so only the first 31
+  // units are searched: bodies can be long and the list is rebuilt often.
+  const head = text.slice(0, CUT_AT + 1);
+  const lineBreak = head.search(/[\r\n]/);
+  if (lineBreak === -1) return text.length > CUT_AT ? `${head.slice(0, CUT_AT)}...` : text;
+  const firstLine = `${head.slice(0, lineBreak)}...`;
+  return firstLine.length > CUT_AT ? `${firstLine.slice(0, CUT_AT)}...` : firstLine;
 }
 
 /** Flagged before direct before read; otherwise unread. */
