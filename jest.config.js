@@ -73,6 +73,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/native/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: [babelPresetExpo] }] },
+      transformIgnorePatterns: [`/node_modules/(?!(${transformed}))`],
     },
   ],
 };
