@@ -52,7 +52,8 @@ export const schoolAppConfig: Schema<SchoolAppConfig> = looseRecord({
   default_image: optionalNullableRecord(mediaFile),
 });
 
-const schoolFields = {
+/** The fields of a school record other than its `pin`. */
+export const schoolFields = {
   id,
   name: text,
   containers: optionalListOf(id),

@@ -1,3 +1,4 @@
+import { LOCKED_PIN_CODE } from '../../api/decode';
 import { FILTER_PIN_SALT } from '../../app/config';
 import { md5Hex } from '../../lib/md5';
 import { enteredPinMatches, hashedPinMatch, savedPinMatches } from './pins';
@@ -40,4 +41,17 @@ test.each([
   ['empty entry, hashed code of the empty PIN', '', md5Hex(FILTER_PIN_SALT), false],
 ])('enteredPinMatches: %s', (_name, entered, code, expected) => {
   expect(enteredPinMatches(entered, code)).toBe(expected);
+});
+
+test.each<[string, unknown, string]>([
+  ['true', true, 'true'],
+  ['NaN', NaN, 'NaN'],
+  ['Infinity', Infinity, 'Infinity'],
+  ['a record', { code: '1' }, '[object Object]'],
+  ['a list', ['1'], '1'],
+  ['the code the decoder locked', LOCKED_PIN_CODE, LOCKED_PIN_CODE],
+])('a pin_code of %s is never unlocked, not even by typing its text', (_name, code, typed) => {
+  expect(enteredPinMatches(typed, code)).toBe(false);
+  expect(savedPinMatches(typed, code)).toBe(false);
+  expect(hashedPinMatch(typed, code)).toBe(false);
 });

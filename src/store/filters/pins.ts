@@ -1,8 +1,13 @@
+import { LOCKED_PIN_CODE } from '../../api/decode';
 import { FILTER_PIN_SALT } from '../../app/config';
 import { md5Hex } from '../../lib/md5';
 
-/** A PIN code as text; codes sent as numbers are compared by their decimal text. */
+/**
+ * A PIN code as text; codes sent as numbers are compared by their decimal text. Any other code
+ * (true, NaN, a record, one the decoder locked) gives the empty text, which nothing matches.
+ */
 function codeText(pinCode: unknown): string {
+  if (pinCode === LOCKED_PIN_CODE) return '';
   if (typeof pinCode === 'string') return pinCode;
   if (typeof pinCode === 'number' && Number.isFinite(pinCode)) return String(pinCode);
   return '';

@@ -21,10 +21,28 @@ export interface EncryptedStorage {
   getItem(key: string): Promise<unknown>;
   setItem(key: string, value: unknown): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /**
+   * Keeps the text last read under `key` aside, under `key` + ".unreadable", before a new record
+   * replaces it. One copy only: a copy already there is kept. When the copy cannot be made,
+   * nothing more is saved in this run, so the record is not lost.
+   */
+  setAside(key: string): Promise<void>;
 }
 
-function reason(error: unknown): string {
-  return error instanceof Error ? error.message : 'unknown error';
+/** Where an unreadable saved record is kept, beside its own key. */
+export const UNREADABLE_SUFFIX = '.unreadable';
+
+/**
+ * What went wrong, for the log: the error's message, or its name when the message is empty
+ * (WebCrypto's OperationError has none). Never the record itself: a parser's message can quote
+ * the text it could not read, so for those only the name is given.
+ */
+export function causeOf(error: unknown): string {
+  if (error === null || typeof error !== 'object') return 'unknown error';
+  const { name, message } = error as { name?: unknown; message?: unknown };
+  const label = typeof name === 'string' && name !== '' ? name : 'Error';
+  if (label === 'SyntaxError') return label;
+  return typeof message === 'string' && message !== '' ? message : label;
 }
 
 function withTimeLimit<T>(promise: Promise<T>, ms: number): Promise<T> {
@@ -58,6 +76,23 @@ export function createEncryptedStorage({
   // Set when a saved record exists but the key store could not be reached: writing then would
   // replace the user's saved state with the fresh one, so this run saves nothing.
   let writesBlocked = false;
+  const lastRead = new Map<string, string>();
+
+  /** Copies the text last read under `key` to its side key; false when that failed. */
+  async function setAsideFrom(key: string): Promise<boolean> {
+    const text = lastRead.get(key);
+    if (text === undefined) return true;
+    const sideKey = key + UNREADABLE_SUFFIX;
+    try {
+      const kept = await storage.getItem(sideKey);
+      if (kept === null || kept === undefined || kept === '') await storage.setItem(sideKey, text);
+      lastRead.delete(key);
+      return true;
+    } catch {
+      writesBlocked = true;
+      return false;
+    }
+  }
 
   const sealers = new Map<string, ReturnType<typeof createRecordSealer>>();
   function sealerFor(key: string) {
@@ -84,7 +119,7 @@ export function createEncryptedStorage({
       try {
         await storage.setItem(key, await seal(key, value));
       } catch (error) {
-        log.warn('The app state could not be saved:', reason(error));
+        log.warn('The app state could not be saved:', causeOf(error));
       }
     }
     writing = null;
@@ -97,24 +132,37 @@ export function createEncryptedStorage({
         text = await storage.getItem(key);
       } catch (error) {
         writesBlocked = true;
-        log.warn('The saved app state could not be read:', reason(error));
+        log.warn('The saved app state could not be read:', causeOf(error));
         return null;
       }
       if (text === null || text === undefined || text === '') return null;
+      lastRead.set(key, text);
       let cipher;
       try {
         cipher = await withTimeLimit(keyStore.getCipher(), keyStoreTimeoutMs);
       } catch (error) {
         writesBlocked = true;
-        log.warn('The key of the saved app state is unavailable:', reason(error));
+        log.warn('The key of the saved app state is unavailable:', causeOf(error));
         return null;
       }
       try {
         if (typeof text !== 'string') throw new Error('not text');
         return await sealerFor(key).open(cipher, text);
       } catch (error) {
-        log.warn('The saved app state is unreadable and was set aside:', reason(error));
+        const keptAside = await setAsideFrom(key);
+        log.warn(
+          keptAside
+            ? 'The saved app state is unreadable and was set aside:'
+            : 'The saved app state is unreadable and could not be set aside, so nothing is saved:',
+          causeOf(error),
+        );
         return null;
+      }
+    },
+
+    async setAside(key) {
+      if (!(await setAsideFrom(key))) {
+        log.warn('The saved app state could not be set aside, so nothing is saved');
       }
     },
 

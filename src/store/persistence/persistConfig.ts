@@ -21,6 +21,11 @@ interface SavedRoot {
   _persist?: { version?: unknown };
 }
 
+/** The storage key of the saved record: the prefix (redux-persist's own on iOS), then the key. */
+export function persistStorageKey(os: string = Platform.OS): string {
+  return `${persistKeyPrefix(os) ?? 'persist:'}${PERSIST_KEY}`;
+}
+
 export function createPersistConfig<S extends { AppData: AppDataState }>(
   storage: EncryptedStorage,
   os?: string,
@@ -38,14 +43,15 @@ export function createPersistConfig<S extends { AppData: AppDataState }>(
     ...({ deserialize: false } as object),
     // Reading never gives up on a slow key store: rehydrating empty would overwrite saved data.
     timeout: 0,
-    migrate: (state) => {
+    migrate: async (state) => {
       const saved = state as unknown as SavedRoot | undefined;
-      if (saved === undefined) return Promise.resolve(undefined);
+      if (saved === undefined) return undefined;
       if (saved._persist?.version !== PERSIST_VERSION) {
+        await storage.setAside(persistStorageKey(os));
         log.warn('The saved app state has another version and was set aside');
-        return Promise.resolve(undefined);
+        return undefined;
       }
-      return Promise.resolve(state);
+      return state;
     },
     stateReconciler: (inbound, _original, reduced) => {
       const saved = inbound as unknown as SavedRoot;

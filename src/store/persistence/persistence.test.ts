@@ -17,6 +17,7 @@ import { PERSIST_THROTTLE_MS } from './persistConfig';
 import { createMemoryKeyStore, createMemoryStorage } from './testing/fakes';
 
 const STORAGE_KEY = 'persist_brindlewick-root';
+const SIDE_KEY = `${STORAGE_KEY}.unreadable`;
 const school = {
   id: 77,
   name: 'Hollyfield Primary School',
@@ -150,19 +151,92 @@ test.each<[string, (text: string) => string, boolean]>([
     const { storage } = saved;
     storage.entries.set(STORAGE_KEY, change(storage.entries.get(STORAGE_KEY) ?? ''));
     const keyStore = otherKey ? createMemoryKeyStore() : saved.keyStore;
+    const unreadable = storage.entries.get(STORAGE_KEY);
     const next = buildStore(storage, keyStore);
     await next.waitForRehydration();
     expect(next.store.getState().AppData).toEqual(initialAppData);
     expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith(
+      'The saved app state is unreadable and was set aside:',
+      expect.any(String),
+    );
     expect(JSON.stringify(warn.mock.calls)).not.toMatch(/Hollyfield|jsmith|4821/);
-    // The store goes on working, and its next write replaces the unreadable record.
+    // The store goes on working, and its next write replaces the unreadable record, which is
+    // kept under the side key.
     next.store.dispatch(setAppData({ property: 'uuid', value: 'fresh' }));
     await next.persistor.flush();
+    expect(storage.entries.get(SIDE_KEY)).toBe(unreadable);
     const again = buildStore(storage, keyStore);
     await again.waitForRehydration();
     expect(again.store.getState().AppData.uuid).toBe('fresh');
   },
 );
+
+test('only one unreadable record is kept aside: a later one does not replace it', async () => {
+  const { storage, keyStore } = await savedRecord();
+  storage.entries.set(STORAGE_KEY, 'first unreadable');
+  const first = buildStore(storage, keyStore);
+  await first.waitForRehydration();
+  first.store.dispatch(setAppData({ property: 'uuid', value: 'second' }));
+  await first.persistor.flush();
+  storage.entries.set(STORAGE_KEY, 'second unreadable');
+  const second = buildStore(storage, keyStore);
+  await second.waitForRehydration();
+  second.store.dispatch(setAppData({ property: 'uuid', value: 'third' }));
+  await second.persistor.flush();
+  expect(storage.entries.get(SIDE_KEY)).toBe('first unreadable');
+  expect([...storage.entries.keys()].sort()).toEqual([STORAGE_KEY, SIDE_KEY]);
+});
+
+test('when the copy cannot be kept aside, the unreadable record is not overwritten', async () => {
+  const { storage, keyStore } = await savedRecord();
+  storage.entries.set(STORAGE_KEY, 'unreadable');
+  storage.setItem.mockImplementation(async (key: string, value: string) => {
+    if (key === SIDE_KEY) throw new Error('disk full');
+    storage.entries.set(key, value);
+  });
+  const next = buildStore(storage, keyStore);
+  await next.waitForRehydration();
+  next.store.dispatch(setAppData({ property: 'uuid', value: 'fresh' }));
+  await next.persistor.flush();
+  expect(storage.entries.get(STORAGE_KEY)).toBe('unreadable');
+  expect(warn).toHaveBeenCalledWith(
+    expect.stringContaining('could not be set aside'),
+    'unknown format',
+  );
+});
+
+/** A key store whose cipher fails to open like WebCrypto does: an OperationError without message. */
+function webCryptoLikeKeyStore(keyStore: ReturnType<typeof createMemoryKeyStore>) {
+  return {
+    getCipher: async () => {
+      const cipher = await keyStore.getCipher();
+      return {
+        ...cipher,
+        decrypt: () => Promise.reject(new DOMException('', 'OperationError')),
+      };
+    },
+  };
+}
+
+test.each<[string, (text: string) => string, boolean, string]>([
+  ['an error with an empty message is named', (text) => text, true, 'OperationError'],
+  ['an error with a message gives it', () => 'bw9:x', false, 'unknown format'],
+  [
+    'a parser error is named without its message, which can quote the record',
+    () => `${ENVELOPE_PREFIX}{"m": jsmith-4821`,
+    false,
+    'SyntaxError',
+  ],
+])('the warning names the cause: %s', async (_name, change, webCrypto, cause) => {
+  const saved = await savedRecord();
+  saved.storage.entries.set(STORAGE_KEY, change(saved.storage.entries.get(STORAGE_KEY) ?? ''));
+  const keyStore = webCrypto ? webCryptoLikeKeyStore(saved.keyStore) : saved.keyStore;
+  const next = buildStore(saved.storage, keyStore);
+  await next.waitForRehydration();
+  expect(warn).toHaveBeenCalledWith('The saved app state is unreadable and was set aside:', cause);
+  expect(JSON.stringify(warn.mock.calls)).not.toMatch(/jsmith|4821/);
+});
 
 test('a chunk taken from an older record of the same key is refused', async () => {
   const built = await savedRecord();
@@ -209,10 +283,15 @@ test('a record of another state version is set aside', async () => {
     AppData: { ...initialAppData, uuid: 'old' },
     _persist: { version: 7, rehydrated: true },
   });
+  const stored = storage.entries.get(STORAGE_KEY);
   const next = buildStore(storage, keyStore);
   await next.waitForRehydration();
   expect(next.store.getState().AppData.uuid).toBeNull();
   expect(warn).toHaveBeenCalledWith(expect.stringContaining('another version'));
+  next.store.dispatch(setAppData({ property: 'uuid', value: 'fresh' }));
+  await next.persistor.flush();
+  expect(storage.entries.get(SIDE_KEY)).toBe(stored);
+  expect(storage.entries.get(STORAGE_KEY)).not.toBe(stored);
 });
 
 test('a key store that fails leaves AppData initial and does not overwrite the saved record', async () => {
