@@ -2,6 +2,7 @@
 // (PushEventHandler.ts wires the app's own).
 import type { PushFacility, PushNotification, PushRegistration } from '../platform/push.types';
 import { NO_DATA_FETCH_RESULT } from '../platform/push.types';
+import { schoolDeviceOf } from '../store/flows/schoolDevice';
 import type { AppDataState, Id, School } from '../store/types';
 
 /** The local notifications the app posts go to this Android channel. */
@@ -66,8 +67,9 @@ export function createPushEventHandler(deps: PushEventHandlerDeps): PushEventHan
               pin: school.pin ?? null,
               preLoader: true,
               finallyCb: () => {
-                if (school.device !== undefined && school.device !== null) {
-                  deps.dispatch(deps.setAppData({ property: 'device', value: school.device }));
+                const device = schoolDeviceOf(deps.getAppData(), schoolId);
+                if (device !== null) {
+                  deps.dispatch(deps.setAppData({ property: 'device', value: device }));
                 }
               },
             }),

@@ -6,12 +6,12 @@ import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
-import { registrationOriginalId } from '../../app/config';
 import { colors, sizes } from '../../app/theme';
 import { emailFieldProps } from '../../platform/emailField';
 import type { RootState } from '../../store';
 import { skipMessagesSignIn } from '../../store/appData/actions';
 import { postMessagesSignInRequest, registerDeviceRequest } from '../../store/flows';
+import { deviceRegistration } from '../../store/flows/schoolDevice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectSchoolColor } from '../../store/selectors';
 import { AppButton } from '../../widgets/AppButton';
@@ -29,12 +29,7 @@ export function EmailSignInScreen({ navigation }: Props) {
 
   const registration = () => {
     const state = store.getState().AppData;
-    return {
-      token: state.pushToken,
-      school_id: state.appConfig.school_id ?? '',
-      original_id: registrationOriginalId(),
-      uuid: state.uuid,
-    };
+    return deviceRegistration(state, state.appConfig.school_id ?? '');
   };
 
   useEffect(() => {

@@ -3,6 +3,7 @@ import { Image } from 'react-native';
 
 import { md5Hex } from '../../lib/md5';
 import { showAlert } from '../../platform/alert';
+import { updateSelectedSchool } from '../../store/appData/actions';
 import { selectSchoolByIdRequests } from '../../store/flows';
 import type { School } from '../../store/types';
 import { fakeNavigation, fakeRoute, renderWithStore } from '../../testing/renderWithStore';
@@ -70,9 +71,19 @@ describe('LoginScreen', () => {
         preLoader: true,
       }),
     );
+    // The load opened the school; its own device becomes the current one.
+    store.dispatch(updateSelectedSchool(school));
     selectMock.mock.calls[0][0].finallyCb();
     expect(navigation.popToTop).toHaveBeenCalledTimes(1);
     expect(store.getState().AppData.device).toBe(99);
+  });
+
+  it('a load overtaken by another school leaves the device of the school now shown', () => {
+    const { store } = open('Login', { fromInitialScreen: false });
+    typeLogin('anna', '2468');
+    store.dispatch(updateSelectedSchool({ id: 42, name: 'Other', app_config: { school_id: 42 } }));
+    selectMock.mock.calls[0][0].finallyCb();
+    expect(store.getState().AppData.device ?? null).toBeNull();
   });
 
   it('uses a username with a bar as typed', () => {

@@ -3,15 +3,13 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
-import { useStore } from 'react-redux';
 
 import { colors, sizes } from '../../app/theme';
 import { md5Hex } from '../../lib/md5';
 import { schoolColorOf } from '../../lib/schoolColor';
 import { showAlert } from '../../platform/alert';
-import type { RootState } from '../../store';
-import { setAppData } from '../../store/appData/actions';
 import { selectSchoolByIdRequests } from '../../store/flows';
+import { copySchoolDevice } from '../../store/flows/schoolDevice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { School } from '../../store/types';
 import { AppButton } from '../../widgets/AppButton';
@@ -48,7 +46,6 @@ export function loginMatches(username: string, pin: string, digest: unknown): bo
 /** Asks for a school's username and PIN, checks them on the device and opens the school. */
 export function LoginScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
   const params = (route.params ?? {}) as Partial<LoginParams>;
   const school = params.school;
   const hasHeader = params.hasHeader ?? route.name !== 'LoginModal';
@@ -78,8 +75,7 @@ export function LoginScreen({ navigation, route }: Props) {
         preLoader: true,
         finallyCb: () => {
           returnToFirstScreen();
-          const entry = store.getState().AppData.downloadedSchools.byId[String(schoolId)];
-          if (entry?.device) dispatch(setAppData({ property: 'device', value: entry.device }));
+          dispatch(copySchoolDevice(schoolId));
         },
       }),
     );

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { showAlert } from '../../platform/alert';
+import { updateSelectedSchool } from '../../store/appData/actions';
 import { deleteSchoolRequest, selectSchoolRequest } from '../../store/flows';
 import type { NormalizedList, School } from '../../store/types';
 import { fakeNavigation, renderWithStore } from '../../testing/renderWithStore';
@@ -92,9 +93,19 @@ describe('SelectSchoolScreen', () => {
     expect(selectMock).toHaveBeenCalledWith(
       expect.objectContaining({ id, pin, preLoader: true, finallyCb: expect.any(Function) }),
     );
+    // The switch opened the school; its own device becomes the current one.
+    const entry = store.getState().AppData.downloadedSchools.byId[id];
+    store.dispatch(updateSelectedSchool({ ...entry, app_config: { school_id: id } }));
     selectMock.mock.calls[0][0].finallyCb();
     expect(navigation.navigate).toHaveBeenCalledWith('Home');
     expect(types()).toContain('AppData/SET_APP_DATA_SUCCESS');
     expect(store.getState().AppData.device).toBe(id * 10);
+  });
+
+  it('a switch overtaken by another school request leaves the current device', () => {
+    const { store } = open(3);
+    fireEvent.press(screen.getByRole('button', { name: 'School 2' }));
+    selectMock.mock.calls[0][0].finallyCb();
+    expect(store.getState().AppData.device ?? null).toBeNull();
   });
 });

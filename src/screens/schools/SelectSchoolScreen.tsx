@@ -2,16 +2,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
-import { useStore } from 'react-redux';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, sizes } from '../../app/theme';
 import { showAlert } from '../../platform/alert';
-import { setAppData } from '../../store/appData/actions';
 import { deleteSchoolRequest, selectSchoolRequest } from '../../store/flows';
+import { copySchoolDevice } from '../../store/flows/schoolDevice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { RootState } from '../../store';
 import { selectSchoolColor, selectSelectedSchoolId } from '../../store/selectors';
 import type { Id } from '../../store/types';
 import { AlertDialog } from '../../widgets/AlertDialog';
@@ -68,7 +66,6 @@ function DownloadedSchoolRow({ schoolId, selectedId, onSelect, onDelete }: RowPr
 /** The parent's schools: switch to one, remove one, or go on to add one (up to five). */
 export function SelectSchoolScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
   const allIds = useAppSelector((state) => state.AppData.downloadedSchools.allIds);
   const selectedId = useAppSelector(selectSelectedSchoolId);
   const uuid = useAppSelector((state) => state.AppData.uuid);
@@ -79,8 +76,7 @@ export function SelectSchoolScreen({ navigation }: Props) {
     if (schoolId === selectedId) return;
     const finished = () => {
       navigation.navigate('Home');
-      const device = store.getState().AppData.downloadedSchools.byId[String(schoolId)]?.device;
-      if (device) dispatch(setAppData({ property: 'device', value: device }));
+      dispatch(copySchoolDevice(schoolId));
     };
     dispatch(
       selectSchoolRequest({ id: schoolId, pin: pin ?? '', preLoader: true, finallyCb: finished }),

@@ -10,3 +10,6 @@ export { registerDeviceRequest, type RegisterDeviceArgs } from './registerDevice
 export { getMessagesRequest } from './getMessagesRequest';
 export { postMessagesSignInRequest } from './postMessagesSignInRequest';
 export { deleteSchoolRequest, type DeleteSchoolArgs } from './deleteSchoolRequest';
+export { loadHomeSchool, type LoadHomeSchoolArgs } from './loadHomeSchool';
+export { type LoginModalParams } from './loginRevalidation';
+export { copySchoolDevice, deviceRegistration, schoolDeviceOf } from './schoolDevice';

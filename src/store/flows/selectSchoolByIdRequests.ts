@@ -32,7 +32,7 @@ import { getMessagesRequest } from './getMessagesRequest';
 import { openSchoolRecord, sendSchoolLogin, storeSchoolImages } from './openSchool';
 import { registerDeviceRequest } from './registerDeviceRequest';
 import { deviceRegistration } from './schoolDevice';
-import { takeSchoolTurn } from './schoolTurn';
+import { type SchoolTurn, takeSchoolTurn } from './schoolTurn';
 
 export interface SelectSchoolByIdArgs {
   id: Id;
@@ -42,6 +42,8 @@ export interface SelectSchoolByIdArgs {
   preLoader?: boolean;
   /** Runs once the content is stored, or the load failed or was superseded. */
   finallyCb?: () => void;
+  /** The school request this load belongs to, when its caller has taken it already. */
+  turn?: SchoolTurn;
 }
 
 /**
@@ -56,9 +58,10 @@ export function selectSchoolByIdRequests({
   fromInitialScreen,
   preLoader,
   finallyCb,
+  turn: givenTurn,
 }: SelectSchoolByIdArgs) {
   return async (dispatch: Dispatch, getState: GetState): Promise<void> => {
-    const turn = takeSchoolTurn(id);
+    const turn = givenTurn ?? takeSchoolTurn(id);
     const overlay = openOverlay(dispatch, preLoader, Date.now());
     try {
       sendSchoolLogin(pin);

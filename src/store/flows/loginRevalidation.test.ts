@@ -1,6 +1,6 @@
 import { md5Hex } from '../../lib/md5';
 import { log } from '../../platform/log';
-import type { NormalizedList, School } from '../../store/types';
+import type { NormalizedList, School } from '../types';
 import { loginRevalidation, storedLoginMatches, swappedLogin } from './loginRevalidation';
 
 describe('swappedLogin', () => {

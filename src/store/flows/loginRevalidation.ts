@@ -1,8 +1,8 @@
 import { SchoolApi } from '../../api/schoolApi';
 import { md5Hex } from '../../lib/md5';
 import { log } from '../../platform/log';
-import { addSchoolToDownloadedSchools } from '../../store/appData/actions';
-import type { AppDataState, Id, School } from '../../store/types';
+import { addSchoolToDownloadedSchools } from '../appData/actions';
+import type { AppDataState, Id, School } from '../types';
 
 /**
  * "username|PIN" becomes "PIN|username", the order whose digest the backend publishes. Without a

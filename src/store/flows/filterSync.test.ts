@@ -1,4 +1,4 @@
-import type { AppDataState, FilterSet } from '../../store/types';
+import type { AppDataState, FilterSet } from '../types';
 import { departmentMerge, existingFilterSets, filterSyncActions } from './filterSync';
 
 type State = Parameters<typeof filterSyncActions>[0];

@@ -3,10 +3,10 @@ import {
   initialMessageGroupsFilters,
   updateCalendarFilters,
   updateMessageGroupsFilters,
-} from '../../store/appData/actions';
+} from '../appData/actions';
 // The pure merge: the saved PINs are passed in from the state being synced.
-import { mergeProtectedFilters } from '../../store/filters/merge';
-import type { AppDataState, FilterSet, Id } from '../../store/types';
+import { mergeProtectedFilters } from '../filters/merge';
+import type { AppDataState, FilterSet, Id } from '../types';
 
 type FilterState = Pick<
   AppDataState,
