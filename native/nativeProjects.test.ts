@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { appConfig, appIdentity } from '../src/app/config';
-import { DEFAULT_CHANNEL_ID } from '../src/notifications/createPushEventHandler';
+import { ANDROID_SCHEMES, IOS_SCHEMES } from '../plugins/withLinkQueries';
 import { generateProjects, projectRoot, type GeneratedProjects } from './generateProjects';
 import {
   ANDROID_MANIFEST,
@@ -21,6 +21,7 @@ import {
   readPlist,
   resourceValues,
   styleItems,
+  viewQuerySchemes,
 } from './readProjects';
 
 const appJson = JSON.parse(readFileSync(path.join(projectRoot, 'app.json'), 'utf8')).expo as {
@@ -41,6 +42,9 @@ const ANDROID_PERMISSIONS: Record<string, string> = {
 
 /** iOS usage texts the app needs: the calendar only (full access: it reads and adds). */
 const IOS_USAGE_TEXTS = ['NSCalendarsFullAccessUsageDescription', 'NSCalendarsUsageDescription'];
+
+/** The channel the app creates and posts to (src/notifications). */
+const CHANNEL_ID = 'general';
 
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 const RES = 'android/app/src/main/res';
@@ -97,7 +101,7 @@ describe('Android project', () => {
   test('pushes that arrive in the background land on the "general" channel, with their icon', () => {
     const metaData = manifestMetaData(read(root, ANDROID_MANIFEST));
     expect(metaData['com.google.firebase.messaging.default_notification_channel_id']).toBe(
-      DEFAULT_CHANNEL_ID,
+      CHANNEL_ID,
     );
     expect(metaData['com.google.firebase.messaging.default_notification_icon']).toBe(
       '@drawable/notification_icon',
@@ -142,6 +146,12 @@ describe('Android project', () => {
 
   test('the maps library is linked', () => {
     expect(communityModules(root, 'android').has('react-native-maps')).toBe(true);
+  });
+
+  test('the dial, e-mail, map and web addresses the app opens can be asked about', () => {
+    expect(viewQuerySchemes(read(root, ANDROID_MANIFEST))).toEqual(
+      expect.arrayContaining(ANDROID_SCHEMES),
+    );
   });
 
   test('autolinking links the preference store module, and not the property-list reader', () => {
@@ -231,6 +241,11 @@ describe('iOS project', () => {
 
   test('the maps library is linked', () => {
     expect(communityModules(root, 'ios').has('react-native-maps')).toBe(true);
+  });
+
+  test('the dial, e-mail and maps schemes the app opens can be asked about', () => {
+    const info = readPlist(root, `${IOS_APP}/Info.plist`);
+    expect(info.LSApplicationQueriesSchemes).toEqual(expect.arrayContaining(IOS_SCHEMES));
   });
 
   test('autolinking links the property-list reader, and not the preference store', () => {

@@ -50,6 +50,20 @@ export function manifestMetaData(xml: string): Record<string, string> {
   return entries;
 }
 
+/** The schemes of the manifest's `<queries>` VIEW intents (what the app may ask about). */
+export function viewQuerySchemes(xml: string): string[] {
+  return elements(xml, 'queries')
+    .flatMap((queries) => Array.from(queries.getElementsByTagName('intent')))
+    .filter((intent) =>
+      Array.from(intent.getElementsByTagName('action')).some(
+        (action) => action.getAttribute('android:name') === 'android.intent.action.VIEW',
+      ),
+    )
+    .flatMap((intent) => Array.from(intent.getElementsByTagName('data')))
+    .map((data) => data.getAttribute('android:scheme') ?? '')
+    .sort();
+}
+
 /** Android resource values (`<color>`, `<string>`) of one values file. */
 export function resourceValues(xml: string, tag: 'color' | 'string'): Record<string, string> {
   const values: Record<string, string> = {};
