@@ -205,6 +205,19 @@ describe('iOS project', () => {
     }
   });
 
+  test('portrait is among the phone orientations (the app locks phones to it); tablets turn every way', () => {
+    const info = readPlist(root, `${IOS_APP}/Info.plist`);
+    expect(info.UISupportedInterfaceOrientations).toContain('UIInterfaceOrientationPortrait');
+    expect(info['UISupportedInterfaceOrientations~ipad']).toEqual(
+      expect.arrayContaining([
+        'UIInterfaceOrientationPortrait',
+        'UIInterfaceOrientationPortraitUpsideDown',
+        'UIInterfaceOrientationLandscapeLeft',
+        'UIInterfaceOrientationLandscapeRight',
+      ]),
+    );
+  });
+
   test('push notifications are entitled', () => {
     const entitlements = readPlist(root, `${IOS_APP}/brindlewick.entitlements`);
     expect(entitlements['aps-environment']).toMatch(/^(development|production)$/);
