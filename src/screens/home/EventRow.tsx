@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
+import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
 
 import { colors } from '../../app/theme';
 import { cutText } from '../../lib/cutText';
 import { datePatterns, formatEventTime } from '../../lib/dates';
 import type { SchoolEvent } from '../../store/types';
+import { BodyText } from '../../widgets/texts';
 
 /** Height of every event row; the dates list lays itself out on it. */
 export const EVENT_ROW_HEIGHT = 80;
@@ -47,7 +48,9 @@ export const EventRow = memo(function EventRow({
   return (
     <View>
       {showHeader ? (
-        <Text style={styles.dateLine}>{formatEventTime(item.start_at, datePatterns.dayLine)}</Text>
+        <BodyText style={styles.dateLine}>
+          {formatEventTime(item.start_at, datePatterns.dayLine)}
+        </BodyText>
       ) : null}
       <Pressable
         onPress={onPress}
@@ -58,19 +61,19 @@ export const EventRow = memo(function EventRow({
       >
         <View style={[styles.timeColumn, { borderRightColor: color }]}>
           {lines.map((line, index) => (
-            <Text key={index} style={styles.time} numberOfLines={1}>
+            <BodyText key={index} style={styles.time} numberOfLines={1}>
               {line}
-            </Text>
+            </BodyText>
           ))}
         </View>
         <View style={styles.body}>
-          <Text style={styles.title} numberOfLines={2}>
+          <BodyText style={styles.title} numberOfLines={2}>
             {cutText(item.title, 'eventTitle')}
-          </Text>
+          </BodyText>
           {location ? (
-            <Text style={styles.location} numberOfLines={1}>
+            <BodyText style={styles.location} numberOfLines={1}>
               {cutText(location, 'locationName')}
-            </Text>
+            </BodyText>
           ) : null}
         </View>
         <Ionicons name="chevron-forward" size={30} color="grey" style={styles.chevron} />

@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../app/theme';
 import { cutText } from '../../lib/cutText';
 import { useAppSelector } from '../../store/hooks';
 import type { Id, NewsItem } from '../../store/types';
+import { BodyText } from '../../widgets/texts';
 
 export type NewsCardProps = {
   id: Id;
@@ -48,12 +49,12 @@ export const NewsCard = memo(function NewsCard({
       </View>
       <View style={styles.bar}>
         <View style={styles.texts}>
-          <Text style={styles.headline} numberOfLines={1}>
+          <BodyText style={styles.headline} numberOfLines={1}>
             {headline}
-          </Text>
-          <Text style={styles.excerpt} numberOfLines={1}>
+          </BodyText>
+          <BodyText style={styles.excerpt} numberOfLines={1}>
             {excerpt}
-          </Text>
+          </BodyText>
         </View>
         <Ionicons name="chevron-forward" size={30} color={colors.white} />
       </View>

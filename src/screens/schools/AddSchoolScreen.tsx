@@ -1,7 +1,7 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 import { useStore } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -46,7 +46,7 @@ function SchoolSearchRow({ name, onPress }: { name: string; onPress: () => void 
       accessibilityRole="button"
       accessibilityLabel={name}
     >
-      <Text style={styles.rowText}>{name}</Text>
+      <BodyText style={styles.rowText}>{name}</BodyText>
     </Pressable>
   );
 }

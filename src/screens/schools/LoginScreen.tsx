@@ -1,7 +1,7 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
 import { colors, sizes } from '../../app/theme';
@@ -100,9 +100,9 @@ export function LoginScreen({ navigation, route }: Props) {
             ) : null}
           </View>
           <View style={styles.nameCell}>
-            <Text style={styles.name} accessibilityRole="header">
+            <BodyText style={styles.name} accessibilityRole="header">
               {school?.name ?? ''}
-            </Text>
+            </BodyText>
           </View>
           <View style={styles.cell} />
         </View>

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, sizes } from '../../app/theme';
@@ -16,6 +16,7 @@ import { AlertDialog } from '../../widgets/AlertDialog';
 import { AppButton } from '../../widgets/AppButton';
 import { BackButton } from '../../widgets/BackButton';
 import { ScreenHeader } from '../../widgets/ScreenHeader';
+import { BodyText } from '../../widgets/texts';
 
 /** The most schools a parent can hold. */
 export const MAX_SCHOOLS = 5;
@@ -42,7 +43,7 @@ function DownloadedSchoolRow({ schoolId, selectedId, onSelect, onDelete }: RowPr
         accessibilityLabel={name}
         accessibilityState={{ selected: isSelected }}
       >
-        <Text style={styles.name}>{name}</Text>
+        <BodyText style={styles.name}>{name}</BodyText>
       </Pressable>
       {isSelected ? (
         <View style={styles.badge} testID="selected-school-badge">
@@ -110,7 +111,7 @@ export function SelectSchoolScreen({ navigation }: Props) {
         <ScreenHeader title="Select School" buttonLeft={<BackButton navigator={navigation} />} />
       </SafeAreaView>
       <ScrollView contentContainerStyle={styles.content}>
-        {allIds.length === 0 ? <Text style={styles.empty}>no school</Text> : null}
+        {allIds.length === 0 ? <BodyText style={styles.empty}>no school</BodyText> : null}
         {allIds.map((id) => (
           <View key={String(id)}>
             <DownloadedSchoolRow

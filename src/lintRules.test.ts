@@ -1,0 +1,53 @@
+/** @jest-environment node */
+// The layer and widget rules of eslint.config.js, run on small sources placed in the tree.
+import path from 'node:path';
+
+import { ESLint } from 'eslint';
+
+const root = path.resolve(__dirname, '..');
+const RULES = ['import/no-restricted-paths', 'no-restricted-imports'];
+
+// The project's own configuration, given directly: ESLint would load the file with a dynamic
+// import, which Jest's module system does not run.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const config = require('../eslint.config.js') as ESLint.Options['overrideConfig'];
+
+async function ruleHits(filePath: string, code: string): Promise<string[]> {
+  const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });
+  const [result] = await eslint.lintText(code, { filePath: path.join(root, filePath) });
+  return result.messages
+    .map((message) => message.ruleId ?? '')
+    .filter((rule) => RULES.includes(rule));
+}
+
+jest.setTimeout(60000);
+
+describe('layer rules', () => {
+  test.each([
+    ['src/lib/probe.ts', "import { initialAppData } from '../store/appData/initialAppData';", 1],
+    ['src/api/probe.ts', "import { BodyText } from '../widgets/texts';", 1],
+    ['src/platform/probe.ts', "import { RootStack } from '../navigation/RootStack';", 1],
+    ['src/lib/probe.ts', "import { HomeScreen } from '../screens/home/HomeScreen';", 1],
+    ['src/app/config.ts', "import { md5Hex } from '../lib/md5';", 1],
+    ['src/app/theme.ts', "import { API_URL } from './config';", 1],
+    ['src/app/config.ts', "import { defaultApiUrl } from '../platform/defaultApiUrl';", 0],
+    ['src/api/probe.ts', "import { md5Hex } from '../lib/md5';", 0],
+    ['src/store/probe.ts', "import { SchoolApi } from '../api/schoolApi';", 0],
+  ])('%s with %s: %i finding(s)', async (file, source, count) => {
+    const hits = await ruleHits(file, `${source}\nexport const probe = 1;\n`);
+    expect(hits).toHaveLength(count);
+  });
+});
+
+describe('screens draw text with the app widgets', () => {
+  const rawText =
+    "import { Text, View } from 'react-native';\nexport const probe = [Text, View];\n";
+
+  test.each([
+    ['src/screens/home/Probe.tsx', 1],
+    ['src/screens/home/Probe.test.tsx', 0],
+    ['src/widgets/Probe.tsx', 0],
+  ])('raw Text in %s: %i finding(s)', async (file, count) => {
+    expect(await ruleHits(file, rawText)).toHaveLength(count);
+  });
+});
