@@ -14,7 +14,7 @@ import {
   type RequestContext,
 } from './http';
 import { PUSH_STREAM_PATH, PushHub } from './push';
-import { parseLoggedBody, RequestLog } from './requestLog';
+import { RequestLog } from './requestLog';
 import { createApiRouter, withOrigin } from './routes/api';
 import { checkDevRequest, createDevRouter } from './routes/dev';
 import { DEMO_LOGINS } from './seed';
@@ -136,7 +136,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         path,
         query: Object.fromEntries(searchParams),
         headers: req.headers,
-        body: parseLoggedBody(bodyText),
+        bodyText,
       });
     }
     if (method === 'OPTIONS' && sharedAcrossOrigins(path)) {

@@ -1,12 +1,17 @@
 import { DEFAULT_LOG_LIMITS, RequestLog } from './requestLog';
 
-function request(path: string, body: unknown = null) {
-  return { method: 'POST', path, query: {}, headers: {}, body };
+function request(path: string, body?: unknown) {
+  const bodyText = body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body);
+  return { method: 'POST', path, query: {}, headers: {}, bodyText };
 }
 
 const paths = (log: RequestLog) => log.list().map((entry) => entry.path);
+/** Body texts plus the other fields as JSON. */
 const sizeOf = (log: RequestLog) =>
-  log.list().reduce((sum, entry) => sum + Buffer.byteLength(JSON.stringify(entry)), 0);
+  log.list().reduce((sum, { body, ...fields }) => {
+    const text = body === null ? '' : typeof body === 'string' ? body : JSON.stringify(body);
+    return sum + Buffer.byteLength(JSON.stringify(fields)) + Buffer.byteLength(text);
+  }, 0);
 
 describe('RequestLog limits', () => {
   test('beyond the entry limit the oldest entries go first', () => {
@@ -55,6 +60,23 @@ describe('RequestLog limits', () => {
     expect(log.size).toBe(sizeOf(log));
     expect(paths(log).at(-1)).toBe('/big/99');
     expect(log.list().length).toBeLessThan(100);
+  });
+
+  test.each<[string, string, unknown]>([
+    ['JSON', '{"a":[1,{"b":"é"}]}', { a: [1, { b: 'é' }] }],
+    ['text that is not JSON', 'a=1&b=2', 'a=1&b=2'],
+    ['an empty body', '', null],
+  ])('a body of %s reads back parsed, as a fresh copy each time', (_case, text, parsed) => {
+    const log = new RequestLog();
+    log.add({ ...request('/x'), bodyText: text });
+    const [entry] = log.list();
+    expect(entry.body).toEqual(parsed);
+    expect(JSON.parse(JSON.stringify(entry)).body).toEqual(parsed);
+    if (parsed !== null && typeof parsed === 'object') {
+      (entry.body as { a: unknown }).a = 'changed';
+      expect(log.list()[0].body).toEqual(parsed);
+    }
+    expect(log.size).toBe(sizeOf(log));
   });
 
   test('filters pick by method, path and prefix among the kept entries', () => {

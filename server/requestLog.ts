@@ -1,5 +1,6 @@
 // Every request the stand-in received (except its own test controls), for tests to inspect. The
-// log is capped by count and by the total size of its entries; the oldest entries go first.
+// log is capped by count and by the total size of its entries; the oldest entries go first. Bodies
+// are kept as their text and parsed when read: parsed JSON can take a hundred times its text's size.
 import type { IncomingHttpHeaders } from 'node:http';
 
 export interface LoggedRequest {
@@ -15,7 +16,7 @@ export interface LoggedRequest {
 
 export interface RequestLogLimits {
   maxEntries: number;
-  /** Total size of the entries written as JSON, in bytes. */
+  /** Total size of the entries' body texts and other fields (as JSON), in bytes. */
   maxBytes: number;
 }
 
@@ -32,10 +33,15 @@ export class RequestLog {
 
   constructor(private readonly limits: RequestLogLimits = DEFAULT_LOG_LIMITS) {}
 
-  add(request: Omit<LoggedRequest, 'seq' | 'at'>) {
+  add({ bodyText, ...request }: Omit<LoggedRequest, 'seq' | 'at' | 'body'> & { bodyText: string }) {
     this.seq += 1;
-    const entry = { seq: this.seq, at: new Date().toISOString(), ...request };
-    const bytes = Buffer.byteLength(JSON.stringify(entry));
+    const fields = { seq: this.seq, at: new Date().toISOString(), ...request };
+    const bytes = Buffer.byteLength(JSON.stringify(fields)) + Buffer.byteLength(bodyText);
+    // Each read gets a fresh copy, so no reader changes what the log holds.
+    const entry = Object.defineProperty(fields, 'body', {
+      enumerable: true,
+      get: () => parseLoggedBody(bodyText),
+    }) as LoggedRequest;
     this.entries.push({ entry, bytes });
     this.bytes += bytes;
     // The newest entry always stays, even when it alone is over the size limit.
