@@ -1,14 +1,11 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { Placeholder } from './placeholders';
+import { CalendarFilterScreen } from '../screens/dates/CalendarFilterScreen';
+import { DatesScreen } from '../screens/dates/DatesScreen';
+import { EventDetailScreen } from '../screens/dates/EventDetailScreen';
+import { PinEntryScreen } from '../screens/dates/PinEntryScreen';
 import { stackScreenOptions } from './stackOptions';
 import type { DatesStackParamList } from './types';
-
-// Screens still to come show their route name until they are built.
-const DatesScreen = Placeholder;
-const DateFilterScreen = Placeholder;
-const DateEnterPinScreen = Placeholder;
-const DateDetailScreen = Placeholder;
 
 const Stack = createStackNavigator<DatesStackParamList>();
 
@@ -16,9 +13,9 @@ export function DatesStack() {
   return (
     <Stack.Navigator screenOptions={stackScreenOptions}>
       <Stack.Screen name="Dates" component={DatesScreen} />
-      <Stack.Screen name="DateFilter" component={DateFilterScreen} />
-      <Stack.Screen name="DateEnterPin" component={DateEnterPinScreen} />
-      <Stack.Screen name="DateDetail" component={DateDetailScreen} />
+      <Stack.Screen name="DateFilter" component={CalendarFilterScreen} />
+      <Stack.Screen name="DateEnterPin" component={PinEntryScreen} />
+      <Stack.Screen name="DateDetail" component={EventDetailScreen} />
     </Stack.Navigator>
   );
 }

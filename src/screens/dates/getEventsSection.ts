@@ -1,4 +1,5 @@
-import { dayjs, datePatterns, parseEventTime, type Dayjs } from '../../lib/dates';
+import { dayjs, datePatterns, parseEventInstant } from '../../lib/dates';
+import type { Dayjs } from '../../lib/dates';
 import type { FilterSet, SchoolEvent } from '../../store/types';
 
 /** An event as placed under one day: `dateLabel` only on the days of a multi-day event. */
@@ -11,6 +12,47 @@ export interface EventSection {
 }
 
 const ALL_DAY = 'All day';
+const DAY_MS = 86_400_000;
+
+/** An event with its times read once: instants in milliseconds, NaN when unreadable. */
+interface TimedEvent {
+  event: SchoolEvent;
+  start: number;
+  end: number;
+  /** Whole days between start and end, counted towards zero in local wall-clock time. */
+  days: number;
+}
+
+// Times are read once per event list: month steps and filter changes reuse them.
+const timedLists = new WeakMap<readonly SchoolEvent[], TimedEvent[]>();
+
+/** Local UTC offset at an instant, in minutes east (as dayjs reports it). */
+function offsetMinutes(instant: number): number {
+  return -new Date(instant).getTimezoneOffset();
+}
+
+function timed(events: readonly SchoolEvent[]): TimedEvent[] {
+  const cached = timedLists.get(events);
+  if (cached) return cached;
+  const list: TimedEvent[] = [];
+  for (const event of events) {
+    if (!event) continue;
+    const start = parseEventInstant(event.start_at);
+    // An event without a readable start cannot be placed on any day.
+    if (Number.isNaN(start)) continue;
+    const end = parseEventInstant(event.end_at);
+    let days = 0;
+    if (!Number.isNaN(end)) {
+      // The same count as a calendar difference in days: wall-clock time, so a change of summer
+      // time between start and end does not count.
+      const zoneDelta = (offsetMinutes(start) - offsetMinutes(end)) * 60_000;
+      days = Math.trunc((end - start - zoneDelta) / DAY_MS);
+    }
+    list.push({ event, start, end, days });
+  }
+  timedLists.set(events, list);
+  return list;
+}
 
 function visibleGroupIds(filterSet: FilterSet | null | undefined): Set<unknown> {
   const ids = new Set<unknown>();
@@ -32,6 +74,17 @@ function oneDayCopy(event: SchoolEvent): SectionEvent {
   return copy;
 }
 
+/** Local midnight of the day holding an instant. */
+function localDayStart(instant: number): number {
+  const date = new Date(instant);
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+}
+
+function nextLocalDay(dayStart: number): number {
+  const date = new Date(dayStart);
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1).getTime();
+}
+
 /**
  * The day sections of the reference month: events that pass the set's switched-on groups (an
  * event without groups always passes), a multi-day event spread over each of its local days, only
@@ -47,18 +100,25 @@ export function getEventsSection(
 
   const visible = visibleGroupIds(filterSet);
   const ref = dayjs(reference).utc();
-  const refMonth = ref.month();
-  const refYear = ref.year();
-  // The local days whose month and year are the reference month's: first and last of them.
-  const monthFirst = dayjs(new Date(refYear, refMonth, 1));
-  const monthLast = monthFirst.endOf('month').startOf('day');
-  const inMonth = (day: Dayjs) => day.month() === refMonth && day.year() === refYear;
+  // The local days whose month and year are the reference month's (as seen in UTC).
+  const monthStart = new Date(ref.year(), ref.month(), 1).getTime();
+  const monthEnd = new Date(ref.year(), ref.month() + 1, 1).getTime();
+
+  const titles = new Map<number, string>();
+  const titleOf = (dayStart: number) => {
+    let title = titles.get(dayStart);
+    if (title === undefined) {
+      title = dayjs(dayStart).format(datePatterns.dayTitle);
+      titles.set(dayStart, title);
+    }
+    return title;
+  };
 
   const sections: EventSection[] = [];
   const byTitle = new Map<string, EventSection>();
-  const place = (day: Dayjs, copy: SectionEvent) => {
-    if (!inMonth(day)) return;
-    const title = day.format(datePatterns.dayTitle);
+  const place = (instant: number, copy: SectionEvent) => {
+    if (instant < monthStart || instant >= monthEnd) return;
+    const title = titleOf(localDayStart(instant));
     const existing = byTitle.get(title);
     if (existing) {
       existing.data.push(copy);
@@ -69,29 +129,27 @@ export function getEventsSection(
     }
   };
 
-  for (const event of events) {
-    if (!event || !isVisible(event, visible)) continue;
-    const start = parseEventTime(event.start_at);
-    // An event without a readable start cannot be placed on any day.
-    if (!start) continue;
-    const end = parseEventTime(event.end_at);
-
-    if (!end || end.diff(start, 'day') === 0) {
+  for (const { event, start, end, days } of timed(events)) {
+    if (days === 0) {
+      if (start < monthStart || start >= monthEnd || !isVisible(event, visible)) continue;
       place(start, oneDayCopy(event));
       continue;
     }
+    // A multi-day event outside the month has nothing to place.
+    if (Math.max(start, end) < monthStart || Math.min(start, end) >= monthEnd) continue;
+    if (!isVisible(event, visible)) continue;
 
-    const startDay = start.startOf('day');
-    const endDay = end.startOf('day');
-    place(start, { ...event, hasMultipleDays: true, dateLabel: start.format(datePatterns.time12) });
+    const label = (instant: number) => dayjs(instant).format(datePatterns.time12);
+    const endDay = localDayStart(end);
+    place(start, { ...event, hasMultipleDays: true, dateLabel: label(start) });
     // Days strictly between the first and the last; only those in the month can be kept.
-    let day = startDay.add(1, 'day');
-    if (day.isBefore(monthFirst)) day = monthFirst;
-    while (day.isBefore(endDay) && !day.isAfter(monthLast)) {
+    let day = nextLocalDay(localDayStart(start));
+    if (day < monthStart) day = monthStart;
+    while (day < endDay && day < monthEnd) {
       place(day, { ...event, hasMultipleDays: true, dateLabel: ALL_DAY });
-      day = day.add(1, 'day');
+      day = nextLocalDay(day);
     }
-    place(end, { ...event, hasMultipleDays: true, dateLabel: end.format(datePatterns.time12) });
+    place(end, { ...event, hasMultipleDays: true, dateLabel: label(end) });
   }
 
   return sections;

@@ -1,0 +1,267 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Pressable,
+  RefreshControl,
+  SectionList,
+  StyleSheet,
+  View,
+  type SectionListData,
+} from 'react-native';
+
+import { SchoolApi } from '../../api/schoolApi';
+import { colors, isAndroid } from '../../app/theme';
+import { datePatterns, formatDate, formatUtcDate } from '../../lib/dates';
+import { log } from '../../platform/log';
+import { useAppSelector } from '../../store/hooks';
+import { selectEvents, selectSchoolColor, selectSelectedSchoolId } from '../../store/selectors';
+import type { FilterSet } from '../../store/types';
+import { RefreshButton } from '../../widgets/RefreshButton';
+import { ScreenHeader } from '../../widgets/ScreenHeader';
+import { BodyText, HeaderText4 } from '../../widgets/texts';
+import { EventRow } from '../home/EventRow';
+import { getEventsSection, type EventSection, type SectionEvent } from './getEventsSection';
+import { initialMonth, isCurrentMonth, stepMonth, type MonthState } from './monthNavigation';
+import { refreshedEvents } from './refreshEvents';
+import { SECTION_HEADER_HEIGHT, SEPARATOR_HEIGHT, sectionItemLayouts } from './sectionLayout';
+
+type Props = { navigation: StackNavigationProp<ParamListBase> };
+
+const ANDROID_SCROLL_DELAY_MS = 150;
+
+/** Today's section title by the UTC date, which marks today's rows. */
+const utcTodayTitle = () => formatUtcDate(Date.now(), datePatterns.dayTitle);
+
+/** The selected school's calendar filter set, or none. */
+export function useCalendarFilterSet(): FilterSet | undefined {
+  const schoolId = useAppSelector(selectSelectedSchoolId);
+  return useAppSelector((state) =>
+    state.AppData.calendarFilters?.find((set) => set.school_id === schoolId),
+  );
+}
+
+/** The section to show first: today's in the current month (else the first), the first otherwise. */
+export function scrollTarget(
+  sections: readonly EventSection[],
+  currentMonth: boolean,
+  now: number,
+) {
+  if (sections.length === 0) return null;
+  if (!currentMonth) return 0;
+  const today = formatDate(now, datePatterns.dayTitle);
+  const index = sections.findIndex((section) => section.title === today);
+  return index < 0 ? 0 : index;
+}
+
+/** The school's events month by month, limited to the calendar groups that are switched on. */
+export function DatesScreen({ navigation }: Props) {
+  const events = useAppSelector(selectEvents);
+  const filterSet = useCalendarFilterSet();
+  const schoolId = useAppSelector(selectSelectedSchoolId);
+  const color = useAppSelector(selectSchoolColor);
+  const [month, setMonth] = useState<MonthState>(() => initialMonth(Date.now()));
+  const [sections, setSections] = useState<EventSection[]>([]);
+  const [loading, setLoading] = useState(false);
+  const listRef = useRef<SectionList<SectionEvent, EventSection>>(null);
+  const mounted = useRef(true);
+  // The latest values for callbacks that must not rebuild on every change of the stored events.
+  const latest = useRef({ events, filterSet, month, sections });
+  useEffect(() => {
+    latest.current = { events, filterSet, month, sections };
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // First appearance and every change of the school's filter set; other event changes wait.
+  useEffect(() => {
+    const { events: stored, month: shown } = latest.current;
+    setSections(getEventsSection(stored, filterSet, shown.reference) ?? []);
+  }, [filterSet]);
+
+  const step = (by: -1 | 1) => {
+    const next = stepMonth(month, by, Date.now());
+    if (next === month) return;
+    setMonth(next);
+    setSections(getEventsSection(events, filterSet, next.reference) ?? []);
+  };
+
+  const scrollToToday = useCallback(() => {
+    const now = Date.now();
+    const { sections: shown, month: shownMonth } = latest.current;
+    const target = scrollTarget(shown, isCurrentMonth(shownMonth, now), now);
+    if (target === null) return;
+    const scroll = () =>
+      listRef.current?.scrollToLocation({
+        sectionIndex: target,
+        itemIndex: 0,
+        viewPosition: 0,
+        animated: true,
+      });
+    // The list draws its new sections first; Android also lets its layout settle.
+    setTimeout(scroll, isAndroid ? ANDROID_SCROLL_DELAY_MS : 0);
+  }, []);
+
+  useEffect(() => {
+    scrollToToday();
+  }, [sections, scrollToToday]);
+
+  const refresh = async () => {
+    const reference = month.reference;
+    setLoading(true);
+    try {
+      const answer = await SchoolApi.getEventsBySchoolId(schoolId);
+      if (!mounted.current) return;
+      const fresh = refreshedEvents(answer, Date.now());
+      setSections(getEventsSection(fresh, latest.current.filterSet, reference) ?? []);
+    } catch (error) {
+      log.error('No Response from API', error instanceof Error ? error.message : error);
+    } finally {
+      if (mounted.current) setLoading(false);
+    }
+  };
+
+  const layouts = useMemo(
+    () => sectionItemLayouts(sections.map((section) => section.data.length)),
+    [sections],
+  );
+  const todayUtc = utcTodayTitle();
+
+  const openDetail = (item: SectionEvent) =>
+    navigation.navigate('DateDetail', { ...item, backgroundColor: color });
+
+  return (
+    <View style={styles.screen}>
+      <View style={{ backgroundColor: color }}>
+        <ScreenHeader
+          title="Dates"
+          buttonLeft={
+            RefreshButton ? (
+              <RefreshButton
+                onPress={() => void refresh()}
+                refreshing={loading}
+                accessibilityLabel="Refresh events"
+              />
+            ) : undefined
+          }
+          buttonRight={
+            <Pressable
+              onPress={() => navigation.navigate('DateFilter')}
+              accessibilityRole="button"
+              accessibilityLabel="Calendar filter"
+              hitSlop={8}
+              testID="dates-filter-button"
+            >
+              <Ionicons name="filter" size={25} color={colors.white} />
+            </Pressable>
+          }
+        />
+        <View style={styles.monthBar}>
+          <View style={styles.chevronSlot}>
+            {month.previousAllowed ? (
+              <Pressable
+                onPress={() => step(-1)}
+                accessibilityRole="button"
+                accessibilityLabel="Previous month"
+                hitSlop={8}
+              >
+                <Ionicons name="chevron-back" size={25} color={colors.white} />
+              </Pressable>
+            ) : null}
+          </View>
+          <HeaderText4 style={styles.monthTitle} accessibilityRole="header" testID="dates-month">
+            {month.title}
+          </HeaderText4>
+          <View style={styles.chevronSlot}>
+            {month.nextAllowed ? (
+              <Pressable
+                onPress={() => step(1)}
+                accessibilityRole="button"
+                accessibilityLabel="Next month"
+                hitSlop={8}
+              >
+                <Ionicons name="chevron-forward" size={25} color={colors.white} />
+              </Pressable>
+            ) : null}
+          </View>
+        </View>
+      </View>
+      {loading ? (
+        <BodyText style={styles.note}>Loading...</BodyText>
+      ) : (
+        <SectionList<SectionEvent, EventSection>
+          ref={listRef}
+          sections={sections}
+          keyExtractor={(item) => String(item.id)}
+          stickySectionHeadersEnabled={false}
+          getItemLayout={(_, index) => layouts[index] ?? { length: 0, offset: 0, index }}
+          onLayout={scrollToToday}
+          onScrollToIndexFailed={() => undefined}
+          initialNumToRender={20}
+          refreshControl={
+            RefreshButton ? undefined : (
+              <RefreshControl refreshing={false} onRefresh={() => void refresh()} />
+            )
+          }
+          renderSectionHeader={({
+            section,
+          }: {
+            section: SectionListData<SectionEvent, EventSection>;
+          }) => (
+            <View style={styles.sectionHeader}>
+              <BodyText style={styles.sectionTitle} accessibilityRole="header">
+                {section.title}
+              </BodyText>
+            </View>
+          )}
+          renderItem={({ item, section }) => (
+            <EventRow
+              item={item}
+              showHeader={false}
+              color={color}
+              isEventToday={section.title === todayUtc}
+              onPress={() => openDetail(item)}
+            />
+          )}
+          ItemSeparatorComponent={Separator}
+          ListEmptyComponent={
+            <BodyText style={styles.note}>{`No events in ${month.title}`}</BodyText>
+          }
+          testID="dates-list"
+        />
+      )}
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  monthBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 8,
+    paddingBottom: 8,
+  },
+  chevronSlot: { width: 44, height: 32, alignItems: 'center', justifyContent: 'center' },
+  monthTitle: { color: colors.white, fontSize: 18, textAlign: 'center', flex: 1 },
+  sectionHeader: {
+    height: SECTION_HEADER_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    backgroundColor: '#eeeeee',
+  },
+  sectionTitle: { color: colors.darkText },
+  separator: { height: SEPARATOR_HEIGHT, backgroundColor: '#cccccc' },
+  note: { textAlign: 'center', marginTop: 24, color: colors.darkText },
+});

@@ -1,0 +1,381 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFocusEffect, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import {
+  Image,
+  InteractionManager,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { SchoolApi } from '../../api/schoolApi';
+import { MAP_TILE_URL } from '../../app/config';
+import { colors } from '../../app/theme';
+import { showAlert } from '../../platform/alert';
+import { deviceCalendar } from '../../platform/calendar';
+import { linking } from '../../platform/linking';
+import { loadPlaceMap } from '../../platform/loadPlaceMap';
+import { log } from '../../platform/log';
+import { mediaAddress } from '../../store/flows/content';
+import { useAppSelector } from '../../store/hooks';
+import { selectSchoolColor, selectSelectedSchoolId } from '../../store/selectors';
+import type { MediaFile } from '../../store/types';
+import { AlertDialog } from '../../widgets/AlertDialog';
+import { BackButton } from '../../widgets/BackButton';
+import { HtmlContentView, wrapHtmlBody } from '../../widgets/HtmlContentView';
+import { ScreenHeader } from '../../widgets/ScreenHeader';
+import { BodyText, HeaderText2 } from '../../widgets/texts';
+import {
+  calendarTime,
+  coordinates,
+  detailRequestPin,
+  groupNames,
+  mailAddress,
+  mapsAddress,
+  timeLine,
+  type EventDetailParams,
+} from './eventDetail';
+
+const PlaceMap = lazy(loadPlaceMap);
+
+type Props = {
+  navigation: StackNavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase>;
+};
+
+type Box = 'added' | 'exists' | 'error' | null;
+
+const isAndroid = Platform.OS === 'android';
+
+async function openIfPossible(address: string): Promise<void> {
+  try {
+    if (await linking.canOpenURL(address)) {
+      await linking.openURL(address);
+      return;
+    }
+  } catch {
+    // A refused address counts as one the platform cannot open.
+  }
+  log.error("Don't know how to open URI: " + address);
+}
+
+/** One event: its place, time, description, pictures and documents, and what can be done with it. */
+export function EventDetailScreen({ navigation, route }: Props) {
+  const params = (route.params ?? {}) as EventDetailParams;
+  const schoolId = useAppSelector(selectSelectedSchoolId);
+  const departments = useAppSelector((state) => state.AppData.departments);
+  const savedPins = useAppSelector((state) => state.AppData.savedPins?.date);
+  const schoolColor = useAppSelector(selectSchoolColor);
+  const color = typeof params.backgroundColor === 'string' ? params.backgroundColor : schoolColor;
+  const { width, height } = useWindowDimensions();
+
+  const [mapShown, setMapShown] = useState(false);
+  const [inCalendar, setInCalendar] = useState(false);
+  const [box, setBox] = useState<Box>(null);
+  const [images, setImages] = useState<MediaFile[]>([]);
+  const [documents, setDocuments] = useState<MediaFile[]>([]);
+  const [page, setPage] = useState('');
+  const [bodyReady, setBodyReady] = useState(!isAndroid);
+
+  const title = typeof params.title === 'string' ? params.title : '';
+  const start = calendarTime(params.start_at);
+  const end = calendarTime(params.end_at);
+  const startMs = start?.getTime();
+  const endMs = end?.getTime();
+  const place = coordinates(params.location);
+  const locationName = typeof params.location?.name === 'string' ? params.location.name : '';
+
+  // Once per opening: the details and the device-calendar lookup, side by side.
+  useEffect(() => {
+    let current = true;
+    const pin = detailRequestPin(params.departments_activities, savedPins);
+    SchoolApi.getEventDetailsBySchoolAndEventId(schoolId, params.id, pin)
+      .then((answer) => {
+        if (!current) return;
+        if (!answer) {
+          log.error('No Response from API');
+          return;
+        }
+        const event = answer.event;
+        if (Array.isArray(event?.images)) setImages(event.images);
+        if (Array.isArray(event?.documents)) setDocuments(event.documents);
+        if (typeof event?.description_html === 'string') {
+          setPage(wrapHtmlBody(event.description_html));
+        }
+      })
+      .catch(() => {
+        if (current) log.error('No Response from API');
+      });
+    if (startMs !== undefined && endMs !== undefined) {
+      deviceCalendar
+        .hasEntry({ title, start: new Date(startMs), end: new Date(endMs) })
+        .then((found) => {
+          if (current) setInCalendar(found);
+        })
+        .catch(() => undefined);
+    }
+    return () => {
+      current = false;
+    };
+    // The request and the lookup run once per opening, with the values it was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Android draws the body only once the opening animation has finished.
+  useFocusEffect(
+    useCallback(() => {
+      if (!isAndroid) return undefined;
+      const task = InteractionManager.runAfterInteractions(() => setBodyReady(true));
+      return () => task.cancel();
+    }, []),
+  );
+  useEffect(() => {
+    if (!isAndroid) return undefined;
+    return navigation.addListener('beforeRemove', () => setBodyReady(false));
+  }, [navigation]);
+
+  const addToCalendar = async () => {
+    if (startMs === undefined || endMs === undefined) {
+      setBox('error');
+      return;
+    }
+    const entry = { title, start: new Date(startMs), end: new Date(endMs) };
+    try {
+      let granted = await deviceCalendar.hasPermission();
+      if (!granted) granted = await deviceCalendar.requestPermission();
+      if (!granted) {
+        showAlert(deviceCalendar.permissionName);
+        return;
+      }
+      // The save is not awaited: the confirmation shows at once.
+      deviceCalendar.saveEntry(entry).catch(() => undefined);
+      setBox('added');
+    } catch {
+      // A failing permission check leaves everything as it was.
+    }
+  };
+
+  const names = groupNames(departments, params.departments_activities);
+  const contentWidth = width - 20;
+
+  const headerButtons = (
+    <View style={styles.headerButtons}>
+      {inCalendar ? (
+        <Pressable
+          onPress={() => setBox('exists')}
+          accessibilityRole="button"
+          accessibilityLabel="Already in your calendar"
+          hitSlop={6}
+          testID="event-in-calendar"
+        >
+          <Ionicons name="calendar-clear" size={25} color={colors.white} />
+          <View style={styles.badge}>
+            <Ionicons name="checkmark" size={12} color={colors.white} />
+          </View>
+        </Pressable>
+      ) : (
+        <Pressable
+          onPress={() => void addToCalendar()}
+          accessibilityRole="button"
+          accessibilityLabel="Add to calendar"
+          hitSlop={6}
+          testID="event-add-to-calendar"
+        >
+          <Ionicons name="calendar-outline" size={25} color={colors.white} />
+          <View style={styles.badge}>
+            <Ionicons name="add" size={12} color={colors.white} />
+          </View>
+        </Pressable>
+      )}
+      <Pressable
+        onPress={() => void linking.openURL(mailAddress(title)).catch(() => undefined)}
+        accessibilityRole="button"
+        accessibilityLabel="Write an e-mail about this event"
+        hitSlop={6}
+        style={styles.mailButton}
+      >
+        <Ionicons name="mail-outline" size={25} color={colors.white} />
+      </Pressable>
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <View style={{ backgroundColor: color }}>
+        <ScreenHeader
+          title="Event"
+          buttonLeft={<BackButton navigator={navigation} />}
+          buttonRight={headerButtons}
+        />
+      </View>
+      <ScrollView
+        bounces={false}
+        overScrollMode="never"
+        contentContainerStyle={styles.content}
+        testID="event-detail-scroll"
+      >
+        <View style={styles.topRow}>
+          <View style={{ width: width < 400 ? 200 : 300 }}>
+            <HeaderText2 style={styles.title} accessibilityRole="header">
+              {title}
+            </HeaderText2>
+            {names.length > 0 ? (
+              <BodyText style={styles.grey}>{names.map((name) => `${name} `).join('')}</BodyText>
+            ) : null}
+            {params.location ? (
+              <View style={styles.placeLine}>
+                <Ionicons name="location-outline" size={16} color="grey" />
+                <BodyText style={styles.grey}>{locationName}</BodyText>
+              </View>
+            ) : null}
+          </View>
+          <View style={styles.mapControls}>
+            {mapShown && place ? (
+              <>
+                <Pressable
+                  onPress={() => void openIfPossible(mapsAddress(Platform.OS, place))}
+                  accessibilityRole="button"
+                  accessibilityLabel="Open in maps"
+                  hitSlop={6}
+                >
+                  <Ionicons name="navigate-outline" size={28} color={color} />
+                </Pressable>
+                <Pressable
+                  onPress={() => setMapShown(false)}
+                  accessibilityRole="button"
+                  accessibilityLabel="Hide map"
+                  hitSlop={6}
+                  style={styles.controlGap}
+                >
+                  <Ionicons name="contract-outline" size={28} color={color} />
+                </Pressable>
+              </>
+            ) : place ? (
+              <Pressable
+                onPress={() => setMapShown(true)}
+                accessibilityRole="button"
+                accessibilityLabel="Show map"
+                hitSlop={6}
+              >
+                <Ionicons name="map-outline" size={28} color={color} />
+              </Pressable>
+            ) : null}
+          </View>
+        </View>
+        <View style={styles.divider} />
+        <View style={styles.placeLine}>
+          <Ionicons name="time-outline" size={16} color="grey" />
+          <BodyText style={styles.grey} testID="event-time-line">
+            {timeLine(params)}
+          </BodyText>
+        </View>
+        {mapShown && place ? (
+          <Suspense fallback={null}>
+            <PlaceMap
+              region={{ ...place, latitudeDelta: 0.04, longitudeDelta: 0.05 }}
+              marker={{ ...place, title, description: title }}
+              tileUrl={MAP_TILE_URL}
+              style={{ width: '100%', minHeight: height / 2.5, height: height / 2.5 }}
+              testID="event-map"
+            />
+          </Suspense>
+        ) : bodyReady ? (
+          <View>
+            {page !== '' ? <HtmlContentView html={page} /> : null}
+            {images.map((image, index) => {
+              const uri = mediaAddress(image);
+              return uri ? (
+                <Image
+                  key={`${uri}-${index}`}
+                  source={{ uri }}
+                  resizeMode="cover"
+                  accessibilityIgnoresInvertColors
+                  accessibilityLabel={`Picture ${index + 1} of the event`}
+                  style={{ width: contentWidth, height: contentWidth, marginTop: 10 }}
+                  testID="event-image"
+                />
+              ) : null;
+            })}
+            {documents.length > 0 ? (
+              <View style={styles.documents}>
+                <BodyText style={styles.documentsTitle}>Attached document(s):</BodyText>
+                {documents.map((document, index) => {
+                  const uri = mediaAddress(document);
+                  const name =
+                    typeof document.filename === 'string' && document.filename !== ''
+                      ? document.filename
+                      : 'Document';
+                  return (
+                    <BodyText
+                      key={`${uri ?? 'document'}-${index}`}
+                      style={styles.documentLink}
+                      accessibilityRole="link"
+                      onPress={uri ? () => void openIfPossible(uri) : undefined}
+                    >
+                      {name}
+                    </BodyText>
+                  );
+                })}
+              </View>
+            ) : null}
+          </View>
+        ) : null}
+      </ScrollView>
+      <AlertDialog
+        show={box === 'added'}
+        title="Event Added to Calendar"
+        message="This event has been added to your calendar."
+        showConfirmButton
+        confirmText="Okay"
+        confirmButtonColor={color}
+        onConfirmPressed={() => {
+          setBox(null);
+          setInCalendar(true);
+        }}
+        onDismiss={() => setBox(null)}
+      />
+      <AlertDialog
+        show={box === 'exists'}
+        title="Event Already Exists"
+        message="This event has already been added to your calendar."
+        showCancelButton
+        cancelText="Close"
+        onCancelPressed={() => setBox(null)}
+        onDismiss={() => setBox(null)}
+      />
+      <AlertDialog
+        show={box === 'error'}
+        title="Error"
+        message="Unable to add event to calendar, this could be due to invalid dates entered."
+        showConfirmButton
+        confirmText="Okay"
+        confirmButtonColor={color}
+        onConfirmPressed={() => setBox(null)}
+        onDismiss={() => setBox(null)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  headerButtons: { flexDirection: 'row', alignItems: 'center' },
+  mailButton: { marginLeft: 10 },
+  badge: { position: 'absolute', right: -4, bottom: -2 },
+  content: { padding: 10, paddingBottom: 30 },
+  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  title: { color: '#000000', fontSize: 20 },
+  grey: { color: 'grey' },
+  placeLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4, gap: 4 },
+  mapControls: { flexDirection: 'row', alignItems: 'center' },
+  controlGap: { marginLeft: 12 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#999999', marginVertical: 8 },
+  documents: { marginTop: 12 },
+  documentsTitle: { color: colors.darkText, marginBottom: 4 },
+  documentLink: { color: 'blue', textDecorationLine: 'underline', marginVertical: 3 },
+});

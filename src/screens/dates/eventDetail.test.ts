@@ -1,0 +1,116 @@
+import {
+  calendarTime,
+  coordinates,
+  detailRequestPin,
+  groupNames,
+  mailAddress,
+  mapsAddress,
+  timeLine,
+} from './eventDetail';
+
+/** The zone-less UTC text the backend would send for a local wall-clock time. */
+const at = (y: number, m: number, d: number, h = 0, min = 0) =>
+  new Date(y, m - 1, d, h, min).toISOString().replace('Z', '');
+
+describe('detailRequestPin', () => {
+  const pins = [
+    { id: 201, pin: 'group' },
+    { id: 253, pin: 'activity' },
+    { id: 204, pin: 'other' },
+  ];
+  test.each([
+    ['no entries', [], undefined],
+    ['an entry whose group has a saved PIN', [{ department: 204 }], 'other'],
+    ['an entry whose activity has a saved PIN', [{ department: 299, activity: 253 }], 'activity'],
+    [
+      'the first entry with a PIN wins, in entry order',
+      [{ department: 299 }, { department: 204 }, { department: 201 }],
+      'other',
+    ],
+    [
+      'within one entry, the saved PINs are walked in order',
+      [{ department: 204, activity: 253 }],
+      'activity',
+    ],
+    ['no entry has a PIN', [{ department: 5 }, { department: 6, activity: 7 }], undefined],
+    ['entries that are not records', [null, 'x', { department: 201 }], 'group'],
+  ])('%s', (_, entries, expected) => {
+    expect(detailRequestPin(entries as never, pins)).toBe(expected);
+  });
+
+  test('without saved PINs or entries no PIN is sent', () => {
+    expect(detailRequestPin([{ department: 201 }], undefined)).toBeUndefined();
+    expect(detailRequestPin(undefined, pins)).toBeUndefined();
+  });
+});
+
+describe('timeLine', () => {
+  test.each([
+    ['an all-day event', { is_all_day: 1, start_at: at(2025, 3, 3, 9) }, 'All day event'],
+    ['an all-day flag as true', { is_all_day: true, hasMultipleDays: true }, 'All day event'],
+    [
+      'a multi-day event',
+      { start_at: at(2025, 3, 3, 9), end_at: at(2025, 3, 5, 17), hasMultipleDays: true },
+      'Mon 3rd March 2025 09:00  running until Wed 5th March 2025 17:00',
+    ],
+    [
+      'a one-day event',
+      { start_at: at(2025, 3, 3, 9), end_at: at(2025, 3, 3, 10, 30), hasMultipleDays: false },
+      'Mon 3rd March 2025 09:00 - 10:30',
+    ],
+    [
+      'an event without an end',
+      { start_at: at(2025, 3, 3, 9), end_at: null },
+      'Mon 3rd March 2025 09:00',
+    ],
+    ['an event without times', {}, ''],
+  ])('%s', (_, params, expected) => {
+    expect(timeLine(params)).toBe(expected);
+  });
+});
+
+describe('helpers', () => {
+  test('calendar times are instants, none for a missing or unreadable time', () => {
+    expect(calendarTime('2025-03-03T09:00:00')?.toISOString()).toBe('2025-03-03T09:00:00.000Z');
+    expect(calendarTime(null)).toBeNull();
+    expect(calendarTime('soon')).toBeNull();
+  });
+
+  test('group names follow the departments list and skip unknown ids', () => {
+    const departments = [
+      { id: 1, name: 'Whole School' },
+      { id: 2, name: 'Year 6' },
+      { id: 3, name: 'PTA' },
+    ];
+    expect(
+      groupNames(departments, [{ department: 3 }, { department: 1 }, { department: 77 }]),
+    ).toEqual(['Whole School', 'PTA']);
+    expect(groupNames(departments, undefined)).toEqual([]);
+  });
+
+  test('coordinates need two finite numbers', () => {
+    expect(coordinates({ latitude: 52.1, longitude: -1.2 })).toEqual({
+      latitude: 52.1,
+      longitude: -1.2,
+    });
+    expect(coordinates({ latitude: 52.1 })).toBeNull();
+    expect(coordinates({ latitude: NaN, longitude: 1 })).toBeNull();
+    expect(coordinates(null)).toBeNull();
+  });
+
+  test.each([
+    ['android', 'geo:52.1,-1.2'],
+    ['ios', 'https://maps.apple.com/?ll=52.1,-1.2'],
+  ])('maps address on %s', (platform, expected) => {
+    expect(mapsAddress(platform, { latitude: 52.1, longitude: -1.2 })).toBe(expected);
+  });
+
+  test('the mail address cannot be given extra fields by the title', () => {
+    expect(mailAddress('Sports Day')).toBe(
+      'mailto:?body=Regarding%20Sports%20Day&subject=Sports%20Day',
+    );
+    const url = new URL(mailAddress('Trip & bcc=x@y.z#frag'));
+    expect([...url.searchParams.keys()]).toEqual(['body', 'subject']);
+    expect(url.searchParams.get('subject')).toBe('Trip & bcc=x@y.z#frag');
+  });
+});

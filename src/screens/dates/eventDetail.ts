@@ -1,0 +1,100 @@
+import { datePatterns, formatDate, parseEventTime } from '../../lib/dates';
+import type { Department, SavedPin } from '../../store/types';
+
+/** The route parameters of the event detail screen (an event copy plus the opener's colour). */
+export interface EventDetailParams {
+  id?: number;
+  title?: string;
+  start_at?: string | null;
+  end_at?: string | null;
+  is_all_day?: boolean | number | null;
+  hasMultipleDays?: boolean;
+  location?: { name?: string; latitude?: number; longitude?: number } | null;
+  departments_activities?: { department?: unknown; activity?: unknown }[] | null;
+  backgroundColor?: string;
+}
+
+/**
+ * The saved calendar PIN sent with the detail request. The event's entries are walked in order
+ * and, for each, the saved PINs in order; a saved PIN belongs to an entry when its id is the
+ * entry's group (`department`) or the entry's activity (`activity`), the two ids a calendar PIN
+ * can be saved under. The first such PIN is sent; none when no entry has one.
+ */
+export function detailRequestPin(
+  entries: EventDetailParams['departments_activities'],
+  savedPins: readonly SavedPin[] | null | undefined,
+): string | undefined {
+  if (!Array.isArray(entries) || !Array.isArray(savedPins)) return undefined;
+  for (const entry of entries) {
+    if (entry === null || typeof entry !== 'object') continue;
+    for (const saved of savedPins) {
+      if (saved?.id === entry.department || saved?.id === entry.activity) return saved.pin;
+    }
+  }
+  return undefined;
+}
+
+/** An event time as a UTC ISO text with milliseconds for the device calendar; none if unreadable. */
+export function calendarTime(text: unknown): Date | null {
+  const instant = parseEventTime(text);
+  return instant ? instant.toDate() : null;
+}
+
+/** The names of the school's departments that the event belongs to, in department order. */
+export function groupNames(
+  departments: readonly Department[] | null | undefined,
+  entries: EventDetailParams['departments_activities'],
+): string[] {
+  if (!Array.isArray(departments) || !Array.isArray(entries)) return [];
+  const ids = new Set(entries.map((entry) => entry?.department));
+  return departments
+    .filter((department) => department && ids.has(department.id))
+    .map((department) => (typeof department.name === 'string' ? department.name : ''))
+    .filter((name) => name !== '');
+}
+
+const isAllDay = (value: unknown) => value === true || value === 1;
+
+/**
+ * The time line: "All day event"; a multi-day span with its end; otherwise the start with its
+ * end time. An event without a readable end shows its start alone.
+ */
+export function timeLine(params: EventDetailParams): string {
+  if (isAllDay(params.is_all_day)) return 'All day event';
+  const start = parseEventTime(params.start_at);
+  const end = parseEventTime(params.end_at);
+  if (!start) return '';
+  const startText = formatDate(start, datePatterns.dateTime24);
+  if (!end) return startText;
+  if (params.hasMultipleDays) {
+    return `${startText}  running until ${formatDate(end, datePatterns.dateTime24)}`;
+  }
+  return `${startText} - ${formatDate(end, datePatterns.time24)}`;
+}
+
+/** A place's coordinates when both are finite numbers. */
+export function coordinates(location: EventDetailParams['location']) {
+  const latitude = location?.latitude;
+  const longitude = location?.longitude;
+  if (typeof latitude !== 'number' || typeof longitude !== 'number') return null;
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
+  return { latitude, longitude };
+}
+
+/** The maps address: "geo:" on Android, the maps web address elsewhere. */
+export function mapsAddress(
+  platform: string,
+  place: { latitude: number; longitude: number },
+): string {
+  const ll = `${place.latitude},${place.longitude}`;
+  return platform === 'android' ? `geo:${ll}` : `https://maps.apple.com/?ll=${ll}`;
+}
+
+/**
+ * The mail address about an event. The title is percent-encoded, so a title with "&", "#" or
+ * "?" cannot add recipients or fields to the message.
+ */
+export function mailAddress(title: string): string {
+  const encoded = encodeURIComponent(title);
+  return `mailto:?body=Regarding%20${encoded}&subject=${encoded}`;
+}
