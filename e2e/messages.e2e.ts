@@ -15,7 +15,7 @@ import {
   rowNames,
   sheetOption,
   sheetOptions,
-} from './messageSteps';
+} from './messagesSteps';
 import { WAIT_MS, button, containerSchool, eventually, overlaysGone } from './schoolSteps';
 
 dayjs.extend(advancedFormat);

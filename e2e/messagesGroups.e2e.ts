@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { withApp, type AppContext } from './harness';
-import { openMessages } from './messageSteps';
+import { openMessages } from './messagesSteps';
 import { WAIT_MS, button, eventually } from './schoolSteps';
 
 const SCHOOL_ID = 102;

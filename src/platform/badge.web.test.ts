@@ -24,6 +24,18 @@ test('uses the Badging API: a count sets, 0 clears', () => {
   expect(clear).toHaveBeenCalledTimes(1);
 });
 
+test.each([[-1], [Number.NaN]])(
+  'a count of %p clears the badge instead of being refused',
+  (count) => {
+    const set = jest.fn(async () => undefined);
+    const clear = jest.fn(async () => undefined);
+    Object.assign(nav, { setAppBadge: set, clearAppBadge: clear });
+    setWebBadgeCount(count);
+    expect(clear).toHaveBeenCalledTimes(1);
+    expect(set).not.toHaveBeenCalled();
+  },
+);
+
 test('a refused badge is logged, not thrown', async () => {
   Object.assign(nav, { setAppBadge: jest.fn(async () => Promise.reject(new Error('denied'))) });
   setWebBadgeCount(1);
