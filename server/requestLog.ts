@@ -27,7 +27,6 @@ export const DEFAULT_LOG_LIMITS: RequestLogLimits = {
 
 export class RequestLog {
   private entries: { entry: LoggedRequest; bytes: number }[] = [];
-  private first = 0;
   private bytes = 0;
   private seq = 0;
 
@@ -37,7 +36,7 @@ export class RequestLog {
     this.seq += 1;
     const fields = { seq: this.seq, at: new Date().toISOString(), ...request };
     const bytes = Buffer.byteLength(JSON.stringify(fields)) + Buffer.byteLength(bodyText);
-    // Each read gets a fresh copy, so no reader changes what the log holds.
+    // Each read of the body parses a fresh copy, so no reader changes what the log holds.
     const entry = Object.defineProperty(fields, 'body', {
       enumerable: true,
       get: () => parseLoggedBody(bodyText),
@@ -46,17 +45,10 @@ export class RequestLog {
     this.bytes += bytes;
     // The newest entry always stays, even when it alone is over the size limit.
     while (
-      this.entries.length - this.first > 1 &&
-      (this.entries.length - this.first > this.limits.maxEntries ||
-        this.bytes > this.limits.maxBytes)
+      this.entries.length > 1 &&
+      (this.entries.length > this.limits.maxEntries || this.bytes > this.limits.maxBytes)
     ) {
-      this.bytes -= this.entries[this.first].bytes;
-      this.first += 1;
-    }
-    // Dropped entries are cut off in one go once they are half of the list.
-    if (this.first > 0 && this.first * 2 >= this.entries.length) {
-      this.entries = this.entries.slice(this.first);
-      this.first = 0;
+      this.bytes -= this.entries.shift()?.bytes ?? 0;
     }
   }
 
@@ -66,23 +58,18 @@ export class RequestLog {
   }
 
   list(filter: { method?: string; path?: string; pathPrefix?: string } = {}): LoggedRequest[] {
-    const result: LoggedRequest[] = [];
-    for (let i = this.first; i < this.entries.length; i += 1) {
-      const { entry } = this.entries[i];
-      if (
-        (!filter.method || entry.method === filter.method.toUpperCase()) &&
-        (!filter.path || entry.path === filter.path) &&
-        (!filter.pathPrefix || entry.path.startsWith(filter.pathPrefix))
-      ) {
-        result.push(entry);
-      }
-    }
-    return result;
+    return this.entries
+      .map(({ entry }) => entry)
+      .filter(
+        (entry) =>
+          (!filter.method || entry.method === filter.method.toUpperCase()) &&
+          (!filter.path || entry.path === filter.path) &&
+          (!filter.pathPrefix || entry.path.startsWith(filter.pathPrefix)),
+      );
   }
 
   clear() {
     this.entries = [];
-    this.first = 0;
     this.bytes = 0;
   }
 }
