@@ -131,3 +131,18 @@ test('a document the platform cannot open is only logged', async () => {
     `Don't know how to open URI: ${API_URL}/media/files/consent.pdf`,
   );
 });
+
+test('opened without an id it fetches nothing and reads nothing', async () => {
+  const backend = new FakeBackend().install();
+  const view = renderWithStore(
+    <MessageDetailScreen
+      navigation={fakeNavigation()}
+      route={fakeRoute('MessageDetails', { title: 'No id' })}
+    />,
+    { appConfig: { school_id: 7 }, unreadCount: 3 },
+  );
+  await act(settle);
+  expect(backend.calls).toEqual([]);
+  expect(view.store.getState().AppData.readMessages).toEqual([]);
+  expect(view.store.getState().AppData.unreadCount).toBe(3);
+});

@@ -76,6 +76,7 @@ export function MessageDetailScreen({ navigation, route }: Props) {
 
   // On opening and whenever the flags change: the attachments again, and the message read.
   useEffect(() => {
+    if (typeof id !== 'number' && typeof id !== 'string') return;
     const schoolId = store.getState().AppData.appConfig?.school_id;
     SchoolApi.getMessageAttachmentsBySchoolAndMessageId(schoolId, id).then(
       (answer: unknown) => {

@@ -48,6 +48,18 @@ test('keeps the published messages, latest update first, and counts the unread a
   expect(Date.now()).toBe(NOW);
 });
 
+test('a message opened while the fetch runs counts as read', async () => {
+  const backend = new FakeBackend();
+  const held = backend.hold(MESSAGES);
+  backend.install();
+  const { store } = recordingStore(state({ readMessages: [] }));
+  const refreshing = store.dispatch(refreshMessagesRequest());
+  store.dispatch({ type: 'AppData/UPDATE_READ_MESSAGES', payload: 3 });
+  held.resolve([message(3, -1, '2025-06-12T08:00:00'), message(4, -1, '2025-06-11T08:00:00')]);
+  await refreshing;
+  expect(store.getState().AppData.unreadCount).toBe(1);
+});
+
 test('an empty list empties the messages and sets the count to 0', async () => {
   new FakeBackend().on(MESSAGES, []).install();
   const { store } = recordingStore(state());
