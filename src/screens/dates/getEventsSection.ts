@@ -21,6 +21,12 @@ interface TimedEvent {
   end: number;
   /** Whole days between start and end, counted towards zero in local wall-clock time. */
   days: number;
+  /** Local midnight of the start's and the end's days. */
+  startDay: number;
+  endDay: number;
+  /** The start's and end's "h:mm a" labels, formed on first use. */
+  startLabel?: string;
+  endLabel?: string;
 }
 
 // Times are read once per event list: month steps and filter changes reuse them.
@@ -48,7 +54,14 @@ function timed(events: readonly SchoolEvent[]): TimedEvent[] {
       const zoneDelta = (offsetMinutes(start) - offsetMinutes(end)) * 60_000;
       days = Math.trunc((end - start - zoneDelta) / DAY_MS);
     }
-    list.push({ event, start, end, days });
+    list.push({
+      event,
+      start,
+      end,
+      days,
+      startDay: localDayStart(start),
+      endDay: Number.isNaN(end) ? NaN : localDayStart(end),
+    });
   }
   timedLists.set(events, list);
   return list;
@@ -116,9 +129,9 @@ export function getEventsSection(
 
   const sections: EventSection[] = [];
   const byTitle = new Map<string, EventSection>();
-  const place = (instant: number, copy: SectionEvent) => {
-    if (instant < monthStart || instant >= monthEnd) return;
-    const title = titleOf(localDayStart(instant));
+  const place = (dayStart: number, copy: SectionEvent) => {
+    if (dayStart < monthStart || dayStart >= monthEnd) return;
+    const title = titleOf(dayStart);
     const existing = byTitle.get(title);
     if (existing) {
       existing.data.push(copy);
@@ -129,27 +142,28 @@ export function getEventsSection(
     }
   };
 
-  for (const { event, start, end, days } of timed(events)) {
+  for (const item of timed(events)) {
+    const { event, start, end, days, startDay, endDay } = item;
     if (days === 0) {
-      if (start < monthStart || start >= monthEnd || !isVisible(event, visible)) continue;
-      place(start, oneDayCopy(event));
+      if (startDay < monthStart || startDay >= monthEnd || !isVisible(event, visible)) continue;
+      place(startDay, oneDayCopy(event));
       continue;
     }
     // A multi-day event outside the month has nothing to place.
-    if (Math.max(start, end) < monthStart || Math.min(start, end) >= monthEnd) continue;
+    if (Math.max(startDay, endDay) < monthStart || Math.min(startDay, endDay) >= monthEnd) continue;
     if (!isVisible(event, visible)) continue;
 
-    const label = (instant: number) => dayjs(instant).format(datePatterns.time12);
-    const endDay = localDayStart(end);
-    place(start, { ...event, hasMultipleDays: true, dateLabel: label(start) });
+    item.startLabel ??= dayjs(start).format(datePatterns.time12);
+    item.endLabel ??= dayjs(end).format(datePatterns.time12);
+    place(startDay, { ...event, hasMultipleDays: true, dateLabel: item.startLabel });
     // Days strictly between the first and the last; only those in the month can be kept.
-    let day = nextLocalDay(localDayStart(start));
+    let day = nextLocalDay(startDay);
     if (day < monthStart) day = monthStart;
     while (day < endDay && day < monthEnd) {
       place(day, { ...event, hasMultipleDays: true, dateLabel: ALL_DAY });
       day = nextLocalDay(day);
     }
-    place(end, { ...event, hasMultipleDays: true, dateLabel: label(end) });
+    place(endDay, { ...event, hasMultipleDays: true, dateLabel: item.endLabel });
   }
 
   return sections;
