@@ -246,6 +246,8 @@ describe('other answers', () => {
     [{ subscribed: false }, false],
     [{ subscribed: 'false' }, undefined],
     [{}, undefined],
+    [null, undefined],
+    [[true], undefined],
   ])('group link %p', (answer, subscribed) => {
     expect(decodeGroupLink(answer).subscribed).toBe(subscribed);
   });

@@ -76,6 +76,12 @@ export function decodeMessageList(answer: unknown): Message[] | null {
   return hasNoBody(answer) ? null : messageList(answer);
 }
 
+/** The list of a messages answer; one without a body is an unexpected message list. */
+export function requireMessageList(list: Message[] | null): Message[] {
+  if (list === null) throw unexpectedAnswer('message list');
+  return list;
+}
+
 /** A school that can be opened: one whose `app_config` could be read. */
 export type OpenableSchool = School & { app_config: SchoolAppConfig };
 
@@ -120,10 +126,17 @@ export interface GroupLinkAnswer {
   [field: string]: unknown;
 }
 
-export const decodeGroupLink = decoder<GroupLinkAnswer>(
+const groupLink = decoder<GroupLinkAnswer>(
   looseRecord({ subscribed: optionalBoolean }),
   'message group answer',
 );
+
+/** An answer that is not a record confirms nothing: it has no `subscribed`. */
+export function decodeGroupLink(answer: unknown): GroupLinkAnswer {
+  return answer !== null && typeof answer === 'object' && !Array.isArray(answer)
+    ? groupLink(answer)
+    : {};
+}
 
 export interface EventDetails {
   images?: MediaFile[];

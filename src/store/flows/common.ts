@@ -1,5 +1,5 @@
-// Pieces every data flow shares: overlay entries, failure reports, checks on the backend's answers.
-import { makeApiError } from '../../api/client';
+// Pieces every data flow shares: overlay entries and failure reports. The backend's answers
+// arrive decoded (src/api/decode).
 import { log } from '../../platform/log';
 import type { AppDispatch, RootState } from '../index';
 import { addGlobalPreloadersNewItem, deleteGlobalPreloadersItem } from '../preLoaders';
@@ -54,30 +54,6 @@ export function runStep<A extends unknown[]>(
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** The failure raised when the backend's answer does not have the expected shape. */
-export function unexpectedAnswer(what: string) {
-  return makeApiError(null, `The server sent an unexpected ${what}`, null);
-}
-
-/** The records of a list answer (entries that are not records are dropped); a non-list fails. */
-export function recordList<T>(answer: unknown, what: string): T[] {
-  if (!Array.isArray(answer)) throw unexpectedAnswer(what);
-  return answer.filter(isRecord) as T[];
-}
-
-/** A record answer; anything else fails. */
-export function recordOf<T>(answer: unknown, what: string): T {
-  if (!isRecord(answer)) throw unexpectedAnswer(what);
-  return answer as T;
-}
-
-/** A school record that can be opened: a record whose `app_config` is a record too. */
-export function openableSchool<T>(answer: unknown): T {
-  const school = recordOf<Record<string, unknown>>(answer, 'school record');
-  if (!isRecord(school.app_config)) throw unexpectedAnswer('school record');
-  return school as T;
 }
 
 /** A login digest that is present: anything but absent, null or the empty text. */

@@ -1,14 +1,7 @@
 import { SchoolApi } from '../../api/schoolApi';
 import { addSchoolToDownloadedSchools } from '../appData/actions';
-import type { Id, School } from '../types';
-import {
-  type Dispatch,
-  closeOverlay,
-  isRecord,
-  openOverlay,
-  recordOf,
-  reportFailure,
-} from './common';
+import type { Id } from '../types';
+import { type Dispatch, closeOverlay, isRecord, openOverlay, reportFailure } from './common';
 
 export interface GetDownloadedSchoolArgs {
   id: Id;
@@ -26,7 +19,7 @@ export function getDownloadedSchoolByIdRequest({
   return async (dispatch: Dispatch): Promise<void> => {
     const overlay = openOverlay(dispatch, preLoader, Date.now());
     try {
-      const school = recordOf<School>(await SchoolApi.getSchoolById(id), 'school record');
+      const school = await SchoolApi.getSchoolById(id);
       const extra = isRecord(dataMigration) ? dataMigration : {};
       dispatch(addSchoolToDownloadedSchools({ ...school, ...extra }));
     } catch (error) {

@@ -1,7 +1,8 @@
+import { requireMessageList } from '../../api/decode';
 import { SchoolApi } from '../../api/schoolApi';
 import { updateMessages, updateUnreadCount } from '../appData/actions';
 import type { Id, Message } from '../types';
-import { type Dispatch, type GetState, closeOverlay, recordList, reportFailure } from './common';
+import { type Dispatch, type GetState, closeOverlay, reportFailure } from './common';
 import { publishedMessages, unreadCountOf } from './content';
 import { ALWAYS_CURRENT, type SchoolTurn } from './schoolTurn';
 
@@ -27,7 +28,7 @@ export function getMessagesRequest(
     try {
       if (!turn.isCurrent()) return;
       const answer = await SchoolApi.getMessagesBySchoolIdAndDevice(schoolId, deviceId);
-      const messages = recordList<Message>(answer, 'message list');
+      const messages = requireMessageList(answer);
       if (turn.isCurrent()) storeMessages(dispatch, getState, messages);
     } catch (error) {
       if (turn.isCurrent()) reportFailure(dispatch, error, false);

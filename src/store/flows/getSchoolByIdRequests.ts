@@ -1,3 +1,4 @@
+import { openableSchool, requireMessageList } from '../../api/decode';
 import { SchoolApi } from '../../api/schoolApi';
 import { orderByIdDesc } from '../../lib/orderByIdDesc';
 import {
@@ -8,25 +9,13 @@ import {
   updateNews,
 } from '../appData/actions';
 import { normalizeById } from '../normalizeById';
-import type {
-  AppArticle,
-  Department,
-  Id,
-  Message,
-  MessageGroup,
-  NewsItem,
-  School,
-  SchoolEvent,
-} from '../types';
+import type { Id } from '../types';
 import {
   type Dispatch,
   type GetState,
   closeOverlay,
   hasValue,
   openOverlay,
-  openableSchool,
-  recordList,
-  recordOf,
   reportFailure,
   runStep,
 } from './common';
@@ -59,23 +48,18 @@ async function loadContent(
   let answers: unknown[];
   try {
     const device = schoolDeviceOf(getState().AppData, id);
-    answers = await Promise.all([
+    const [events, departments, groups, news, articles, messages] = await Promise.all([
       SchoolApi.getEventsBySchoolId(id),
       SchoolApi.getDepartmentsBySchoolId(id),
       SchoolApi.getMessageGroupsBySchoolId(id),
       SchoolApi.getNewsBySchoolId(id),
       SchoolApi.getAppArticles(id),
-      ...(device === null ? [] : [SchoolApi.getMessagesBySchoolIdAndDevice(id, device)]),
+      device === null
+        ? null
+        : SchoolApi.getMessagesBySchoolIdAndDevice(id, device).then(requireMessageList),
     ]);
     if (!turn.isCurrent()) return;
-    const [events, departments, groups, news, articles] = [
-      recordList<SchoolEvent>(answers[0], 'event list'),
-      recordList<Department>(answers[1], 'department list'),
-      recordList<MessageGroup>(answers[2], 'message group list'),
-      recordList<NewsItem>(answers[3], 'news list'),
-      recordList<AppArticle>(answers[4], 'article list'),
-    ];
-    const messages = device === null ? null : recordList<Message>(answers[5], 'message list');
+    answers = [events, departments, groups, news, articles, ...(messages ? [messages] : [])];
     dispatch(updateEvents(events));
     dispatch(updateDepartments(departments));
     dispatch(updateMessageGroup(orderByIdDesc(groups.slice())));
@@ -102,15 +86,14 @@ export function getSchoolByIdRequests({ id, preLoader, cb, finallyCb }: GetSchoo
     const shownLogin = getState().AppData.appConfig?.pin;
     sendSchoolLogin(null);
     try {
-      const record = await SchoolApi.getSchoolById(id);
+      const answer = await SchoolApi.getSchoolById(id);
       if (!turn.isCurrent()) return;
-      const answer = recordOf<School>(record, 'school record');
       if (hasValue(answer.pin)) {
         sendSchoolLogin(shownLogin);
         storeSchoolImages(dispatch, answer);
         runStep(cb, answer);
       } else {
-        const school = openableSchool<School>(answer);
+        const school = openableSchool(answer);
         storeSchoolImages(dispatch, school);
         openSchoolRecord(dispatch, getState, school);
         void loadContent(dispatch, getState, id, cb, turn);

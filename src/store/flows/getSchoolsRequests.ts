@@ -3,14 +3,7 @@ import { SchoolApi } from '../../api/schoolApi';
 import { updateAllSchools } from '../appData/actions';
 import { normalizeById } from '../normalizeById';
 import type { School } from '../types';
-import {
-  type Dispatch,
-  closeOverlay,
-  openOverlay,
-  recordList,
-  reportFailure,
-  runStep,
-} from './common';
+import { type Dispatch, closeOverlay, openOverlay, reportFailure, runStep } from './common';
 
 export interface GetSchoolsArgs {
   preLoader?: boolean;
@@ -18,9 +11,8 @@ export interface GetSchoolsArgs {
 }
 
 function isOffered(school: School): boolean {
-  if (school.id === undefined || school.id === null) return false;
   if (!appConfig.containerApp) return true;
-  return Array.isArray(school.containers) && school.containers.includes(appConfig.schoolId);
+  return school.containers?.includes(appConfig.schoolId) ?? false;
 }
 
 /** Loads the school list; a container build keeps only the container's schools. */
@@ -28,8 +20,7 @@ export function getSchoolsRequests({ preLoader, finallyCb }: GetSchoolsArgs = {}
   return async (dispatch: Dispatch): Promise<void> => {
     const overlay = openOverlay(dispatch, preLoader, Date.now());
     try {
-      const answer = await SchoolApi.getSchools();
-      const schools = recordList<School>(answer, 'school list').filter(isOffered);
+      const schools = (await SchoolApi.getSchools()).filter(isOffered);
       dispatch(updateAllSchools(normalizeById(schools)));
     } catch (error) {
       reportFailure(dispatch, error, false);

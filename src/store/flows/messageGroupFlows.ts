@@ -1,5 +1,6 @@
 // Joining and leaving message groups at the backend, recorded in the school's set once the
 // backend confirms the change.
+import type { GroupLinkAnswer } from '../../api/decode';
 import { SchoolApi } from '../../api/schoolApi';
 import { showAlert } from '../../platform/alert';
 import { log } from '../../platform/log';
@@ -27,10 +28,6 @@ export function recordGroupToggle(group: FilterGroup, pin: string | null | undef
   };
 }
 
-function subscribedOf(answer: unknown): boolean | undefined {
-  return isRecord(answer) && typeof answer.subscribed === 'boolean' ? answer.subscribed : undefined;
-}
-
 /** Sends the join or leave; records it only when the answer's `subscribed` confirms it. */
 function changeMembership(
   group: FilterGroup,
@@ -40,7 +37,7 @@ function changeMembership(
 ) {
   return async (dispatch: Dispatch, getState: GetState): Promise<void> => {
     const { deviceId } = getState().AppData;
-    let answer: unknown;
+    let answer: GroupLinkAnswer;
     try {
       answer = join
         ? await SchoolApi.joinMessageGroup(group.id, deviceId, pin)
@@ -52,7 +49,7 @@ function changeMembership(
       showAlert(GROUP_FAILURE_TEXT);
       return;
     }
-    if (subscribedOf(answer) === join) dispatch(recordGroupToggle(group, saved));
+    if (answer.subscribed === join) dispatch(recordGroupToggle(group, saved));
   };
 }
 

@@ -3,14 +3,7 @@ import { makeApiError } from '../../api/client';
 import { skipMessagesSignIn } from '../appData/actions';
 import { modalOpen } from '../modal';
 import type { Id } from '../types';
-import {
-  type Dispatch,
-  closeOverlay,
-  isRecord,
-  openOverlay,
-  reportFailure,
-  runStep,
-} from './common';
+import { type Dispatch, closeOverlay, openOverlay, reportFailure, runStep } from './common';
 
 export const SIGNED_IN_TEXT = 'Thanks - please check your inbox!';
 export const SIGNED_OUT_TEXT = 'You have been removed from the list.';
@@ -26,14 +19,9 @@ export function postMessagesSignInRequest(
     const overlay = openOverlay(dispatch, true, Date.now());
     try {
       const answer = await SchoolApi.postMessagesSignIn(deviceId, email, schoolId);
-      const refusal = isRecord(answer) ? answer.error : undefined;
-      if (refusal) {
+      if (answer.error !== undefined) {
         // A refusal is reported like any other failure of this flow, with the backend's text.
-        reportFailure(
-          dispatch,
-          makeApiError(null, typeof refusal === 'string' ? refusal : undefined, answer),
-          true,
-        );
+        reportFailure(dispatch, makeApiError(null, answer.error, answer), true);
         return;
       }
       dispatch(

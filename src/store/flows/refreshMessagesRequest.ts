@@ -2,7 +2,7 @@ import { SchoolApi } from '../../api/schoolApi';
 import { log } from '../../platform/log';
 import { updateMessages, updateUnreadCount } from '../appData/actions';
 import type { Message } from '../types';
-import { type Dispatch, type GetState, isRecord } from './common';
+import type { Dispatch, GetState } from './common';
 import { publishedMessages } from './content';
 
 function firstOfEachId(messages: readonly Message[]): Message[] {
@@ -22,23 +22,17 @@ function firstOfEachId(messages: readonly Message[]): Message[] {
 export function refreshMessagesRequest() {
   return async (dispatch: Dispatch, getState: GetState): Promise<void> => {
     const { appConfig, deviceId } = getState().AppData;
-    let answer: unknown;
+    let answer: Message[] | null;
     try {
       answer = await SchoolApi.getMessagesBySchoolIdAndDevice(appConfig?.school_id, deviceId);
     } catch {
       return;
     }
-    if (answer === undefined || answer === null || answer === '') {
+    if (answer === null) {
       log.warn('no response from API');
       return;
     }
-    if (!Array.isArray(answer)) {
-      log.warn('The server sent an unexpected message list');
-      return;
-    }
-    const kept = firstOfEachId(
-      publishedMessages(answer.filter(isRecord) as unknown as Message[], Date.now()),
-    );
+    const kept = firstOfEachId(publishedMessages(answer, Date.now()));
     // Read ids as they stand when the answer arrives: a message opened meanwhile counts as read.
     const read = new Set<unknown>(getState().AppData.readMessages ?? []);
     let readCount = 0;

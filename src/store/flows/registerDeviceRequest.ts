@@ -2,7 +2,7 @@ import { type DeviceRegistration, SchoolApi } from '../../api/schoolApi';
 import { backendPlatform } from '../../api/platformName';
 import { registerDeviceSuccess, setAppData } from '../appData/actions';
 import type { Id } from '../types';
-import { type Dispatch, recordOf, reportFailure, runStep, unexpectedAnswer } from './common';
+import { type Dispatch, reportFailure, runStep } from './common';
 import { ALWAYS_CURRENT, type SchoolTurn } from './schoolTurn';
 
 export interface RegisterDeviceArgs {
@@ -34,14 +34,8 @@ export function registerDeviceRequest(args: RegisterDeviceArgs, turn: SchoolTurn
   return async (dispatch: Dispatch): Promise<Id | null> => {
     let deviceId: Id;
     try {
-      const answer = recordOf<{ id?: unknown }>(
-        await SchoolApi.registerDevice(registrationOf(args)),
-        'device registration',
-      );
+      const answer = await SchoolApi.registerDevice(registrationOf(args));
       if (!turn.isCurrent()) return null;
-      if (typeof answer.id !== 'number' && (typeof answer.id !== 'string' || answer.id === '')) {
-        throw unexpectedAnswer('device registration');
-      }
       deviceId = answer.id;
       dispatch(setAppData({ property: 'device', value: deviceId }));
       dispatch(registerDeviceSuccess({ schoolId: args.school_id, deviceId }));

@@ -1,3 +1,4 @@
+import { openableSchool } from '../../api/decode';
 import { SchoolApi } from '../../api/schoolApi';
 import { orderByIdDesc } from '../../lib/orderByIdDesc';
 import {
@@ -8,22 +9,12 @@ import {
   updateNews,
 } from '../appData/actions';
 import { normalizeById } from '../normalizeById';
-import type {
-  AppArticle,
-  Department,
-  Id,
-  MessageGroup,
-  NewsItem,
-  School,
-  SchoolEvent,
-} from '../types';
+import type { Id } from '../types';
 import {
   type Dispatch,
   type GetState,
   closeOverlay,
   openOverlay,
-  openableSchool,
-  recordList,
   reportFailure,
   runStep,
 } from './common';
@@ -65,7 +56,7 @@ export function selectSchoolByIdRequests({
     const overlay = openOverlay(dispatch, preLoader, Date.now());
     try {
       sendSchoolLogin(pin);
-      const answers = await Promise.all([
+      const [record, events, departments, groups, news, articles] = await Promise.all([
         SchoolApi.getSchoolById(id),
         SchoolApi.getEventsBySchoolId(id),
         SchoolApi.getDepartmentsBySchoolId(id),
@@ -77,13 +68,9 @@ export function selectSchoolByIdRequests({
         closeOverlay(dispatch, overlay);
         return;
       }
-      // Every answer is checked before anything is stored or the device is registered.
-      const school = openableSchool<School>(answers[0]);
-      const events = recordList<SchoolEvent>(answers[1], 'event list');
-      const departments = recordList<Department>(answers[2], 'department list');
-      const groups = recordList<MessageGroup>(answers[3], 'message group list');
-      const news = recordList<NewsItem>(answers[4], 'news list');
-      const articles = recordList<AppArticle>(answers[5], 'article list');
+      // Every answer has been decoded; the school must also be one that can be opened before
+      // anything is stored or the device is registered.
+      const school = openableSchool(record);
 
       const registration = dispatch(
         registerDeviceRequest(

@@ -1,12 +1,11 @@
+import { openableSchool } from '../../api/decode';
 import { SchoolApi } from '../../api/schoolApi';
-import type { Id, School } from '../types';
+import type { Id } from '../types';
 import {
   type Dispatch,
   type GetState,
   closeOverlay,
-  isRecord,
   openOverlay,
-  openableSchool,
   reportFailure,
   runStep,
 } from './common';
@@ -33,8 +32,8 @@ export function selectSchoolRequest({ id, pin, preLoader, finallyCb }: SelectSch
       sendSchoolLogin(pin);
       const answer = await SchoolApi.getSchoolById(id);
       if (!turn.isCurrent()) return;
-      const school = openableSchool<School>(answer);
-      if (isRecord(school.logo)) storeSchoolImages(dispatch, school);
+      const school = openableSchool(answer);
+      if (school.logo) storeSchoolImages(dispatch, school);
       openSchoolRecord(dispatch, getState, { ...school, pin: pin ?? null });
     } catch (error) {
       if (turn.isCurrent()) reportFailure(dispatch, error, true);
