@@ -194,3 +194,35 @@ test('a push for the open school while the list is shown adds the message and ra
     await page.getByRole('heading', { name: 'Messages', exact: true }).waitFor();
   });
 });
+
+test('the app badge follows the unread count through the Badging API', async () => {
+  await withApp(async (app) => {
+    const { page, context } = app;
+    // The Badging API is replaced by a recorder before the app starts.
+    await context.addInitScript(() => {
+      const calls: (number | 'clear')[] = [];
+      Object.assign(window, { badgeCalls: calls });
+      Object.assign(navigator, {
+        setAppBadge: async (count?: number) => {
+          calls.push(count ?? 0);
+        },
+        clearAppBadge: async () => {
+          calls.push('clear');
+        },
+      });
+    });
+    await openMessages(app, 'Oa', SCHOOL_ID);
+    const badgeCalls = () =>
+      page.evaluate(() => (window as unknown as { badgeCalls: (number | 'clear')[] }).badgeCalls);
+    const unread = await messagesBadge(page);
+    await eventually(async () => (await badgeCalls()).at(-1) === unread);
+
+    await row(page, 'Welcome back!').click();
+    await eventually(async () => (await badgeCalls()).at(-1) === unread - 1);
+    await button(page, 'Back').click();
+
+    await sheetOption(page, 'Read All Messages');
+    await eventually(async () => (await badgeCalls()).at(-1) === 'clear');
+    expect(await messagesBadge(page)).toBe(0);
+  });
+});
