@@ -3,16 +3,13 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useStore } from 'react-redux';
 
-import { SchoolApi } from '../../api/schoolApi';
 import { colors, sizes } from '../../app/theme';
 import { datePatterns, formatLocalTime } from '../../lib/dates';
 import { linking } from '../../platform/linking';
 import { log } from '../../platform/log';
-import type { RootState } from '../../store';
 import { deleteMessage } from '../../store/appData/actions';
-import { markMessageRead, toggleMessageFlag } from '../../store/flows/messageBookkeeping';
+import { markMessageRead, messageAttachmentsRequest, toggleMessageFlag } from '../../store/flows';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectSchoolColor } from '../../store/selectors';
 import type { Id, MediaFile } from '../../store/types';
@@ -22,7 +19,7 @@ import { HtmlContentView } from '../../widgets/HtmlContentView';
 import { Bin, Flag } from '../../widgets/icons';
 import { ScreenHeader } from '../../widgets/ScreenHeader';
 import { BodyText } from '../../widgets/texts';
-import { attachmentsOf, documentAddress, documentName } from './attachments';
+import { documentAddress, documentName } from './attachments';
 import { useBodyShown } from './useBodyShown';
 
 type Props = {
@@ -59,7 +56,6 @@ export function MessageDetailScreen({ navigation, route }: Props) {
   const params = (route.params ?? {}) as DetailParams;
   const id = params.id as Id;
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
   const schoolColor = useAppSelector(selectSchoolColor);
   const flaggedMessages = useAppSelector((state) => state.AppData.flaggedMessages);
   const flagged = Array.isArray(flaggedMessages) && flaggedMessages.includes(id);
@@ -77,21 +73,11 @@ export function MessageDetailScreen({ navigation, route }: Props) {
   // On opening and whenever the flags change: the attachments again, and the message read.
   useEffect(() => {
     if (typeof id !== 'number' && typeof id !== 'string') return;
-    const schoolId = store.getState().AppData.appConfig?.school_id;
-    SchoolApi.getMessageAttachmentsBySchoolAndMessageId(schoolId, id).then(
-      (answer: unknown) => {
-        if (!live.current) return;
-        if (answer === null || answer === undefined) {
-          log.error('No Response from API');
-          return;
-        }
-        const found = attachmentsOf(answer);
-        if (found) setDocuments(found);
-      },
-      () => undefined,
-    );
+    void dispatch(messageAttachmentsRequest(id)).then((found) => {
+      if (found && live.current) setDocuments(found);
+    });
     dispatch(markMessageRead(id));
-  }, [flaggedMessages, id, dispatch, store]);
+  }, [flaggedMessages, id, dispatch]);
 
   const title = typeof params.title === 'string' ? params.title : '';
   const body = typeof params.body_html === 'string' ? params.body_html : '';

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, sizes } from '../../app/theme';
-import { type AskGroupPin, toggleGroup } from '../../store/flows/messageGroupFlows';
+import { type AskGroupPin, toggleGroup } from '../../store/flows';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectSchoolColor } from '../../store/selectors';
 import type { FilterGroup } from '../../store/types';

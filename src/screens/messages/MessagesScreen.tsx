@@ -7,8 +7,7 @@ import { Pressable, SectionList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../app/theme';
-import { deleteAllMessages, readAllMessages } from '../../store/flows/messageBookkeeping';
-import { refreshMessagesRequest } from '../../store/flows/refreshMessagesRequest';
+import { deleteAllMessages, readAllMessages, refreshMessagesRequest } from '../../store/flows';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectSchoolColor } from '../../store/selectors';
 import type { Message } from '../../store/types';

@@ -1,19 +1,7 @@
-import { attachmentsOf, documentAddress, documentName } from './attachments';
+import { documentAddress, documentName } from './attachments';
 
 const BASE = 'http://school.example:8080';
 const doc = { absolute_path: '/media/files/', slug: 'consent-form', extension: 'pdf' };
-
-test.each([
-  ['a list of documents', { message: { documents: [doc, null, 'x'] } }, [doc]],
-  ['an empty list', { message: { documents: [] } }, []],
-  ['no documents', { message: { id: 1 } }, null],
-  ['documents not a list', { message: { documents: { 0: doc } } }, null],
-  ['no message', { documents: [doc] }, null],
-  ['no body', undefined, null],
-  ['a text', 'oops', null],
-])('attachmentsOf: %s', (_name, answer, documents) => {
-  expect(attachmentsOf(answer)).toEqual(documents);
-});
 
 describe('documentAddress', () => {
   test('base address followed directly by the parts, with no "/" added', () => {

@@ -1,21 +1,9 @@
-// The attachments of one message, as the message-detail answer carries them.
+// The documents attached to a message: where each one is opened, and its link text.
 import { API_URL } from '../../app/config';
 import type { MediaFile } from '../../store/types';
 
 function isPart(value: unknown): value is string | number {
   return typeof value === 'string' || typeof value === 'number';
-}
-
-/** The answer's `message.documents` when it is a list (entries that are not records dropped). */
-export function attachmentsOf(answer: unknown): MediaFile[] | null {
-  if (answer === null || typeof answer !== 'object') return null;
-  const message = (answer as { message?: unknown }).message;
-  if (message === null || typeof message !== 'object') return null;
-  const documents = (message as { documents?: unknown }).documents;
-  if (!Array.isArray(documents)) return null;
-  return documents.filter(
-    (entry): entry is MediaFile => entry !== null && typeof entry === 'object',
-  );
 }
 
 /**

@@ -13,3 +13,12 @@ export { deleteSchoolRequest, type DeleteSchoolArgs } from './deleteSchoolReques
 export { loadHomeSchool, type LoadHomeSchoolArgs } from './loadHomeSchool';
 export { type LoginModalParams } from './loginRevalidation';
 export { copySchoolDevice, deviceRegistration, schoolDeviceOf } from './schoolDevice';
+export {
+  deleteAllMessages,
+  markMessageRead,
+  readAllMessages,
+  toggleMessageFlag,
+} from './messageBookkeeping';
+export { messageAttachmentsRequest } from './messageAttachmentsRequest';
+export { recordGroupToggle, toggleGroup, type AskGroupPin } from './messageGroupFlows';
+export { refreshMessagesRequest } from './refreshMessagesRequest';
