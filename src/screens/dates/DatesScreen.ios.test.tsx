@@ -1,0 +1,41 @@
+// iOS: the dates list scrolls to today's section as soon as it has drawn its sections.
+import { act } from '@testing-library/react-native';
+import { Platform, SectionList } from 'react-native';
+
+import { fakeNavigation, renderWithStore } from '../../testing/renderWithStore';
+import { DatesScreen } from './DatesScreen';
+
+// Three days of March 2025; "today" is the 12th (in any zone), the second section.
+const events = ['2025-03-03', '2025-03-12', '2025-03-20'].map((day, index) => ({
+  id: index + 1,
+  title: `Event ${index + 1}`,
+  start_at: `${day}T09:00:00`,
+  end_at: `${day}T10:00:00`,
+  is_all_day: 0,
+  departments_activities: [],
+}));
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test('the scroll to today starts at once after the sections are drawn', () => {
+  expect(Platform.OS).toBe('ios');
+  jest.useFakeTimers({ now: new Date('2025-03-12T09:30:00Z') });
+  const scroll = jest
+    .spyOn(SectionList.prototype, 'scrollToLocation')
+    .mockImplementation(() => undefined);
+  renderWithStore(<DatesScreen navigation={fakeNavigation()} />, {
+    appConfig: { school_id: 41 },
+    events,
+  });
+
+  act(() => jest.advanceTimersByTime(0));
+  expect(scroll).toHaveBeenCalledWith({
+    sectionIndex: 1,
+    itemIndex: 0,
+    viewPosition: 0,
+    animated: true,
+  });
+});
