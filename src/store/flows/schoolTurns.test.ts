@@ -240,6 +240,28 @@ describe('the login header and the device of each school', () => {
     expect(pins.some(([school]) => school === 'B')).toBe(true);
   });
 
+  test.each([
+    ['needs a login', { pin: 'digest' }, LOGIN_A],
+    ['cannot be read', null, LOGIN_A],
+  ])(
+    'adding a school that %s: its record is asked without the shown login, which then comes back',
+    async (_case, extra, headerAfter) => {
+      const backend = twoSchools();
+      if (extra === null) backend.fail(`get /api/v2/schools/${B}`, 500);
+      else backend.on(`get /api/v2/schools/${B}`, schoolRecord(B, extra));
+      const { store } = recordingStore();
+      const first = fullLoad(store.dispatch, A, LOGIN_A);
+      await backend.releaseAll();
+      await first;
+      const added = addSchool(store.dispatch, B, null);
+      await backend.releaseAll();
+      await added;
+      expect(backend.calls.filter(recordOf(B)).map((call) => call.pin)).toEqual([DEFAULT_PIN]);
+      expect(store.getState().AppData.appConfig.school_id).toBe(A);
+      expect(backend.pins.at(-1)).toBe(headerAfter);
+    },
+  );
+
   test("adding a second school never asks for its messages with the first school's device", async () => {
     const backend = twoSchools();
     const { store } = recordingStore({ uuid: 'u-1' });
