@@ -1,0 +1,27 @@
+// iOS: the school's place opens in Apple Maps by its "maps:" address.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { linking } from '../../platform/linking';
+import type { School } from '../../store/types';
+import { fakeNavigation, renderWithStore } from '../../testing/renderWithStore';
+import { settle } from '../../testing/settle';
+import { InformationScreen } from './InformationScreen';
+
+jest.mock('../../platform/linking', () => ({
+  linking: { canOpenURL: jest.fn(async () => true), openURL: jest.fn(async () => undefined) },
+}));
+
+const school: School = { id: 7, name: 'Oakfield Primary', latitude: 51.38, longitude: -2.359 };
+
+test('the maps row names the platform’s maps and opens the school’s place there at once', async () => {
+  expect(Platform.OS).toBe('ios');
+  renderWithStore(<InformationScreen navigation={fakeNavigation()} />, {
+    appConfig: { school_id: 7 },
+    downloadedSchools: { byId: { 7: school }, allIds: [7] },
+    appArticles: [],
+  });
+  fireEvent.press(screen.getByRole('button', { name: 'View in Apple Maps' }));
+  await act(settle);
+  expect(linking.openURL).toHaveBeenCalledWith('maps:0,0?q=Oakfield%20Primary@51.38,-2.359');
+});
