@@ -294,6 +294,32 @@ test('a record of another state version is set aside', async () => {
   expect(storage.entries.get(STORAGE_KEY)).not.toBe(stored);
 });
 
+test('a saved record with fields of the wrong type is read back decoded', async () => {
+  const keyStore = createMemoryKeyStore();
+  const storage = createMemoryStorage();
+  await createEncryptedStorage({ storage, keyStore }).setItem(STORAGE_KEY, {
+    AppData: {
+      ...initialAppData,
+      uuid: 'kept',
+      downloadedSchools: {
+        byId: { 77: { ...school, name: { en: 'x' } }, 78: 5 },
+        allIds: [77, 78],
+      },
+      events: 'none',
+      savedPins: { date: [{ id: 1, pin: 2 }], messages: [] },
+    },
+    _persist: { version: 1, rehydrated: true },
+  });
+  const next = buildStore(storage, keyStore);
+  await next.waitForRehydration();
+  const data = next.store.getState().AppData;
+  expect(data.uuid).toBe('kept');
+  expect(data.downloadedSchools).toEqual({ byId: { 77: { ...school, name: '' } }, allIds: [77] });
+  expect(data.events).toEqual([]);
+  expect(data.savedPins).toEqual({ date: [], messages: [] });
+  expect(warn).not.toHaveBeenCalled();
+});
+
 test('a key store that fails leaves AppData initial and does not overwrite the saved record', async () => {
   const { storage } = await savedRecord();
   const before = storage.entries.get(STORAGE_KEY);
