@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DEFAULT_PIN } from '../../app/config';
 import { md5Hex } from '../../lib/md5';
+import { log } from '../../platform/log';
 import { addSchoolToDownloadedSchools } from '../../store/appData/actions';
 import type { AppDataState, School } from '../../store/types';
 import { type Call, FakeBackend } from '../../testing/fakeBackend';
@@ -54,6 +55,10 @@ async function open(appData: Partial<AppDataState> = loaded) {
   await act(async () => settle());
   return { navigation, ...view };
 }
+
+// A school change reaches the login re-check before the new school is in the parent's list.
+beforeEach(() => jest.spyOn(log, 'warn').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
 
 describe('HomeScreen', () => {
   it('with no school selected loads nothing and is titled "Home"', async () => {
