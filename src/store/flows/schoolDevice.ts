@@ -41,7 +41,10 @@ export function schoolDeviceOf(state: Pick<DeviceState, 'downloadedSchools'>, sc
 export function copySchoolDevice(schoolId: Id) {
   return (dispatch: Dispatch, getState: GetState): void => {
     const state = getState().AppData;
-    if (state.appConfig?.school_id !== schoolId) return;
+    const selected = state.appConfig?.school_id;
+    const isSelected =
+      selected !== undefined && selected !== null && String(selected) === String(schoolId);
+    if (!isSelected) return;
     const device = schoolDeviceOf(state, schoolId);
     if (device !== null) dispatch(setAppData({ property: 'device', value: device }));
   };
