@@ -30,8 +30,18 @@ export const cliEnv: NodeJS.ProcessEnv = {
   EXPO_NO_GIT_STATUS: '1',
 };
 
-export function run(command: string, args: string[], cwd: string): SpawnSyncReturns<string> {
-  return spawnSync(command, args, { cwd, env: cliEnv, encoding: 'utf8', timeout: 180_000 });
+export function run(
+  command: string,
+  args: string[],
+  cwd: string,
+  env: Record<string, string> = {},
+): SpawnSyncReturns<string> {
+  return spawnSync(command, args, {
+    cwd,
+    env: { ...cliEnv, ...env },
+    encoding: 'utf8',
+    timeout: 180_000,
+  });
 }
 
 export interface GeneratedProjects {
@@ -43,8 +53,11 @@ export interface GeneratedProjects {
   remove(): void;
 }
 
-/** Copies the app to a temporary folder and runs `expo prebuild --no-install --clean` there. */
-export function generateProjects(): GeneratedProjects {
+/**
+ * Copies the app to a temporary folder and runs `expo prebuild --no-install --clean` there, with
+ * `env` added to the build environment.
+ */
+export function generateProjects(env: Record<string, string> = {}): GeneratedProjects {
   const started = Date.now();
   const root = mkdtempSync(path.join(tmpdir(), 'brindlewick-prebuild-'));
   const remove = () => rmSync(root, { recursive: true, force: true });
@@ -61,6 +74,7 @@ export function generateProjects(): GeneratedProjects {
       'npx',
       ['expo', 'prebuild', '--no-install', '--clean', '--platform', 'all'],
       root,
+      env,
     );
     const output = `${result.stdout ?? ''}${result.stderr ?? ''}`;
     if (result.status !== 0) {

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { appConfig, appIdentity } from '../src/app/config';
+import { KEY_VARIABLE } from '../plugins/androidMapsKey';
 import { ANDROID_SCHEMES, IOS_SCHEMES } from '../plugins/withLinkQueries';
 import { generateProjects, projectRoot, type GeneratedProjects } from './generateProjects';
 import {
@@ -53,8 +54,11 @@ const IOS_APP = 'ios/brindlewick';
 let projects: GeneratedProjects;
 let root: string;
 
+/** A stand-in for the Android maps key that a release build is given. */
+const MAPS_KEY = 'test-maps-key';
+
 beforeAll(() => {
-  projects = generateProjects();
+  projects = generateProjects({ [KEY_VARIABLE]: MAPS_KEY });
   root = projects.root;
 }, 180_000);
 
@@ -144,8 +148,10 @@ describe('Android project', () => {
     expect(colors.iconBackground).toBe('#E6F4FE');
   });
 
-  test('the maps library is linked', () => {
+  test('the maps library is linked, with the Google Maps key from the build environment', () => {
     expect(communityModules(root, 'android').has('react-native-maps')).toBe(true);
+    const metaData = manifestMetaData(read(root, ANDROID_MANIFEST));
+    expect(metaData['com.google.android.geo.API_KEY']).toBe(MAPS_KEY);
   });
 
   test('the dial, e-mail, map and web addresses the app opens can be asked about', () => {
@@ -252,8 +258,10 @@ describe('iOS project', () => {
     expect(exists(root, `${icons}/App-Icon-1024x1024@1x.png`)).toBe(true);
   });
 
-  test('the maps library is linked', () => {
+  test('the maps library is linked; Apple’s maps need no key', () => {
     expect(communityModules(root, 'ios').has('react-native-maps')).toBe(true);
+    const info = readPlist(root, `${IOS_APP}/Info.plist`);
+    expect(Object.keys(info).filter((key) => /GMS|Google/i.test(key))).toEqual([]);
   });
 
   test('the dial, e-mail and maps schemes the app opens can be asked about', () => {
