@@ -3,6 +3,7 @@ import { logoPng, splashPng, type MediaBlob } from '../media';
 import { loginDigest, type StandInSettings } from '../settings';
 import type { Db, JsonObject, SchoolLogin } from '../types';
 import { buildContent } from './content';
+import { addDatesDemo } from './datesDemo';
 import { DEMO_LOGINS, schoolSeeds, type SchoolSeed } from './schools';
 
 // Media are deterministic for a path, so they are made once per process and shared by resets.
@@ -66,10 +67,13 @@ export function createDb(seedDate: Date, settings: StandInSettings): Db {
     addMedia(`${base}logo.png`, () => logoPng(seed.colour));
     addMedia(`${base}splash.png`, () => splashPng(seed.colour));
     db.schools.push(schoolRecord(seed, db.logins.get(seed.id)));
-    db.content.set(
-      seed.id,
-      buildContent(seed, { seed: seedDate, filterPinSalt: settings.filterPinSalt, addMedia }),
-    );
+    const content = buildContent(seed, {
+      seed: seedDate,
+      filterPinSalt: settings.filterPinSalt,
+      addMedia,
+    });
+    addDatesDemo(content, seed, { seed: seedDate, addMedia });
+    db.content.set(seed.id, content);
   }
   return db;
 }

@@ -59,6 +59,8 @@ function FilterRow({ entry, activity = false, savedPins, onToggle, askPin }: Row
       onPress={press}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      // The browser build reads the state only from the aria form.
+      aria-checked={checked}
       accessibilityLabel={`${name}${locked ? ', PIN protected' : ''}`}
       style={[styles.row, activity ? styles.activityRow : null]}
       testID={`filter-row-${entry.id}`}
