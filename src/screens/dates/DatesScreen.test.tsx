@@ -1,0 +1,124 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { SchoolApi } from '../../api/schoolApi';
+import { updateCalendarFilters, updateEvents } from '../../store/appData/actions';
+import type { FilterSet, SchoolEvent } from '../../store/types';
+import { fakeNavigation, renderWithStore } from '../testing/renderWithStore';
+import { DatesScreen, scrollTarget } from './DatesScreen';
+
+const at = (y: number, m: number, d: number, h = 10) =>
+  new Date(y, m - 1, d, h).toISOString().replace('Z', '');
+
+const NOW = new Date(2025, 2, 11, 12);
+const event = (id: number, start: string, department?: number): SchoolEvent => ({
+  id,
+  title: `Event ${id}`,
+  start_at: start,
+  end_at: null,
+  departments_activities: department === undefined ? [] : [{ department }],
+});
+const events = [event(1, at(2025, 3, 3)), event(2, at(2025, 3, 11), 7), event(3, at(2025, 4, 2))];
+const set = (checked: boolean): FilterSet => ({
+  school_id: 41,
+  filters: [{ id: 7, name: 'Year 6', checked }],
+});
+
+function open(filterSet = set(false)) {
+  const navigation = fakeNavigation();
+  const view = renderWithStore(<DatesScreen navigation={navigation} />, {
+    appConfig: { school_id: 41, header_color_hex: '224466' },
+    events,
+    calendarFilters: [filterSet],
+  });
+  return { navigation, ...view };
+}
+
+const rows = () => screen.queryAllByTestId(/^event-row-/).map((row) => row.props.testID);
+
+beforeEach(() => jest.useFakeTimers({ now: NOW }));
+afterEach(() => jest.useRealTimers());
+
+describe('DatesScreen', () => {
+  test('shows the current month with the events of switched-on groups only', () => {
+    open();
+    expect(screen.getByText('March 2025')).toBeTruthy();
+    expect(rows()).toEqual(['event-row-1']);
+  });
+
+  test('rebuilds when the filter set changes, not when only the events change', () => {
+    const { store } = open();
+    act(() => {
+      store.dispatch(updateEvents([...events, event(4, at(2025, 3, 20))]));
+    });
+    expect(rows()).toEqual(['event-row-1']);
+    act(() => {
+      store.dispatch(updateCalendarFilters({ dateGroups: set(true) }));
+    });
+    expect(rows()).toEqual(['event-row-1', 'event-row-2', 'event-row-4']);
+  });
+
+  test('steps months; an empty month says so', () => {
+    open();
+    fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+    expect(rows()).toEqual(['event-row-3']);
+    fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+    expect(screen.getByText('No events in May 2025')).toBeTruthy();
+  });
+
+  test('a row opens the detail with the event copy and the school colour', () => {
+    const { navigation } = open();
+    fireEvent.press(screen.getByTestId('event-row-1'));
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'DateDetail',
+      expect.objectContaining({ id: 1, hasMultipleDays: false, backgroundColor: '#224466' }),
+    );
+  });
+
+  test('the filter button opens the calendar filter', () => {
+    const { navigation } = open();
+    fireEvent.press(screen.getByRole('button', { name: 'Calendar filter' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('DateFilter');
+  });
+
+  test('pull-to-refresh shows "Loading...", lists the fresh events and keeps them out of the store', async () => {
+    let answer!: (value: SchoolEvent[]) => void;
+    jest.spyOn(SchoolApi, 'getEventsBySchoolId').mockReturnValue(
+      new Promise((resolve) => {
+        answer = resolve;
+      }),
+    );
+    const { store, UNSAFE_getByType } = open();
+    act(() => UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    await act(async () =>
+      answer([event(9, at(2025, 3, 25)), event(8, at(2025, 3, 5)), event(7, at(2023, 3, 5))]),
+    );
+    expect(rows()).toEqual(['event-row-8', 'event-row-9']);
+    expect(store.getState().AppData.events).toBe(events);
+    fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
+    expect(rows()).toEqual(['event-row-1']);
+  });
+
+  test('a failed refresh leaves the loading state and keeps the list', async () => {
+    jest.spyOn(SchoolApi, 'getEventsBySchoolId').mockRejectedValue(new Error('offline'));
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { UNSAFE_getByType } = open();
+    await act(async () => UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(rows()).toEqual(['event-row-1']);
+  });
+});
+
+describe('scrollTarget', () => {
+  const sections = ['Mon 3rd Mar 2025', 'Tue 11th Mar 2025'].map((title) => ({ title, data: [] }));
+  test.each([
+    ['today in the current month', sections, true, 1],
+    ['the current month without today', sections.slice(0, 1), true, 0],
+    ['another month', sections, false, 0],
+    ['no sections', [], true, null],
+  ])('%s', (_, list, current, expected) => {
+    expect(scrollTarget(list, current, NOW.getTime())).toBe(expected);
+  });
+});
