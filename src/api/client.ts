@@ -135,8 +135,8 @@ export function createApiClient(options: CreateOptions = {}): ApiClient {
     const parsed = text === '' ? null : parseJson(text);
     if (status >= 200 && status <= 299) {
       if (parsed === null) return null as T;
-      // Like common HTTP clients, a success whose body is not JSON yields the body text; callers
-      // that need a record or a list check the shape themselves.
+      // Like common HTTP clients, a success whose body is not JSON yields the body text; the
+      // endpoint set decodes every answer (src/api/decode).
       return (parsed.ok ? parsed.value : text) as T;
     }
     if (parsed !== null && parsed.ok) {
