@@ -64,6 +64,20 @@ beforeAll(() => {
 
 afterAll(() => projects?.remove());
 
+// Android follows the device's light or dark setting through its DayNight theme already; the
+// setting that expo-system-ui would add is not needed for "automatic".
+const KNOWN_WARNINGS = [
+  'android: userInterfaceStyle: Install expo-system-ui in your project to enable this feature.',
+];
+
+test('prebuild warns about nothing else (a config plugin that found nothing to change warns)', () => {
+  const warnings = projects.output
+    .split('\n')
+    .filter((line) => line.startsWith('»'))
+    .map((line) => line.replace(/^»\s*/, '').trim());
+  expect(warnings).toEqual(KNOWN_WARNINGS);
+});
+
 describe('Android project', () => {
   test('identity: application id, name and version from the app configuration', () => {
     const gradle = read(root, 'android/app/build.gradle');
