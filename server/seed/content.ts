@@ -270,6 +270,23 @@ export function buildContent(school: SchoolSeed, ctx: ContentContext): SchoolCon
       story_html: '<p>This article is scheduled and not yet published.</p>',
       thumb: thumb(4),
     }),
+    newsItem(7, {
+      headling:
+        'New library and reading garden open after half term for every year group and their families',
+      excerpt:
+        'Opening times and the book fair programme are at https://www.gov.uk/school-libraries for every family.',
+      published_on: localText(dayAt(seed, -8, 11, 0)),
+      story_html: '<p>The library opens after half term, with a reading garden beside it.</p>',
+      thumb: thumb(5),
+    }),
+    newsItem(8, {
+      headling: 'Online safety evening',
+      excerpt: 'Guidance for parents on staying safe.',
+      published_on: localText(dayAt(seed, -9, 10, 0)),
+      // Backend HTML that must never run: a script and an image error handler, each of which
+      // would request a probe address if it ran; the plain image proves the story was drawn.
+      story_html: `<p>Keeping children safe online.</p><script>(new Image()).src='${API_URL_PLACEHOLDER}/probe/story-script'</script><img src="${API_URL_PLACEHOLDER}/probe/story-missing.png" onerror="(new Image()).src='${API_URL_PLACEHOLDER}/probe/story-onerror'">`,
+    }),
   ];
 
   const articleDoc = doc('prospectus', 'School Prospectus.pdf', 6);
@@ -305,6 +322,13 @@ export function buildContent(school: SchoolSeed, ctx: ContentContext): SchoolCon
       text: '<h2>Uniform</h2><p>All pupils wear the school uniform:</p><ul><li>Navy jumper with logo</li><li>White polo shirt</li><li>Grey trousers or skirt</li></ul><p>More at <a href="https://www.gov.uk/government/publications/cost-of-school-uniforms">school uniform guidance</a>.</p>',
     },
     { id: s * 100 + 6, title: 'School Prospectus', type: 'document', document: articleDoc },
+    {
+      id: s * 100 + 7,
+      title: 'Our Values',
+      type: 'text',
+      // As in the story above: neither the script nor the error handler may ever run.
+      text: `<h2>Our Values</h2><p>Kindness, curiosity and respect.</p><script>(new Image()).src='${API_URL_PLACEHOLDER}/probe/info-script'</script><img src="${API_URL_PLACEHOLDER}/probe/info-missing.png" onerror="(new Image()).src='${API_URL_PLACEHOLDER}/probe/info-onerror'">`,
+    },
   ];
 
   const message = (
