@@ -8,6 +8,7 @@ import { fakeNavigation, renderWithStore } from '../../testing/renderWithStore';
 import { NewsListScreen } from './NewsListScreen';
 
 jest.mock('../../store/flows', () => ({
+  ...jest.requireActual('../../store/flows'),
   selectSchoolByIdRequests: jest.fn(() => ({ type: 'test/selectSchoolByIdRequests' })),
 }));
 

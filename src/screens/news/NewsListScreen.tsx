@@ -7,8 +7,7 @@ import { useStore } from 'react-redux';
 
 import { colors } from '../../app/theme';
 import type { RootState } from '../../store';
-import { setAppData } from '../../store/appData/actions';
-import { selectSchoolByIdRequests } from '../../store/flows';
+import { copySchoolDevice, selectSchoolByIdRequests } from '../../store/flows';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectSchoolColor } from '../../store/selectors';
 import type { Id, NewsItem } from '../../store/types';
@@ -41,8 +40,7 @@ export function NewsListScreen({ navigation }: Props) {
         pin,
         preLoader: true,
         finallyCb: () => {
-          const device = store.getState().AppData.downloadedSchools.byId[String(id)]?.device;
-          if (device) dispatch(setAppData({ property: 'device', value: device }));
+          dispatch(copySchoolDevice(id));
           setRefreshing(false);
         },
       }),
