@@ -1,5 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { schoolColorOf } from '../../lib/schoolColor';
 import { fakeNavigation, fakeRoute, renderWithStore } from '../../testing/renderWithStore';
 import { WebPageScreen } from './WebPageScreen';
 
@@ -32,5 +34,16 @@ describe('WebPageScreen', () => {
   it('shows an empty page for a missing text', () => {
     open({ title: 'Empty' });
     expect(screen.getByTestId('web-page').props.accessibilityHint).toBe('');
+  });
+
+  test.each([
+    ['0f7b4a', '#0f7b4a'],
+    // Without a school colour: the theme's (made readable under white text).
+    [undefined, schoolColorOf(null)],
+  ])('a school colour of %s gives the header strip %s', (hex, strip) => {
+    open({ title: 'Uniform Policy', text: '' }, hex);
+    expect(screen.UNSAFE_getByType(SafeAreaView).props.style).toMatchObject({
+      backgroundColor: strip,
+    });
   });
 });
