@@ -4,7 +4,7 @@
 const TELEPHONE_LINK = /(?:src|href)="tel:(.*?)"/i;
 const EMAIL_LINK = /(?:src|href)="mailto:(.*?)"/i;
 // The frame's own `src`, looked for inside its start tag only: a later element's `src` is not it.
-const FRAME_SOURCE = /<iframe\b[^>]*?\ssrc="([^"]*)"/i;
+const FRAME_SOURCE = /<iframe\b[^>\n\r\u2028\u2029]*?[ \t]src="([^"\n\r\u2028\u2029]*)"/i;
 
 const ENTITIES: Record<string, string> = {
   '&amp;': '&',

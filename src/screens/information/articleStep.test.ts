@@ -87,6 +87,14 @@ describe('articleStep', () => {
       { kind: 'web', params: { text: '<a href="tel:0123\n">x</a>" <p>more</p>', title: 'Page' } },
     ],
     [
+      'a frame tag does not reach across a line break either',
+      text('<iframe\nsrc="https://tour.example/"></iframe>'),
+      {
+        kind: 'web',
+        params: { text: '<iframe\nsrc="https://tour.example/"></iframe>', title: 'Page' },
+      },
+    ],
+    [
       'any other text is a page of its own',
       text('<h2>Uniform</h2><p>Navy jumper</p>', 'Uniform'),
       { kind: 'web', params: { text: '<h2>Uniform</h2><p>Navy jumper</p>', title: 'Uniform' } },
