@@ -105,6 +105,15 @@ describe('NewsListScreen', () => {
     expect(screen.getByTestId('news-list').props.refreshing).toBe(false);
   });
 
+  it('lists an article without a readable day under a band that is no heading', () => {
+    open({
+      ...loaded,
+      news: normalizeById([{ id: 9, headling: 'Undated', published_on: 'soon' } as NewsItem]),
+    });
+    expect(screen.getByTestId('news-row-9')).toBeTruthy();
+    expect(screen.getAllByRole('header').map((node) => node.props.children)).toEqual(['News']);
+  });
+
   it('shows nothing for an empty list and draws 300 articles without failing', () => {
     open({ ...loaded, news: { byId: {}, allIds: [] } });
     expect(screen.queryAllByRole('button')).toHaveLength(0);

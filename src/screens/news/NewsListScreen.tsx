@@ -73,7 +73,11 @@ export function NewsListScreen({ navigation }: Props) {
         sections={sections}
         keyExtractor={(id) => String(id)}
         renderSectionHeader={({ section }) => (
-          <BodyText style={styles.sectionTitle} accessibilityRole="header">
+          // Articles without a readable day sit under an empty band, which is no heading.
+          <BodyText
+            style={styles.sectionTitle}
+            accessibilityRole={section.title ? 'header' : undefined}
+          >
             {section.title}
           </BodyText>
         )}
