@@ -3,7 +3,15 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_GROUP_PINS } from '../server/seed/content';
-import { activityId, DATES_APP, eventId, groupId, rowIds, startAtDates } from './datesSteps';
+import {
+  activityId,
+  DATES_APP,
+  eventId,
+  groupId,
+  rowIds,
+  SCHOOL_ID,
+  startAtDates,
+} from './datesSteps';
 import { withApp } from './harness';
 import { button, eventually, WAIT_MS } from './schoolSteps';
 
@@ -14,7 +22,7 @@ async function step(page: Page, name: 'Previous month' | 'Next month', times: nu
 }
 
 test('the month bar spans 11 months back and 12 ahead; empty months say so; today is in view', async () => {
-  await withApp(async ({ openApp, page }) => {
+  await withApp(async ({ openApp, page, clearRequestLog, waitForRequest }) => {
     await openApp();
     await startAtDates(page);
     expect(await month(page)).toBe('March 2026');
@@ -28,6 +36,12 @@ test('the month bar spans 11 months back and 12 ahead; empty months say so; toda
       return !!listBox && !!todayBox && Math.abs(todayBox.y - listBox.y) < 15;
     });
     await list.getByTestId(`event-row-${eventId(1)}`).waitFor();
+
+    // Browsers have no pull gesture: the header's button reloads the month's events.
+    clearRequestLog();
+    await button(page, 'Refresh events').click();
+    await waitForRequest({ method: 'GET', path: `/api/v3/schools/${SCHOOL_ID}/events` });
+    await list.getByTestId(`event-row-${eventId(1)}`).waitFor({ timeout: WAIT_MS });
 
     await step(page, 'Previous month', 11);
     expect(await month(page)).toBe('April 2025');

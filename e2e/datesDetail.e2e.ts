@@ -48,7 +48,7 @@ test('an event from the Dates list: time, table with a working link, pictures, d
       'Sat 14th March 2026 18:00 - 19:30',
     );
     await page
-      .getByText('Our choirs and bands perform for families.')
+      .getByText('Our choirs and bands perform for families.', { exact: false })
       .waitFor({ timeout: WAIT_MS });
 
     const table = page.frameLocator('[data-testid="html-table-frame"] iframe');
@@ -94,10 +94,12 @@ test('an event from the Dates list: time, table with a working link, pictures, d
       .locator('.leaflet-overlay-pane path.leaflet-interactive')
       .waitFor({ timeout: WAIT_MS });
     await map.getByText('Spring Concert').waitFor();
-    expect(await page.getByText('Our choirs and bands perform for families.').count()).toBe(0);
+    expect(
+      await page.getByText('Our choirs and bands perform for families.', { exact: false }).count(),
+    ).toBe(0);
     await button(page, 'Hide map').click();
     await map.waitFor({ state: 'detached' });
-    await page.getByText('Our choirs and bands perform for families.').waitFor();
+    await page.getByText('Our choirs and bands perform for families.', { exact: false }).waitFor();
 
     // Leaving and coming back: the browser's record still knows the event.
     await button(page, 'Back').click();

@@ -58,7 +58,7 @@ export function addDatesDemo(content: SchoolContent, school: SchoolSeed, ctx: Da
     },
     details: {
       description_html:
-        '<p>Our choirs and bands perform for families.</p>' +
+        '<p>Our choirs and bands perform for families. <a href="https://www.example.org/tickets">Tickets</a></p>' +
         '<table border="1"><tr><th>Year</th><th>Seats</th></tr>' +
         '<tr><td>Reception to Year 2</td><td><a href="https://www.example.org/seating">Seating plan</a></td></tr></table>',
       images: [1, 2].map((n) => ({
