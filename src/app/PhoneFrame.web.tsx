@@ -5,7 +5,9 @@ import { StyleSheet, View } from 'react-native';
 export function PhoneFrame({ children }: { children: ReactNode }) {
   return (
     <View style={styles.page}>
-      <View style={styles.column}>{children}</View>
+      <View style={styles.column} role="main">
+        {children}
+      </View>
     </View>
   );
 }

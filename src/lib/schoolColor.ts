@@ -1,7 +1,13 @@
 import { colors } from '../app/theme';
+import { readableUnderWhite } from './readableColor';
 
-/** The school colour: '#' + `header_color_hex` when set, otherwise the theme's `primaryColor`. */
+/**
+ * The school colour: '#' + `header_color_hex` when set, otherwise the theme's `primaryColor`;
+ * darkened where white text on it would not read (see readableUnderWhite).
+ */
 export function schoolColorOf(appConfig?: { header_color_hex?: unknown } | null): string {
   const hex = appConfig?.header_color_hex;
-  return typeof hex === 'string' && hex !== '' ? `#${hex}` : colors.primaryColor;
+  return readableUnderWhite(
+    typeof hex === 'string' && hex !== '' ? `#${hex}` : colors.primaryColor,
+  );
 }

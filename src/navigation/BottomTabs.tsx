@@ -6,12 +6,9 @@ import { colors } from '../app/theme';
 import { useAppSelector } from '../store/hooks';
 import { selectAppConfig, selectSchoolColor } from '../store/selectors';
 import { Messages as MessagesIcon } from '../widgets/icons';
-import { DatesStack } from './DatesStack';
+import { DatesStack, InformationStack, MessagesStack, NewsStack } from './deferredScreens';
 import { HomeStack } from './HomeStack';
-import { InformationStack } from './InformationStack';
-import { MessagesStack } from './MessagesStack';
-import { NewsStack } from './NewsStack';
-import { messagesBadge, tabLabels } from './tabLabels';
+import { messagesBadge, messagesTabAccessibilityLabel, tabLabels } from './tabLabels';
 import type { BottomTabsParamList } from './types';
 
 const Tabs = createBottomTabNavigator<BottomTabsParamList>();
@@ -73,6 +70,7 @@ export function BottomTabs() {
           tabBarLabel: labels.Messages,
           tabBarIcon: MessagesTabIcon,
           tabBarBadge: messagesBadge(unreadCount),
+          tabBarAccessibilityLabel: messagesTabAccessibilityLabel(labels.Messages, unreadCount),
           tabBarBadgeStyle: MESSAGES_BADGE_STYLE,
         }}
       />

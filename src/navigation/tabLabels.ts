@@ -27,3 +27,13 @@ export function tabLabels(appConfig: SelectedSchoolConfig | undefined): TabLabel
 export function messagesBadge(unreadCount: number | undefined): number | undefined {
   return typeof unreadCount === 'number' && unreadCount > 0 ? unreadCount : undefined;
 }
+
+/** What a screen reader says for the Messages tab: its label and, with a badge, the count. */
+export function messagesTabAccessibilityLabel(
+  label: string,
+  unreadCount: number | undefined,
+): string {
+  const count = messagesBadge(unreadCount);
+  if (count === undefined) return label;
+  return `${label}, ${count} unread ${count === 1 ? 'message' : 'messages'}`;
+}

@@ -51,7 +51,13 @@ export const AlertHost: AlertHostComponent = function AlertHost() {
   if (!alert) return null;
   const cancel = alert.buttons.find((button) => button.style === 'cancel');
   return (
-    <Modal visible transparent animationType="none" onRequestClose={() => answer(alert, cancel)}>
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      aria-label={alert.title}
+      onRequestClose={() => answer(alert, cancel)}
+    >
       <View style={styles.backdrop}>
         {alert.cancelable ? (
           // A pointer target only: the keyboard closes the alert with Escape or its buttons.
@@ -141,7 +147,7 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
   },
   button: { flexGrow: 1, flexBasis: 0, minWidth: 100, paddingVertical: 12, alignItems: 'center' },
-  buttonText: { fontSize: 16, color: '#007AFF' },
+  buttonText: { fontSize: 16, color: '#0062CC' },
   cancelText: { fontWeight: '600' },
-  destructiveText: { color: '#FF3B30' },
+  destructiveText: { color: '#D70015' },
 });

@@ -1,4 +1,5 @@
 import { colors } from '../app/theme';
+import { readableUnderWhite } from '../lib/readableColor';
 import { initialAppData } from './appData/initialAppData';
 import type { RootState } from './index';
 import { initialModal } from './modal';
@@ -23,7 +24,7 @@ test('school colour and id come from appConfig', () => {
   const state = stateWith({ appConfig: { school_id: 4, header_color_hex: '123456' } });
   expect(selectSchoolColor(state)).toBe('#123456');
   expect(selectSelectedSchoolId(state)).toBe(4);
-  expect(selectSchoolColor(stateWith({}))).toBe(colors.primaryColor);
+  expect(selectSchoolColor(stateWith({}))).toBe(readableUnderWhite(colors.primaryColor));
 });
 
 test('an absent unread count reads as 0', () => {

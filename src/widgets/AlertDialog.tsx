@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
 
 import { colors, fonts, sizes } from '../app/theme';
+import { requestClosesDialog } from '../platform/dialogClose';
 
 export type AlertDialogProps = {
   /** Owned by the host screen; its confirm and cancel actions turn it off. */
@@ -44,20 +45,18 @@ export function AlertDialog({
       transparent
       animationType="fade"
       statusBarTranslucent
+      aria-label={title}
       onRequestClose={() => {
-        if (closeOnHardwareBackPress) onDismiss?.();
+        if (requestClosesDialog({ closeOnTouchOutside, closeOnHardwareBackPress })) onDismiss?.();
       }}
     >
       <View style={styles.overlay}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          accessibilityRole="button"
-          accessibilityLabel="Dismiss"
-          onPress={() => {
-            if (closeOnTouchOutside) onDismiss?.();
-          }}
-        />
-        <View style={styles.panel} accessibilityRole="alert" testID="alert-dialog">
+        <View
+          style={styles.panel}
+          accessibilityRole="alert"
+          accessibilityLabel={title}
+          testID="alert-dialog"
+        >
           {title ? <Text style={styles.title}>{title}</Text> : null}
           {message ? <Text style={styles.message}>{message}</Text> : null}
           {showCancelButton || showConfirmButton ? (
@@ -85,6 +84,15 @@ export function AlertDialog({
             </View>
           ) : null}
         </View>
+        {/* After the panel, so the keyboard reaches the dialog's own buttons first. */}
+        <Pressable
+          style={styles.backdrop}
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss"
+          onPress={() => {
+            if (closeOnTouchOutside) onDismiss?.();
+          }}
+        />
       </View>
     </Modal>
   );
@@ -97,7 +105,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
   },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 0 },
   panel: {
+    zIndex: 1,
     maxWidth: 320,
     width: '80%',
     padding: sizes.margin.regular,

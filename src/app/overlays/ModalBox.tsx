@@ -37,6 +37,7 @@ export function ModalBox() {
       onBackButtonPress={close}
       onModalHide={close}
       {...modal.modalOptions}
+      aria-label="Message"
       testID="modal-box"
     >
       {modal.content != null ? <ModalContent content={modal.content} onClose={close} /> : null}

@@ -23,7 +23,7 @@ export function PreloaderOverlay() {
       accessibilityLabel="Loading"
       aria-busy
     >
-      <ActivityIndicator size="large" color={colors.white} />
+      <ActivityIndicator size="large" color={colors.white} accessibilityLabel="Loading" />
       {ids.map((id) =>
         preLoaders[id] ? (
           <Text key={id} style={styles.line}>

@@ -76,7 +76,7 @@ export const EventRow = memo(function EventRow({
             </BodyText>
           ) : null}
         </View>
-        <Ionicons name="chevron-forward" size={30} color="grey" style={styles.chevron} />
+        <Ionicons name="chevron-forward" size={30} color={colors.greyText} style={styles.chevron} />
       </Pressable>
     </View>
   );
@@ -105,6 +105,6 @@ const styles = StyleSheet.create({
   time: { fontSize: 13, color: colors.darkText },
   body: { flex: 1, justifyContent: 'center', paddingHorizontal: 10 },
   title: { fontSize: 18, color: colors.black },
-  location: { fontSize: 14, color: 'grey' },
+  location: { fontSize: 14, color: colors.greyText },
   chevron: { marginRight: 5 },
 });

@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: 'grey',
+    backgroundColor: colors.greyText,
     paddingHorizontal: 10,
   },
   texts: { maxWidth: '80%' },

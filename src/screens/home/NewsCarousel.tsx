@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
   dots: {
     flexDirection: 'row',
     justifyContent: 'center',
-    backgroundColor: 'grey',
+    backgroundColor: colors.greyText,
     paddingVertical: 10,
     minHeight: 30,
   },

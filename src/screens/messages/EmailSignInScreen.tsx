@@ -82,6 +82,8 @@ export function EmailSignInScreen({ navigation }: Props) {
             autoCapitalize="none"
             autoCorrect={false}
             {...emailFieldProps}
+            returnKeyType="send"
+            onSubmitEditing={signIn}
           />
           <View style={styles.gap} />
           <AppButton

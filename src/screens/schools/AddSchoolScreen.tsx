@@ -21,7 +21,7 @@ import { BackButton } from '../../widgets/BackButton';
 import { TextField } from '../../widgets/TextField';
 import { BodyText } from '../../widgets/texts';
 import { OfflineWarning } from './OfflineWarning';
-import { searchSchools } from './searchSchools';
+import { searchNotice, searchSchools } from './searchSchools';
 import { useOfflineWarning } from './useOfflineWarning';
 
 export const INITIAL_ADD_SCHOOL = 'InitialAddSchool';
@@ -95,6 +95,8 @@ export function AddSchoolScreen({ navigation, route }: Props) {
     [allSchools],
   );
 
+  const notice = searchNotice(text, matches.length, (allSchools?.allIds?.length ?? 0) > 0);
+
   const pick = (id: Id) => {
     setText(allSchools?.byId?.[String(id)]?.name ?? '');
     setChosen(id);
@@ -166,6 +168,7 @@ export function AddSchoolScreen({ navigation, route }: Props) {
             autoCorrect={false}
             autoCapitalize="none"
             returnKeyType="done"
+            onSubmitEditing={() => void add()}
           />
           <View style={styles.buttonGap} />
           <AppButton
@@ -177,6 +180,11 @@ export function AddSchoolScreen({ navigation, route }: Props) {
             onPress={() => void add()}
           />
         </View>
+        {notice ? (
+          <BodyText style={styles.notice} aria-live="polite" testID="school-search-notice">
+            {notice}
+          </BodyText>
+        ) : null}
         {matches.length > 0 ? (
           <FlatList
             style={styles.matches}
@@ -226,6 +234,7 @@ const styles = StyleSheet.create({
     borderRadius: 5,
   },
   buttonGap: { height: sizes.margin.regular },
+  notice: { color: colors.white, textAlign: 'center', marginTop: sizes.margin.small },
   matches: { backgroundColor: colors.white, maxHeight: 400, marginTop: sizes.margin.small },
   row: { paddingVertical: 12, paddingHorizontal: sizes.margin.regular },
   rowText: { fontSize: 16, color: colors.darkText },

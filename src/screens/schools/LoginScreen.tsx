@@ -1,7 +1,7 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Image, StyleSheet, View, type TextInput } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
 import { colors, sizes } from '../../app/theme';
@@ -53,6 +53,7 @@ export function LoginScreen({ navigation, route }: Props) {
   const color = schoolColorOf(school?.app_config);
   const [username, setUsername] = useState('');
   const [pin, setPin] = useState('');
+  const pinField = useRef<TextInput>(null);
 
   const returnToFirstScreen = () => {
     // The first-run stack is gone by now: the root has left it once the school was selected.
@@ -117,8 +118,11 @@ export function LoginScreen({ navigation, route }: Props) {
             autoCapitalize="none"
             autoCorrect={false}
             textContentType="username"
+            returnKeyType="next"
+            onSubmitEditing={() => pinField.current?.focus()}
           />
           <TextField
+            ref={pinField}
             label="PIN code:"
             value={pin}
             onChangeText={setPin}
@@ -126,6 +130,8 @@ export function LoginScreen({ navigation, route }: Props) {
             secureTextEntry
             autoCorrect={false}
             textContentType="password"
+            returnKeyType="go"
+            onSubmitEditing={logIn}
           />
           <View style={styles.gap} />
           <AppButton title="Log in" chevron nonSecondaryColor={color} onPress={logIn} />

@@ -1,5 +1,5 @@
 import type { NormalizedList, School } from '../../store/types';
-import { searchSchools } from './searchSchools';
+import { noSchoolMatches, SEARCH_HINT, searchNotice, searchSchools } from './searchSchools';
 
 const list = (names: string[]): NormalizedList<School> => {
   const byId: Record<string, School> = {};
@@ -50,5 +50,22 @@ describe('searchSchools', () => {
     expect(searchSchools(schools, 'new')).toEqual([]);
     const grown = list(['New Road School']);
     expect(searchSchools(grown, 'new')).toEqual([100]);
+  });
+});
+
+describe('searchNotice', () => {
+  test.each([
+    ['', 0, true, SEARCH_HINT],
+    ['O', 0, true, SEARCH_HINT],
+    ['O', 0, false, SEARCH_HINT],
+    ['Oa', 3, true, null],
+    ['Oa', 0, false, null],
+    ['zz', 0, true, noSchoolMatches('zz')],
+  ])('%j with %d matches (list loaded: %s)', (text, count, loaded, notice) => {
+    expect(searchNotice(text, count, loaded)).toBe(notice);
+  });
+
+  test('the no-match line repeats the typed text', () => {
+    expect(noSchoolMatches('Qx')).toContain('"Qx"');
   });
 });

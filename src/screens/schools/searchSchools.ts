@@ -46,3 +46,20 @@ export function searchSchools(
   }
   return matches;
 }
+
+export const SEARCH_HINT =
+  "Type at least two letters of your school's name to see the schools that match.";
+
+/** The line shown when the typed text matches no school. */
+export const noSchoolMatches = (text: string) =>
+  `No school's name contains "${text}". Check the spelling or try another part of the name.`;
+
+/**
+ * What the search says under its field: the hint until two letters are typed, a line when the
+ * list of schools has arrived and nothing matches, else nothing.
+ */
+export function searchNotice(text: string, matchCount: number, listLoaded: boolean): string | null {
+  if (text.length < MIN_SEARCH_LENGTH) return SEARCH_HINT;
+  if (listLoaded && matchCount === 0) return noSchoolMatches(text);
+  return null;
+}

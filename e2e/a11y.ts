@@ -1,0 +1,65 @@
+// The accessibility audit the journeys run at each step: axe-core over the page as it is drawn
+// now. Violations of impact "serious" or "critical" fail the step; the milder ones are written to
+// e2e/artifacts/a11y-report.jsonl (one line per rule and step) so they can be listed and reviewed.
+import { AxeBuilder } from '@axe-core/playwright';
+import { appendFileSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+
+const ARTIFACTS_DIR = path.join(__dirname, 'artifacts');
+export const A11Y_REPORT = path.join(ARTIFACTS_DIR, 'a11y-report.jsonl');
+
+const FAILING = new Set(['serious', 'critical']);
+
+interface Finding {
+  id: string;
+  impact: string;
+  help: string;
+  targets: string[];
+}
+
+function describe(findings: Finding[]): string {
+  return findings
+    .map(
+      (finding) =>
+        `  [${finding.impact}] ${finding.id}: ${finding.help}\n` +
+        finding.targets.map((target) => `      at ${target}`).join('\n'),
+    )
+    .join('\n');
+}
+
+function record(step: string, findings: Finding[]): void {
+  if (findings.length === 0) return;
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  const test = expect.getState().currentTestName ?? '';
+  const lines = findings.map((finding) => JSON.stringify({ test, step, ...finding }));
+  appendFileSync(A11Y_REPORT, lines.join('\n') + '\n');
+}
+
+/**
+ * Audits the page as drawn now: throws on any "serious" or "critical" violation (listing the rule
+ * and the elements), records the milder ones under `step` in the report file.
+ */
+export async function expectNoSeriousA11yViolations(page: Page, step: string): Promise<void> {
+  // Lets a screen that is still animating in settle before its contrast and names are read.
+  await page.waitForTimeout(50);
+  const results = await new AxeBuilder({ page })
+    // Leaflet's map tiles and embedded pages are not the app's own markup.
+    .exclude('.leaflet-tile-pane')
+    .exclude('iframe')
+    .analyze();
+  const findings: Finding[] = results.violations.map((violation) => ({
+    id: violation.id,
+    impact: violation.impact ?? 'unknown',
+    help: violation.help,
+    targets: violation.nodes.map((node) => node.target.join(' ')),
+  }));
+  const failing = findings.filter((finding) => FAILING.has(finding.impact));
+  record(
+    step,
+    findings.filter((finding) => !FAILING.has(finding.impact)),
+  );
+  if (failing.length > 0) {
+    throw new Error(`Accessibility audit of "${step}" found:\n${describe(failing)}`);
+  }
+}

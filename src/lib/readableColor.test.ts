@@ -1,0 +1,38 @@
+import { contrastRatio, MIN_TEXT_CONTRAST, readableUnderWhite } from './readableColor';
+
+test.each([
+  ['#ffffff', '#000000', 21],
+  ['#fff', '#ffffff', 1],
+  ['#777777', '#ffffff', 4.48],
+])('contrast of %s and %s is %d', (a, b, ratio) => {
+  expect(contrastRatio(a, b)).toBeCloseTo(ratio, 2);
+});
+
+test.each(['red', '', '#12', 'rgb(0,0,0)'])('%j is not read as a colour', (color) => {
+  expect(contrastRatio(color, '#ffffff')).toBeNull();
+  expect(readableUnderWhite(color)).toBe(color);
+});
+
+test.each(['#1b4f9c', '#8c1c3a', '#000000', '#aa3300'])('%s already reads and is kept', (color) => {
+  expect(readableUnderWhite(color)).toBe(color);
+});
+
+test.each(['#52b646', '#ffffff', '#ffff00', '#c25e00', '#0f0', '#A0FFA0'])(
+  '%s is darkened just enough, keeping its hue',
+  (color) => {
+    const darker = readableUnderWhite(color);
+    expect(darker).not.toBe(color);
+    const ratio = contrastRatio(darker, '#ffffff') ?? 0;
+    expect(ratio).toBeGreaterThanOrEqual(MIN_TEXT_CONTRAST);
+    expect(ratio).toBeLessThan(MIN_TEXT_CONTRAST + 0.2);
+    const parts = (hex: string) => {
+      const full = hex.length === 4 ? hex.replace(/[0-9a-f]/gi, (d) => d + d) : hex;
+      return [1, 3, 5].map((at) => parseInt(full.slice(at, at + 2), 16));
+    };
+    // The channels keep their order (the hue) after scaling.
+    const [r, g, b] = parts(color);
+    const [dr, dg, db] = parts(darker);
+    expect(Math.sign(r - g)).toBe(Math.sign(dr - dg) || Math.sign(r - g));
+    expect(Math.sign(g - b)).toBe(Math.sign(dg - db) || Math.sign(g - b));
+  },
+);
