@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import {
@@ -320,7 +320,8 @@ export function HtmlViews({
   linkTextProps,
   WebView,
 }: HtmlRendererProps & { linkTextProps: LinkTextProps; WebView: EmbeddedWebViewComponent }) {
-  const nodes = parseSafeHtml(html);
+  // Parsed once per text: a new window width only lays the same tree out again.
+  const nodes = useMemo(() => parseSafeHtml(html), [html]);
   const ctx: Context = { contentWidth, tagsStyles, onLinkPress, linkTextProps, WebView };
   return <View testID="html-content">{renderFlow(nodes, 'h', ctx)}</View>;
 }
