@@ -38,6 +38,9 @@ export const EmbeddedWebView = (({
       style={style}
       onShouldStartLoadWithRequest={shouldStart}
       setSupportMultipleWindows={false}
+      onOpenWindow={(event) => {
+        if (inline) onOpenLink?.(event.nativeEvent.targetUrl);
+      }}
       injectedJavaScript={inline && onContentHeight ? MEASURE_SCRIPT : undefined}
       onMessage={onMessage}
     />
