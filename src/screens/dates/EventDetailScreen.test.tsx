@@ -124,6 +124,28 @@ describe('EventDetailScreen', () => {
     expect(screen.queryByTestId('html')).toBeNull();
   });
 
+  test('an answer that arrives after leaving is dropped; a failed request shows nothing', async () => {
+    const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    let answer!: (value: null) => void;
+    details.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)) as never);
+    const view = renderWithStore(
+      <EventDetailScreen navigation={fakeNavigation()} route={fakeRoute('DateDetail', event)} />,
+      { appConfig: { school_id: 41 } },
+    );
+    view.unmount();
+    await act(async () => answer(null));
+    expect(error).not.toHaveBeenCalled();
+
+    details.mockRejectedValueOnce(new Error('offline'));
+    renderWithStore(
+      <EventDetailScreen navigation={fakeNavigation()} route={fakeRoute('DateDetail', event)} />,
+      { appConfig: { school_id: 41 } },
+    );
+    await act(async () => undefined);
+    expect(screen.queryByText('Attached document(s):')).toBeNull();
+    expect(screen.getByText('Sports Day')).toBeTruthy();
+  });
+
   test('an event found in the device calendar offers the exists box', async () => {
     calendar.hasEntry.mockResolvedValue(true);
     await open();

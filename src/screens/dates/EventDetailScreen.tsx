@@ -94,7 +94,9 @@ export function EventDetailScreen({ navigation, route }: Props) {
   useEffect(() => {
     let current = true;
     const pin = detailRequestPin(params.departments_activities, savedPins);
-    SchoolApi.getEventDetailsBySchoolAndEventId(schoolId, params.id, pin)
+    // Started inside the chain, so even a request that fails at once ends in the catch below.
+    Promise.resolve()
+      .then(() => SchoolApi.getEventDetailsBySchoolAndEventId(schoolId, params.id, pin))
       .then((answer) => {
         if (!current) return;
         if (!answer) {
