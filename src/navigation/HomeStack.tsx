@@ -1,11 +1,10 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { EventDetailScreen } from '../screens/dates/EventDetailScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
-import { NewsDetailScreen } from '../screens/news/NewsDetailScreen';
 import { AddSchoolScreen } from '../screens/schools/AddSchoolScreen';
 import { LoginScreen } from '../screens/schools/LoginScreen';
 import { SelectSchoolScreen } from '../screens/schools/SelectSchoolScreen';
+import { EventDetailScreen, NewsDetailScreen } from './deferredScreens';
 import { stackScreenOptions } from './stackOptions';
 import type { HomeStackParamList } from './types';
 

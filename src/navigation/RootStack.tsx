@@ -3,11 +3,11 @@ import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
 import { appConfig as buildConfig } from '../app/config';
-import { EmailSignInScreen as SignInScreen } from '../screens/messages/EmailSignInScreen';
 import type { RootState } from '../store';
 import { useAppSelector } from '../store/hooks';
 import { selectHasAskedToSignIn, selectHasSelectedSchool } from '../store/selectors';
 import { postAppStartEventOnce } from './appStartEvent';
+import { EmailSignInScreen as SignInScreen } from './deferredScreens';
 import { InitialStack } from './InitialStack';
 import { stackScreenOptions } from './stackOptions';
 import { TabStack } from './TabStack';

@@ -1,8 +1,8 @@
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
 
 import type { DeviceFacts } from './device.types';
 import { log } from './log';
+import { isTabletUserAgent } from './tabletUserAgent';
 
 const ID_KEY = 'brindlewick-device-id';
 
@@ -38,7 +38,7 @@ export const getUniqueId: DeviceFacts['getUniqueId'] = async () => {
 
 /** Tablet as told by the browser's user agent. */
 export const isTablet: DeviceFacts['isTablet'] = async () =>
-  (await Device.getDeviceTypeAsync()) === Device.DeviceType.TABLET;
+  typeof navigator !== 'undefined' && isTabletUserAgent(navigator.userAgent ?? '');
 
 export const getVersion: DeviceFacts['getVersion'] = () => Constants.expoConfig?.version ?? '';
 

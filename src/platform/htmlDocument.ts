@@ -1,6 +1,10 @@
 import type { ChildNode } from 'domhandler';
 import { parseDocument } from 'htmlparser2';
 
+import { safeImageAddress, safeLinkAddress, safeWebAddress } from './safeAddresses';
+
+export { safeImageAddress, safeLinkAddress, safeWebAddress } from './safeAddresses';
+
 /** A parsed HTML node that is safe to draw: no script, no handlers, no unsafe addresses. */
 export type HtmlNode =
   | { kind: 'text'; text: string }
@@ -32,41 +36,6 @@ const DROPPED = new Set([
   'frameset',
   'frame',
 ]);
-
-const LINK_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
-const WEB_SCHEMES = new Set(['http:', 'https:']);
-
-function schemeOf(address: string): string | null {
-  try {
-    return new URL(address).protocol.toLowerCase();
-  } catch {
-    return null;
-  }
-}
-
-/** A link address that may be handed to the platform: absolute http(s), mailto or tel only. */
-export function safeLinkAddress(address: unknown): string | null {
-  if (typeof address !== 'string') return null;
-  const trimmed = address.trim();
-  const scheme = schemeOf(trimmed);
-  return scheme !== null && LINK_SCHEMES.has(scheme) ? trimmed : null;
-}
-
-/** A page or frame address: absolute http(s) only. */
-export function safeWebAddress(address: unknown): string | null {
-  if (typeof address !== 'string') return null;
-  const trimmed = address.trim();
-  const scheme = schemeOf(trimmed);
-  return scheme !== null && WEB_SCHEMES.has(scheme) ? trimmed : null;
-}
-
-/** An image address: absolute http(s) or an inline raster image. */
-export function safeImageAddress(address: unknown): string | null {
-  if (typeof address !== 'string') return null;
-  const trimmed = address.trim();
-  if (/^data:image\/(png|jpe?g|gif|webp);base64,[a-z0-9+/=\s]*$/i.test(trimmed)) return trimmed;
-  return safeWebAddress(trimmed);
-}
 
 // Attributes kept, per purpose; everything else (handlers, ids, classes, data-*) is dropped.
 const KEPT_ATTRIBUTES = new Set([

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { View } from 'react-native';
 
-import { safeWebAddress } from './htmlDocument';
+import { safeWebAddress } from './safeAddresses';
 import type { EmbeddedWebViewComponent, EmbeddedWebViewProps } from './webView.types';
 
 export type { EmbeddedWebViewProps, WebViewSource } from './webView.types';
