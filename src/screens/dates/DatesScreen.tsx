@@ -120,8 +120,9 @@ export function DatesScreen({ navigation }: Props) {
       if (!mounted.current) return;
       const fresh = refreshedEvents(answer, Date.now());
       setSections(getEventsSection(fresh, latest.current.filterSet, reference) ?? []);
-    } catch (error) {
-      log.error('No Response from API', error instanceof Error ? error.message : error);
+    } catch {
+      // Only the fact: an error's text may carry request details.
+      log.error('No Response from API');
     } finally {
       if (mounted.current) setLoading(false);
     }
