@@ -193,7 +193,12 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       return;
     }
     if (options.staticDir && (method === 'GET' || method === 'HEAD')) {
-      if (await serveStatic(options.staticDir, path, method, res, page)) return;
+      const acceptEncoding = req.headers['accept-encoding'];
+      const served = await serveStatic(options.staticDir, path, method, res, {
+        ...page,
+        acceptEncoding: Array.isArray(acceptEncoding) ? acceptEncoding.join(',') : acceptEncoding,
+      });
+      if (served) return;
     }
     throw new HttpError(404, 'Not found');
   }

@@ -1,8 +1,12 @@
 // Serves the exported web app, with index.html for unknown page addresses (client-side routes).
 // HTML pages get the page headers and extra <head> markup; hidden files (.build-stamp) are not served.
+// Text files go out compressed (brotli or gzip, as the request accepts); the hashed build files
+// under _expo/ may be kept for a year, everything else is checked again on each use.
 import { createReadStream, promises as fs } from 'node:fs';
 import type { ServerResponse } from 'node:http';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -23,6 +27,58 @@ const TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+export type ContentEncoding = 'br' | 'gzip';
+
+/** The encoding for an Accept-Encoding header: brotli before gzip, none when neither is accepted. */
+export function chooseEncoding(acceptEncoding: string | undefined): ContentEncoding | null {
+  if (!acceptEncoding) return null;
+  const weights = new Map<string, number>();
+  for (const part of acceptEncoding.toLowerCase().split(',')) {
+    const [name, ...params] = part.split(';').map((piece) => piece.trim());
+    if (!name) continue;
+    const q = params.find((param) => param.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    weights.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const weight = (name: string) => weights.get(name) ?? weights.get('*') ?? 0;
+  const br = weight('br');
+  const gz = weight('gzip');
+  if (br > 0 && br >= gz) return 'br';
+  return gz > 0 ? 'gzip' : null;
+}
+
+const compressible = (type: string) =>
+  type.startsWith('text/') || type.startsWith('application/json') || type === TYPES['.svg'];
+
+const brotli = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+function compress(body: Buffer, encoding: ContentEncoding): Promise<Buffer> {
+  return encoding === 'br'
+    ? brotli(body, {
+        params: {
+          [zlibConstants.BROTLI_PARAM_QUALITY]: 9,
+          [zlibConstants.BROTLI_PARAM_SIZE_HINT]: body.length,
+        },
+      })
+    : gzipAsync(body, { level: 9 });
+}
+
+// Build files do not change while served; a changed file (new size or time) is compressed anew.
+const compressedFiles = new Map<string, { stamp: string; body: Promise<Buffer> }>();
+
+async function compressedFile(file: string, encoding: ContentEncoding): Promise<Buffer> {
+  const stat = await fs.stat(file);
+  const stamp = `${stat.size}:${stat.mtimeMs}`;
+  const key = `${encoding}:${file}`;
+  const cached = compressedFiles.get(key);
+  if (cached && cached.stamp === stamp) return cached.body;
+  const body = fs.readFile(file).then((raw) => compress(raw, encoding));
+  compressedFiles.set(key, { stamp, body });
+  body.catch(() => compressedFiles.delete(key));
+  return body;
+}
+
 async function fileAt(file: string): Promise<boolean> {
   try {
     return (await fs.stat(file)).isFile();
@@ -36,6 +92,8 @@ export interface PageOptions {
   headers?: Record<string, string>;
   /** Markup put at the end of the page's <head>. */
   head?: string;
+  /** The request's Accept-Encoding header. */
+  acceptEncoding?: string;
 }
 
 async function sendPage(
@@ -50,13 +108,17 @@ async function sendPage(
     const end = html.search(/<\/head>/i);
     html = end < 0 ? page.head + html : html.slice(0, end) + page.head + html.slice(end);
   }
+  const encoding = chooseEncoding(page.acceptEncoding);
+  const body = encoding ? await compress(Buffer.from(html), encoding) : Buffer.from(html);
   res.writeHead(200, {
     'Content-Type': TYPES['.html'],
-    'Content-Length': Buffer.byteLength(html),
+    'Content-Length': body.length,
     'Cache-Control': cache,
+    Vary: 'Accept-Encoding',
+    ...(encoding ? { 'Content-Encoding': encoding } : {}),
     ...page.headers,
   });
-  res.end(method === 'HEAD' ? undefined : html);
+  res.end(method === 'HEAD' ? undefined : body);
 }
 
 async function send(
@@ -68,7 +130,24 @@ async function send(
 ) {
   const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
   if (type === TYPES['.html']) return sendPage(res, file, method, cache, page);
-  res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache });
+  const encoding = compressible(type) ? chooseEncoding(page.acceptEncoding) : null;
+  if (encoding) {
+    const body = await compressedFile(file, encoding);
+    res.writeHead(200, {
+      'Content-Type': type,
+      'Content-Length': body.length,
+      'Cache-Control': cache,
+      'Content-Encoding': encoding,
+      Vary: 'Accept-Encoding',
+    });
+    res.end(method === 'HEAD' ? undefined : body);
+    return;
+  }
+  res.writeHead(200, {
+    'Content-Type': type,
+    'Cache-Control': cache,
+    ...(compressible(type) ? { Vary: 'Accept-Encoding' } : {}),
+  });
   if (method === 'HEAD') {
     res.end();
     return;
