@@ -16,6 +16,8 @@ interface Finding {
   impact: string;
   help: string;
   targets: string[];
+  /** What axe found wrong with each element, in `targets` order. */
+  details: string[];
 }
 
 function describe(findings: Finding[]): string {
@@ -23,7 +25,9 @@ function describe(findings: Finding[]): string {
     .map(
       (finding) =>
         `  [${finding.impact}] ${finding.id}: ${finding.help}\n` +
-        finding.targets.map((target) => `      at ${target}`).join('\n'),
+        finding.targets
+          .map((target, at) => `      on ${target}: ${finding.details[at] ?? ''}`)
+          .join('\n'),
     )
     .join('\n');
 }
@@ -41,8 +45,14 @@ function record(step: string, findings: Finding[]): void {
  * and the elements), records the milder ones under `step` in the report file.
  */
 export async function expectNoSeriousA11yViolations(page: Page, step: string): Promise<void> {
-  // Lets a screen that is still animating in settle before its contrast and names are read.
+  // Lets a screen that is still animating in settle before its contrast and names are read; a
+  // modal takes its dialog role only once it has finished opening.
   await page.waitForTimeout(50);
+  await page
+    .waitForFunction(() => !document.querySelector('[aria-modal="true"]:not([role])'), null, {
+      timeout: 2000,
+    })
+    .catch(() => undefined);
   const results = await new AxeBuilder({ page })
     // Leaflet's map tiles and embedded pages are not the app's own markup.
     .exclude('.leaflet-tile-pane')
@@ -53,6 +63,9 @@ export async function expectNoSeriousA11yViolations(page: Page, step: string): P
     impact: violation.impact ?? 'unknown',
     help: violation.help,
     targets: violation.nodes.map((node) => node.target.join(' ')),
+    details: violation.nodes.map((node) =>
+      (node.failureSummary ?? '').replace(/\s*\n\s*/g, ' ').slice(0, 300),
+    ),
   }));
   const failing = findings.filter((finding) => FAILING.has(finding.impact));
   record(

@@ -1,3 +1,4 @@
+import { expectNoSeriousA11yViolations as audit } from './a11y';
 import { withApp } from './harness';
 import { WAIT_MS, addSchool, button, containerSchool, homeShows } from './schoolSteps';
 
@@ -16,6 +17,7 @@ test('"Sign in" sends the address exactly as typed and thanks the parent', async
     await page.getByLabel('Email:').fill(typed);
     await button(page, 'Sign in').click();
     await page.getByText('Thanks - please check your inbox!').waitFor({ timeout: WAIT_MS });
+    await audit(page, 'sign-in thanks message');
     const signIn = requestLog({ method: 'PUT', pathPrefix: '/api/v2/devices/' });
     expect(signIn).toHaveLength(1);
     expect(signIn[0].query.email).toBe(typed);

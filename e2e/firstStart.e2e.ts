@@ -1,3 +1,4 @@
+import { expectNoSeriousA11yViolations as audit } from './a11y';
 import { withApp } from './harness';
 import {
   WAIT_MS,
@@ -21,14 +22,20 @@ test('fresh start: search, pick, sign-in prompt, then Home with news and events'
       await page.getByRole('heading', { name: 'Select School', exact: true }).waitFor();
       await waitForRequest({ method: 'POST', path: '/api/schools/index.js' });
       await overlaysGone(page);
+      await audit(page, 'first run');
 
       const field = page.getByLabel('School name');
       await field.fill('O');
       expect(await listedNames(page)).toEqual([]);
+      await page.getByText('Type at least two letters').waitFor();
+      await field.fill('Qz');
+      await page.getByText(`No school's name contains "Qz"`).waitFor();
+      await audit(page, 'search without matches');
       await field.fill('Oa');
       await page.getByTestId('school-matches').waitFor();
       expect(await listedNames(page)).toEqual(namesMatching('oa'));
       expect(await button(page, 'Select').isDisabled()).toBe(true);
+      await audit(page, 'search results');
 
       const school = containerSchool(102);
       await button(page, school.name).click();
@@ -39,6 +46,8 @@ test('fresh start: search, pick, sign-in prompt, then Home with news and events'
       await page
         .getByText('Please enter your email in the box below:')
         .waitFor({ timeout: WAIT_MS });
+      await overlaysGone(page);
+      await audit(page, 'e-mail sign-in');
       await skipSignIn(page, school.name);
 
       await page.getByTestId('news-carousel').waitFor();
@@ -64,6 +73,7 @@ test('fresh start: search, pick, sign-in prompt, then Home with news and events'
       await page.getByText('Forthcoming Events:').waitFor();
       await page.getByText('Wed 11th Mar 2026').first().waitFor({ timeout: WAIT_MS });
       await button(page, 'Whole School Assembly').first().waitFor();
+      await audit(page, 'Home');
     },
     { seedDate: TODAY, clock: TODAY },
   );

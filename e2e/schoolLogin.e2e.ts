@@ -1,3 +1,4 @@
+import { expectNoSeriousA11yViolations as audit } from './a11y';
 import { withApp } from './harness';
 import {
   WAIT_MS,
@@ -7,6 +8,7 @@ import {
   homeShows,
   logIn,
   loginSchool,
+  overlaysGone,
   skipSignIn,
 } from './schoolSteps';
 
@@ -20,10 +22,13 @@ test('a school with a login: a wrong PIN alerts and stays, the right one opens i
     await addSchool(page, school.name.slice(0, 4), school.name);
     await page.getByText(LOGIN_TEXT).waitFor({ timeout: WAIT_MS });
     expect(await page.getByLabel('PIN code:').getAttribute('type')).toBe('password');
+    await overlaysGone(page);
+    await audit(page, 'login');
 
     await logIn(page, school.username, '0000');
     const alert = page.getByRole('alertdialog', { name: school.name });
     await alert.getByText(INVALID).waitFor();
+    await audit(page, 'wrong login alert');
     await alert.getByRole('button', { name: 'OK', exact: true }).click();
     await alert.waitFor({ state: 'detached' });
     await page.getByText(LOGIN_TEXT).waitFor();
@@ -66,10 +71,12 @@ test('a changed login digest opens the login modal without a header at the next 
     await page.getByText(LOGIN_TEXT).waitFor({ timeout: WAIT_MS });
     // The content load with the old login is refused too; its message box is closed first.
     await page.getByText('This school requires a login').waitFor({ timeout: WAIT_MS });
+    await audit(page, 'message box over the login modal');
     await button(page, 'Close').click();
     // The modal has no header: no back button, only the band above the school's name.
     expect(await button(page, 'Back').count()).toBe(0);
     await page.getByRole('heading', { name: school.name, exact: true }).last().waitFor();
+    await audit(page, 'login modal');
 
     await logIn(page, school.username, '8642');
     await page.getByText(LOGIN_TEXT).waitFor({ state: 'detached', timeout: WAIT_MS });

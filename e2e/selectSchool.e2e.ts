@@ -1,3 +1,4 @@
+import { expectNoSeriousA11yViolations as audit } from './a11y';
 import { withApp } from './harness';
 import {
   WAIT_MS,
@@ -20,7 +21,11 @@ test('Select School: switch between two schools, remove one after confirming', a
     const second = containerSchool(103);
 
     await openSchoolList(page);
+    await audit(page, 'Select School');
     await button(page, 'Add School ...').click();
+    await page.getByLabel('School name').waitFor({ timeout: WAIT_MS });
+    await overlaysGone(page);
+    await audit(page, 'Add School');
     await addSchool(page, 'holly', second.name);
     await homeShows(page, second.name);
 
@@ -36,6 +41,7 @@ test('Select School: switch between two schools, remove one after confirming', a
     await button(page, 'Delete').click();
     const confirm = page.getByRole('alertdialog', { name: 'Delete' });
     await confirm.getByText(`Are you sure you want to remove ${second.name}`).waitFor();
+    await audit(page, 'delete confirmation');
     await confirm.getByRole('button', { name: 'Cancel', exact: true }).click();
     await confirm.waitFor({ state: 'detached' });
     await new Promise((resolve) => setTimeout(resolve, 500));
@@ -78,6 +84,7 @@ test('Select School: the fifth school is the last one that can be added', async 
     await overlaysGone(page);
     await button(page, 'Add School ...').click();
     await page.getByText(LIMIT).waitFor();
+    await audit(page, 'school limit notice');
     expect(await page.getByLabel('School name').count()).toBe(0);
     await button(page, 'OK').click();
     await page.getByText(LIMIT).waitFor({ state: 'detached' });

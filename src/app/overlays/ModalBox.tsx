@@ -4,13 +4,14 @@ import Modal from 'react-native-modal';
 
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { modalClose } from '../../store/modal';
-import { selectModal } from '../../store/selectors';
+import { selectModal, selectSchoolColor } from '../../store/selectors';
 import { modalBoxSettings } from './modalBoxSettings';
 import { ModalContent } from './ModalContent';
 
 /** The app's one message box, driven by the Modal slice. */
 export function ModalBox() {
   const modal = useAppSelector(selectModal);
+  const schoolColor = useAppSelector(selectSchoolColor);
   const dispatch = useAppDispatch();
   const close = useCallback(() => {
     dispatch(modalClose());
@@ -40,7 +41,9 @@ export function ModalBox() {
       aria-label="Message"
       testID="modal-box"
     >
-      {modal.content != null ? <ModalContent content={modal.content} onClose={close} /> : null}
+      {modal.content != null ? (
+        <ModalContent content={modal.content} onClose={close} color={schoolColor} />
+      ) : null}
     </Modal>
   );
 }

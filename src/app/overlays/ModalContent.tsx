@@ -7,10 +7,12 @@ import { colors, fonts, sizes } from '../theme';
 export type ModalContentProps = {
   content: ReactNode;
   onClose: () => void;
+  /** The Close button's face (the school colour). */
+  color?: string;
 };
 
 /** A text becomes a dark panel with a "Close" button; a prepared view is shown as it is. */
-export function ModalContent({ content, onClose }: ModalContentProps) {
+export function ModalContent({ content, onClose, color }: ModalContentProps) {
   if (typeof content !== 'string' && typeof content !== 'number') return <>{content}</>;
   return (
     <View style={styles.panel} testID="modal-content">
@@ -19,6 +21,7 @@ export function ModalContent({ content, onClose }: ModalContentProps) {
         <AppButton
           title="Close"
           onPress={onClose}
+          nonSecondaryColor={color}
           textStyle={styles.closeText}
           style={styles.closeButton}
         />

@@ -123,8 +123,10 @@ const styles = StyleSheet.create({
     marginTop: sizes.margin.regular,
   },
   strong: { color: colors.white, fontWeight: 'bold', marginTop: sizes.margin.small },
+  // Darker than the strip, as on the school search: white labels on a lighter panel would not
+  // read on most school colours.
   panel: {
-    backgroundColor: 'rgba(255,255,255,0.25)',
+    backgroundColor: 'rgba(0,0,0,0.25)',
     padding: sizes.margin.regular,
     marginVertical: sizes.margin.regular,
     borderRadius: 5,

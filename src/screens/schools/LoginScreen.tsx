@@ -163,8 +163,10 @@ const styles = StyleSheet.create({
     marginHorizontal: sizes.margin.regular,
     marginTop: sizes.margin.regular,
   },
+  // Darker than the strip, as on the school search: white labels on a lighter panel would not
+  // read on most school colours.
   panel: {
-    backgroundColor: 'rgba(255,255,255,0.25)',
+    backgroundColor: 'rgba(0,0,0,0.25)',
     margin: sizes.margin.regular,
     padding: sizes.margin.regular,
     borderRadius: 5,
