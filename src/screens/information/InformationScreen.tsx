@@ -18,7 +18,6 @@ import { MAP_ROW, openArticle, type ArticleTarget } from './openArticle';
 type Props = { navigation: StackNavigationProp<ParamListBase> };
 
 const ADDRESS_LINES = ['address_line_1', 'address_line_2', 'town_city', 'postcode'] as const;
-const flavour = mapsFlavourOf(device.platformName);
 
 function addressLines(school: Partial<School> | undefined): string[] {
   return ADDRESS_LINES.map((field) => school?.[field]).filter(
@@ -32,6 +31,7 @@ export function InformationScreen({ navigation }: Props) {
   const articles: AppArticle[] = Array.isArray(stored) ? stored : [];
   const school = useAppSelector(selectSelectedSchool);
   const schoolColor = useAppSelector(selectSchoolColor);
+  const flavour = mapsFlavourOf(device.platformName);
 
   const open = (target: ArticleTarget) =>
     void openArticle(target, {
