@@ -1,11 +1,20 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
-import { EventRow, timeColumnLines, type EventRowItem } from './EventRow';
+import { EventRow, eventRowHeight, timeColumnLines, type EventRowItem } from './EventRow';
 
 const at = (d: number, h: number, min = 0) =>
   new Date(2025, 2, d, h, min).toISOString().replace('Z', '');
 
 const base: EventRowItem = { id: 1, title: 'Assembly', start_at: at(3, 9, 5), end_at: at(3, 14) };
+
+const usualWindow = Dimensions.get('window');
+function withFontScale(fontScale: number) {
+  Dimensions.set({ window: { ...usualWindow, fontScale }, screen: { ...usualWindow, fontScale } });
+}
+afterEach(() => {
+  Dimensions.set({ window: usualWindow, screen: usualWindow });
+});
 
 describe('timeColumnLines', () => {
   test.each([
@@ -42,10 +51,29 @@ describe('EventRow', () => {
 
   it("is 80 high, light green when it is today's, and named by its title", () => {
     const onPress = jest.fn();
+    withFontScale(1);
     render(<EventRow item={base} isEventToday onPress={onPress} color="#AA0000" />);
     const row = screen.getByRole('button', { name: 'Assembly' });
     expect(row).toHaveStyle({ backgroundColor: '#A0FFA0', height: 80 });
     fireEvent.press(row);
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+test('with large device text the row grows instead of clipping its title', () => {
+  withFontScale(2);
+  render(<EventRow item={base} />);
+  expect(screen.getByRole('button', { name: 'Assembly' })).toHaveStyle({ height: 160 });
+});
+
+describe('eventRowHeight', () => {
+  test.each([
+    [1, 80],
+    [0.85, 80],
+    [1.3, 104],
+    [2, 160],
+    [Number.NaN, 80],
+  ])('at text scale %d a row is %d high', (scale, height) => {
+    expect(eventRowHeight(scale)).toBe(height);
   });
 });

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions, type ColorValue } from 'react-native';
 
 import { colors } from '../../app/theme';
 import { cutText } from '../../lib/cutText';
@@ -8,8 +8,17 @@ import { datePatterns, formatEventTime } from '../../lib/dates';
 import type { SchoolEvent } from '../../store/types';
 import { BodyText } from '../../widgets/texts';
 
-/** Height of every event row; the dates list lays itself out on it. */
+/** Height of every event row at the usual text size; the dates list lays itself out on it. */
 export const EVENT_ROW_HEIGHT = 80;
+/**
+ * The row height for the device's text size: rows grow with text set larger than usual, so two
+ * title lines and the location still fit (never shrinking below the usual height).
+ */
+export function eventRowHeight(fontScale: number): number {
+  return Number.isFinite(fontScale) && fontScale > 1
+    ? Math.ceil(EVENT_ROW_HEIGHT * fontScale)
+    : EVENT_ROW_HEIGHT;
+}
 export const TODAY_COLOR = '#A0FFA0';
 const ALL_DAY = 'All day';
 
@@ -44,6 +53,7 @@ export const EventRow = memo(function EventRow({
   onPress,
 }: EventRowProps) {
   const lines = timeColumnLines(item);
+  const height = eventRowHeight(useWindowDimensions().fontScale);
   const location = item.location?.name;
   return (
     <View>
@@ -56,10 +66,10 @@ export const EventRow = memo(function EventRow({
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={typeof item.title === 'string' ? item.title : ''}
-        style={[styles.row, { backgroundColor: isEventToday ? TODAY_COLOR : colors.white }]}
+        style={[styles.row, { height, backgroundColor: isEventToday ? TODAY_COLOR : colors.white }]}
         testID={`event-row-${item.id}`}
       >
-        <View style={[styles.timeColumn, { borderRightColor: color }]}>
+        <View style={[styles.timeColumn, { height, borderRightColor: color }]}>
           {lines.map((line, index) => (
             <BodyText key={index} style={styles.time} numberOfLines={1}>
               {line}
