@@ -3,6 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '../../app/theme';
 import { Flag } from '../../widgets/icons';
 import { BodyText } from '../../widgets/texts';
 import type { MessageIcon } from './messageList';
@@ -86,5 +87,5 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, paddingHorizontal: 10 },
   title: { fontSize: 18, color: '#000' },
-  subtitle: { fontSize: 16, color: 'grey' },
+  subtitle: { fontSize: 16, color: colors.greyText },
 });
