@@ -105,7 +105,9 @@ test('by keyboard alone from the first screen to an open message', async () => {
     await tabTo(page, first);
     await page.keyboard.press('Enter');
     await page.getByRole('heading', { name: 'Message', exact: true }).waitFor({ timeout: WAIT_MS });
-    await page.getByText('Welcome back!').first().waitFor();
+    await page
+      .getByRole('button', { name: 'Flag message as important' })
+      .waitFor({ timeout: WAIT_MS });
     await audit(page, 'message detail');
   });
 });
