@@ -8,4 +8,15 @@ const config = getDefaultConfig(__dirname);
 const Store = config.cacheStores[0].constructor;
 config.cacheStores = [new Store({ root: claimMetroCacheDir(process.env) })];
 
+// The web bundle runs each module when it is first used instead of all of them before the first
+// screen (native builds keep React Native's own setting).
+const baseTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = baseTransformOptions
+    ? await baseTransformOptions(entryPoints, options, getDependenciesOf)
+    : {};
+  if (options.platform !== 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
 module.exports = config;

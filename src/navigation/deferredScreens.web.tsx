@@ -5,6 +5,7 @@
 import { useEffect, useState, type FunctionComponent } from 'react';
 
 import { log } from '../platform/log';
+import { loadDeferredScreens } from './loadDeferredScreens';
 
 type ScreenSet = typeof import('./deferredScreenSet');
 
@@ -12,12 +13,28 @@ let loaded: ScreenSet | null = null;
 let loading: Promise<ScreenSet> | null = null;
 
 function loadScreenSet(): Promise<ScreenSet> {
-  loading ??= import('./deferredScreenSet').then((set) => (loaded = set));
+  loading ??= loadDeferredScreens().then((set) => (loaded = set));
   // A failed fetch (offline) is tried again the next time a screen is shown.
   loading.catch(() => {
     loading = null;
   });
   return loading;
+}
+
+// Fetched soon after start as well, so that a tab opened later (perhaps without a network) has
+// its screens at hand.
+const PRELOAD_AFTER_MS = 1000;
+if (typeof window !== 'undefined' && typeof document !== 'undefined') {
+  const preload = () => {
+    loadScreenSet().catch(() => undefined);
+  };
+  const later = () =>
+    setTimeout(() => {
+      if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(preload);
+      else preload();
+    }, PRELOAD_AFTER_MS);
+  if (document.readyState === 'complete') later();
+  else window.addEventListener('load', later, { once: true });
 }
 
 function deferred<P extends object>(
