@@ -372,7 +372,7 @@ const styles = StyleSheet.create({
   content: { padding: 10, paddingBottom: 30 },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   title: { color: '#000000', fontSize: 20 },
-  grey: { color: 'grey' },
+  grey: { color: colors.greyText },
   placeLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4, gap: 4 },
   mapControls: { flexDirection: 'row', alignItems: 'center' },
   controlGap: { marginLeft: 12 },

@@ -106,7 +106,8 @@ const styles = StyleSheet.create({
   panel: {
     marginTop: sizes.margin.regular,
     padding: sizes.margin.regular,
-    backgroundColor: 'rgba(255,255,255,0.25)',
+    // Darker than the strip: white labels on a lighter panel would not read on most colours.
+    backgroundColor: 'rgba(0,0,0,0.25)',
   },
   buttons: { flexDirection: 'row', marginTop: sizes.margin.regular },
   button: { flex: 1 },

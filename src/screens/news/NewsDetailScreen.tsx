@@ -112,8 +112,8 @@ export function NewsDetailScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { padding: 10, paddingBottom: 30 },
-  headline: { fontSize: 20, color: 'grey', marginBottom: 5 },
-  date: { fontSize: 16, color: 'grey', marginBottom: 5 },
+  headline: { fontSize: 20, color: colors.greyText, marginBottom: 5 },
+  date: { fontSize: 16, color: colors.greyText, marginBottom: 5 },
   excerpt: { fontSize: 16, color: colors.black, marginBottom: 10 },
   picture: { width: '100%', aspectRatio: 1, marginTop: 10 },
   documents: { marginTop: 10 },

@@ -70,5 +70,5 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: '100%', borderRadius: 5 },
   texts: { flex: 1, paddingHorizontal: 10, paddingVertical: 5 },
   title: { fontSize: 18, color: colors.black },
-  subtitle: { fontSize: 16, color: 'grey' },
+  subtitle: { fontSize: 16, color: colors.greyText },
 });
