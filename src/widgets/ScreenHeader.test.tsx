@@ -69,3 +69,13 @@ describe('ScreenHeader', () => {
     expect(container).toMatchObject({ paddingTop: 47, paddingBottom: 4 });
   });
 });
+
+test("a title is the screen's main heading; a blank one keeps its place but is no heading", () => {
+  renderHeader({ title: 'Messages' });
+  const heading = screen.getByRole('header', { name: 'Messages' });
+  expect(heading.props['aria-level']).toBe(1);
+  screen.unmount();
+  renderHeader({ title: ' ' });
+  expect(screen.queryByRole('header')).toBeNull();
+  expect(screen.getByTestId('screen-header-title')).toBeTruthy();
+});

@@ -3,6 +3,7 @@ import { StatusBar, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fonts, isAndroid, sizes } from '../app/theme';
+import { pageHeadingProps } from './pageHeading';
 
 export const HEADER_SLOT_WIDTH = 50;
 export const HEADER_ROW_MIN_HEIGHT = 44;
@@ -51,7 +52,8 @@ export function ScreenHeader({ title, buttonLeft, buttonRight, style }: ScreenHe
               numberOfLines={1}
               ellipsizeMode="tail"
               allowFontScaling={false}
-              accessibilityRole="header"
+              // A blank title keeps the strip's height but is no heading.
+              {...(title.trim() === '' ? null : pageHeadingProps)}
             >
               {title}
             </Text>

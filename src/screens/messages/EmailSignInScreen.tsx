@@ -16,6 +16,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectSchoolColor } from '../../store/selectors';
 import { AppButton } from '../../widgets/AppButton';
 import { TextField } from '../../widgets/TextField';
+import { pageHeadingProps } from '../../widgets/pageHeading';
 import { BodyText } from '../../widgets/texts';
 
 type Props = { navigation: StackNavigationProp<ParamListBase> };
@@ -70,7 +71,7 @@ export function EmailSignInScreen({ navigation }: Props) {
         keyboardShouldPersistTaps="handled"
         enableOnAndroid
       >
-        <BodyText style={styles.title} accessibilityRole="header">
+        <BodyText style={styles.title} {...pageHeadingProps}>
           Sign In
         </BodyText>
         <BodyText style={styles.strong}>Please enter your email in the box below:</BodyText>

@@ -19,6 +19,7 @@ import type { Id, School } from '../../store/types';
 import { AppButton } from '../../widgets/AppButton';
 import { BackButton } from '../../widgets/BackButton';
 import { TextField } from '../../widgets/TextField';
+import { pageHeadingProps } from '../../widgets/pageHeading';
 import { BodyText } from '../../widgets/texts';
 import { OfflineWarning } from './OfflineWarning';
 import { searchNotice, searchSchools } from './searchSchools';
@@ -155,7 +156,7 @@ export function AddSchoolScreen({ navigation, route }: Props) {
             <BackButton navigator={navigation} buttonText="Back" />
           </View>
         )}
-        <BodyText style={styles.title} accessibilityRole="header">
+        <BodyText style={styles.title} {...pageHeadingProps}>
           Select School
         </BodyText>
         <BodyText style={styles.instruction}>Please type the name of your chosen school:</BodyText>

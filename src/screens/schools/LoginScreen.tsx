@@ -16,6 +16,7 @@ import { AppButton } from '../../widgets/AppButton';
 import { BackButton } from '../../widgets/BackButton';
 import { ScreenHeader } from '../../widgets/ScreenHeader';
 import { TextField } from '../../widgets/TextField';
+import { pageHeadingProps } from '../../widgets/pageHeading';
 import { BodyText } from '../../widgets/texts';
 
 export const INVALID_LOGIN = 'Invalid Username/PIN, please try again';
@@ -101,7 +102,7 @@ export function LoginScreen({ navigation, route }: Props) {
             ) : null}
           </View>
           <View style={styles.nameCell}>
-            <BodyText style={styles.name} accessibilityRole="header">
+            <BodyText style={styles.name} {...pageHeadingProps}>
               {school?.name ?? ''}
             </BodyText>
           </View>
