@@ -13,7 +13,7 @@ import { addSchool, button, containerSchool, homeShows, WAIT_MS } from '../../e2
 import { startStandIn, type StandIn } from '../../server/app';
 import { APP_BUILD, BLANK_BUILD, buildBoth } from './build';
 import { installProbe, type ProbeResult, type ProbeWindow, type Watches } from './pageProbe';
-import { describe, median, ratio } from './stats';
+import { describe, ratio } from './stats';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 /** Five schools with the default tab titles; the last one added is the one Home shows. */
@@ -34,6 +34,7 @@ interface Samples {
   firstText: number[];
   jsRaw: number[];
   jsGzip: number[];
+  jsServed: number[];
   longestFresh: number[];
   shown: number[];
   longestSaved: number[];
@@ -44,6 +45,7 @@ const emptySamples = (): Samples => ({
   firstText: [],
   jsRaw: [],
   jsGzip: [],
+  jsServed: [],
   longestFresh: [],
   shown: [],
   longestSaved: [],
@@ -98,16 +100,22 @@ async function scriptBytes(page: Page, buildDir: string, until: number) {
         .getEntriesByType('resource')
         .map((entry) => entry as PerformanceResourceTiming)
         .filter((entry) => entry.startTime <= limit && new URL(entry.name).pathname.endsWith('.js'))
-        .map((entry) => ({ path: new URL(entry.name).pathname, raw: entry.decodedBodySize })),
+        .map((entry) => ({
+          path: new URL(entry.name).pathname,
+          raw: entry.decodedBodySize,
+          served: entry.encodedBodySize,
+        })),
     until,
   );
   let raw = 0;
   let gzip = 0;
+  let served = 0;
   for (const entry of entries) {
     raw += entry.raw;
+    served += entry.served;
     gzip += gzipSize(path.join(buildDir, entry.path));
   }
-  return { raw, gzip };
+  return { raw, gzip, served };
 }
 
 function longTasksUntil(result: ProbeResult, until: number) {
@@ -132,6 +140,7 @@ async function freshRun(browser: Browser, url: string, buildDir: string, into: S
     into.firstText.push(firstText);
     into.jsRaw.push(bytes.raw);
     into.jsGzip.push(bytes.gzip);
+    into.jsServed.push(bytes.served);
     into.longestFresh.push(longTasksUntil(result, firstText).longest);
   } finally {
     await context.close();
@@ -262,11 +271,12 @@ const kb = (values: number[]) => values.map((bytes) => bytes / 1024);
 
 function report(samples: Record<Side, Samples>, tabs: Map<string, number[]>) {
   const { app, blank } = samples;
-  const rows: [string, number[], number[], string, number?][] = [
+  const rows: [string, number[], number[], string][] = [
     ['Fresh profile: first text painted', app.firstText, blank.firstText, 'ms'],
     ['Saved state (5 schools): Home event rows', app.shown, blank.shown, 'ms'],
     ['JS before the first screen, raw', kb(app.jsRaw), kb(blank.jsRaw), 'KB'],
     ['JS before the first screen, gzip', kb(app.jsGzip), kb(blank.jsGzip), 'KB'],
+    ['JS before the first screen, as served', kb(app.jsServed), kb(blank.jsServed), 'KB'],
     ['Longest main-thread task, fresh start', app.longestFresh, blank.longestFresh, 'ms'],
     ['Longest main-thread task, saved state', app.longestSaved, blank.longestSaved, 'ms'],
     ['Long tasks in all, saved state', app.longTotalSaved, blank.longTotalSaved, 'ms'],
@@ -328,7 +338,6 @@ async function main() {
       }
     }
     process.stdout.write(`${report(samples, tabs)}\n`);
-    log(`(medians: app first text ${median(samples.app.firstText).toFixed(0)} ms)`);
   } finally {
     await browser.close();
     await Promise.all(SIDES.map((side) => servers[side].close()));
