@@ -72,7 +72,10 @@ test('fresh start: search, pick, sign-in prompt, then Home with news and events'
       await eventually(async () => (await currentDot()) === 1);
       await page.getByText('Forthcoming Events:').waitFor();
       await page.getByText('Wed 11th Mar 2026').first().waitFor({ timeout: WAIT_MS });
-      await button(page, 'Whole School Assembly').first().waitFor();
+      await page
+        .getByRole('button', { name: /^Whole School Assembly, Wed 11th Mar 2026, / })
+        .first()
+        .waitFor();
       await audit(page, 'Home');
     },
     { seedDate: TODAY, clock: TODAY },

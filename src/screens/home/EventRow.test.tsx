@@ -1,7 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { EventRow, eventRowHeight, timeColumnLines, type EventRowItem } from './EventRow';
+import {
+  EventRow,
+  eventRowHeight,
+  eventRowLabel,
+  timeColumnLines,
+  type EventRowItem,
+} from './EventRow';
 
 const at = (d: number, h: number, min = 0) =>
   new Date(2025, 2, d, h, min).toISOString().replace('Z', '');
@@ -53,7 +59,7 @@ describe('EventRow', () => {
     const onPress = jest.fn();
     withFontScale(1);
     render(<EventRow item={base} isEventToday onPress={onPress} color="#AA0000" />);
-    const row = screen.getByRole('button', { name: 'Assembly' });
+    const row = screen.getByRole('button', { name: /^Assembly, / });
     expect(row).toHaveStyle({ backgroundColor: '#A0FFA0', height: 80 });
     fireEvent.press(row);
     expect(onPress).toHaveBeenCalledTimes(1);
@@ -63,7 +69,7 @@ describe('EventRow', () => {
 test('with large device text the row grows instead of clipping its title', () => {
   withFontScale(2);
   render(<EventRow item={base} />);
-  expect(screen.getByRole('button', { name: 'Assembly' })).toHaveStyle({ height: 160 });
+  expect(screen.getByRole('button', { name: /^Assembly, / })).toHaveStyle({ height: 160 });
 });
 
 describe('eventRowHeight', () => {
@@ -75,5 +81,26 @@ describe('eventRowHeight', () => {
     [Number.NaN, 80],
   ])('at text scale %d a row is %d high', (scale, height) => {
     expect(eventRowHeight(scale)).toBe(height);
+  });
+});
+
+describe('eventRowLabel', () => {
+  test.each([
+    ['start and end', base, 'Assembly, Mon 3rd Mar 2025, 9:05 am to 2:00 pm'],
+    [
+      'a place',
+      { ...base, location: { name: 'Main Hall' } },
+      'Assembly, Mon 3rd Mar 2025, 9:05 am to 2:00 pm, Main Hall',
+    ],
+    ['all day', { ...base, is_all_day: true }, 'Assembly, Mon 3rd Mar 2025, All day'],
+    ['no end', { ...base, end_at: null }, 'Assembly, Mon 3rd Mar 2025, 9:05 am'],
+    ['no title', { ...base, title: undefined }, 'Mon 3rd Mar 2025, 9:05 am to 2:00 pm'],
+  ])('%s', (_name, item, label) => {
+    expect(eventRowLabel(item as EventRowItem)).toBe(label);
+  });
+
+  test('a long title is read whole although the row cuts it', () => {
+    const title = 'A'.repeat(120);
+    expect(eventRowLabel({ ...base, title })).toContain(title);
   });
 });

@@ -44,6 +44,21 @@ export function timeColumnLines(item: EventRowItem): [string] | [string, string]
   ];
 }
 
+/**
+ * What a screen reader says for a row, as one item: the title, the day, the times (or "All day")
+ * and the place, uncut.
+ */
+export function eventRowLabel(item: EventRowItem): string {
+  const lines = timeColumnLines(item).filter((line) => line !== '');
+  const parts = [
+    typeof item.title === 'string' ? item.title : '',
+    formatEventTime(item.start_at, datePatterns.dayLine).replace(/\s+/g, ' '),
+    lines.join(' to '),
+    typeof item.location?.name === 'string' ? item.location.name : '',
+  ];
+  return parts.filter((part) => part.trim() !== '').join(', ');
+}
+
 /** One event of a list: time column, title, location and a chevron; a tap runs `onPress`. */
 export const EventRow = memo(function EventRow({
   item,
@@ -65,7 +80,7 @@ export const EventRow = memo(function EventRow({
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={typeof item.title === 'string' ? item.title : ''}
+        accessibilityLabel={eventRowLabel(item)}
         style={[styles.row, { height, backgroundColor: isEventToday ? TODAY_COLOR : colors.white }]}
         testID={`event-row-${item.id}`}
       >
