@@ -11,6 +11,7 @@ import { enteredPinMatches } from '../../store/filters/pins';
 import { selectSchoolColor } from '../../store/selectors';
 import { useAppSelector } from '../../store/hooks';
 import { AppButton } from '../../widgets/AppButton';
+import { pageHeadingProps } from '../../widgets/pageHeading';
 import { TextField } from '../../widgets/TextField';
 import { BodyText, HeaderText } from '../../widgets/texts';
 
@@ -58,7 +59,7 @@ export function PinEntryScreen({ navigation, route }: Props) {
         keyboardShouldPersistTaps="handled"
         enableOnAndroid
       >
-        <HeaderText style={styles.title} accessibilityRole="header">
+        <HeaderText style={styles.title} {...pageHeadingProps}>
           {params.title ?? ''}
         </HeaderText>
         <BodyText style={styles.prompt}>{PIN_PROMPT}</BodyText>
