@@ -13,6 +13,7 @@ import {
   eventually,
   firstSchool,
   homeShows,
+  loginSchool,
   overlaysGone,
   addSchool,
   openSchoolList,
@@ -101,6 +102,17 @@ test('by keyboard alone from the first screen to an open message', async () => {
       .waitFor({ timeout: WAIT_MS });
     await overlaysGone(page);
     await audit(page, 'Messages list');
+
+    // The settings sheet: opened by keyboard, closed with Escape, the focus back on its button.
+    const settings = button(page, 'Message settings');
+    await tabTo(page, settings, 'Shift+Tab');
+    await page.keyboard.press('Enter');
+    const cancel = button(page, 'Cancel');
+    await cancel.waitFor({ timeout: WAIT_MS });
+    await audit(page, 'settings sheet');
+    await page.keyboard.press('Escape');
+    await cancel.waitFor({ state: 'detached', timeout: WAIT_MS });
+    await eventually(() => isFocused(settings));
     const first = row(page, 'Welcome back!');
     await tabTo(page, first);
     await page.keyboard.press('Enter');
@@ -139,6 +151,37 @@ test('a dialog takes the focus, Escape closes it, and the focus returns to its b
       requestLog({ method: 'POST', path: `/api/v2/schools/${second.id}/deleteschool` }),
     ).toEqual([]);
     await button(page, second.name).waitFor();
+  });
+});
+
+test('Enter submits the login; its alert takes the focus and gives it back to the PIN field', async () => {
+  await withApp(async ({ openApp, page }) => {
+    const school = loginSchool();
+    await openApp();
+    await addSchool(page, school.name.slice(0, 4), school.name);
+    const username = page.getByLabel('Username:');
+    await username.waitFor({ timeout: WAIT_MS });
+    await overlaysGone(page);
+    await tabTo(page, username);
+    await page.keyboard.type(school.username);
+    // Enter in the username goes on to the PIN.
+    await page.keyboard.press('Enter');
+    const pin = page.getByLabel('PIN code:');
+    expect(await isFocused(pin)).toBe(true);
+    await page.keyboard.type('0000');
+    await page.keyboard.press('Enter');
+
+    const alert = page.getByRole('alertdialog', { name: school.name });
+    await alert.waitFor();
+    await eventually(() => alert.evaluate((node) => node.contains(document.activeElement)));
+    await page.keyboard.press('Escape');
+    await alert.waitFor({ state: 'detached' });
+    await eventually(() => isFocused(pin));
+
+    await pin.fill('');
+    await page.keyboard.type(school.pin);
+    await page.keyboard.press('Enter');
+    await page.getByText('Please enter your email in the box below:').waitFor({ timeout: WAIT_MS });
   });
 });
 
