@@ -185,6 +185,27 @@ test('Enter submits the login; its alert takes the focus and gives it back to th
   });
 });
 
+test('Enter in the e-mail field signs in; the thanks box takes the focus and Enter closes it', async () => {
+  await withApp(async ({ openApp, page, requestLog, waitForRequest }) => {
+    const school = containerSchool(102);
+    await openApp();
+    await addSchool(page, 'oak', school.name);
+    const email = page.getByLabel('Email:');
+    await email.waitFor({ timeout: WAIT_MS });
+    await waitForRequest({ method: 'POST', path: '/api/v2/devices' });
+    await overlaysGone(page);
+    await tabTo(page, email);
+    await page.keyboard.type('anna.parent@example.com');
+    await page.keyboard.press('Enter');
+    await page.getByText('Thanks - please check your inbox!').waitFor({ timeout: WAIT_MS });
+    expect(requestLog({ method: 'PUT', pathPrefix: '/api/v2/devices/' })).toHaveLength(1);
+    const close = button(page, 'Close');
+    await eventually(() => isFocused(close));
+    await page.keyboard.press('Enter');
+    await homeShows(page, school.name);
+  });
+});
+
 test('the browser Back goes back a screen within the app', async () => {
   await withApp(async ({ openApp, page, url }) => {
     await openApp();

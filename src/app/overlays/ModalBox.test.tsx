@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import Modal from 'react-native-modal';
 
 import { pressHardwareBack } from '../../../jest/mockBackHandler';
@@ -60,6 +60,10 @@ describe('ModalBox', () => {
       backdropOpacity: 0.8,
     });
     expect(modalBoxSettings.style).toMatchObject({ margin: 0, backgroundColor: 'transparent' });
+    // The backdrop is drawn by the box as a plain view in that colour, so it takes no focus.
+    expect(StyleSheet.flatten(box.props.customBackdrop.props.style)).toMatchObject({
+      backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    });
     act(() => box.props.onBackdropPress());
     expect(store.getState().Modal.open).toBe(true);
     act(() => box.props.onBackButtonPress());

@@ -1,10 +1,11 @@
 import { useCallback, useEffect } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import Modal from 'react-native-modal';
 
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { modalClose } from '../../store/modal';
 import { selectModal, selectSchoolColor } from '../../store/selectors';
+import { modalBoxBase } from './modalBoxBase';
 import { modalBoxSettings } from './modalBoxSettings';
 import { ModalContent } from './ModalContent';
 
@@ -29,12 +30,18 @@ export function ModalBox() {
 
   if (modal.open !== true) return null;
   if (modal.custom != null) return <>{modal.custom}</>;
+  const chosenBackdrop = modal.modalOptions?.backdropColor;
+  const backdropColor =
+    typeof chosenBackdrop === 'string' ? chosenBackdrop : modalBoxBase.backdropColor;
 
   return (
     <Modal
       isVisible
       {...modalBoxSettings}
       onBackdropPress={() => undefined}
+      // A plain view: the library's own backdrop is a pressable that takes the keyboard focus
+      // (and a screen reader's) before the box does, and a press on it does nothing here.
+      customBackdrop={<View style={[styles.backdrop, { backgroundColor: backdropColor }]} />}
       onBackButtonPress={close}
       onModalHide={close}
       {...modal.modalOptions}
@@ -47,3 +54,7 @@ export function ModalBox() {
     </Modal>
   );
 }
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1 },
+});
