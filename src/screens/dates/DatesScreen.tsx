@@ -8,6 +8,7 @@ import {
   SectionList,
   StyleSheet,
   View,
+  useWindowDimensions,
   type SectionListData,
 } from 'react-native';
 
@@ -21,11 +22,16 @@ import type { FilterSet } from '../../store/types';
 import { RefreshButton } from '../../widgets/RefreshButton';
 import { ScreenHeader } from '../../widgets/ScreenHeader';
 import { BodyText, HeaderText4 } from '../../widgets/texts';
-import { EventRow } from '../home/EventRow';
+import { EventRow, eventRowHeight } from '../home/EventRow';
 import { getEventsSection, type EventSection, type SectionEvent } from './getEventsSection';
 import { initialMonth, isCurrentMonth, stepMonth, type MonthState } from './monthNavigation';
 import { refreshedEvents } from './refreshEvents';
-import { SECTION_HEADER_HEIGHT, SEPARATOR_HEIGHT, sectionItemLayouts } from './sectionLayout';
+import {
+  SECTION_HEADER_HEIGHT,
+  SEPARATOR_HEIGHT,
+  sectionHeaderHeight,
+  sectionItemLayouts,
+} from './sectionLayout';
 
 type Props = { navigation: StackNavigationProp<ParamListBase> };
 
@@ -128,9 +134,17 @@ export function DatesScreen({ navigation }: Props) {
     }
   };
 
+  // Rows and day headers grow with large device text; the layout follows them.
+  const { fontScale } = useWindowDimensions();
+  const headerHeight = sectionHeaderHeight(fontScale);
   const layouts = useMemo(
-    () => sectionItemLayouts(sections.map((section) => section.data.length)),
-    [sections],
+    () =>
+      sectionItemLayouts(
+        sections.map((section) => section.data.length),
+        eventRowHeight(fontScale),
+        headerHeight,
+      ),
+    [sections, fontScale, headerHeight],
   );
   const todayUtc = utcTodayTitle();
 
@@ -215,7 +229,7 @@ export function DatesScreen({ navigation }: Props) {
           }: {
             section: SectionListData<SectionEvent, EventSection>;
           }) => (
-            <View style={styles.sectionHeader}>
+            <View style={[styles.sectionHeader, { height: headerHeight }]}>
               <BodyText style={styles.sectionTitle} accessibilityRole="header">
                 {section.title}
               </BodyText>

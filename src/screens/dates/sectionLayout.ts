@@ -5,6 +5,13 @@ import { EVENT_ROW_HEIGHT } from '../home/EventRow';
 export const SECTION_HEADER_HEIGHT = 30;
 export const SEPARATOR_HEIGHT = StyleSheet.hairlineWidth;
 
+/** The day header's height for the device's text size: it grows with large text, as the rows do. */
+export function sectionHeaderHeight(fontScale: number): number {
+  return Number.isFinite(fontScale) && fontScale > 1
+    ? Math.ceil(SECTION_HEADER_HEIGHT * fontScale)
+    : SECTION_HEADER_HEIGHT;
+}
+
 export type ItemLayout = { length: number; offset: number; index: number };
 
 /**
@@ -12,7 +19,11 @@ export type ItemLayout = { length: number; offset: number; index: number };
  * section holds its header, its rows and a (zero-high) footer; rows are followed by a separator
  * except the last of a section.
  */
-export function sectionItemLayouts(sectionSizes: readonly number[]): ItemLayout[] {
+export function sectionItemLayouts(
+  sectionSizes: readonly number[],
+  rowHeight = EVENT_ROW_HEIGHT,
+  headerHeight = SECTION_HEADER_HEIGHT,
+): ItemLayout[] {
   const layouts: ItemLayout[] = [];
   let offset = 0;
   const push = (length: number) => {
@@ -20,9 +31,9 @@ export function sectionItemLayouts(sectionSizes: readonly number[]): ItemLayout[
     offset += length;
   };
   for (const size of sectionSizes) {
-    push(SECTION_HEADER_HEIGHT);
+    push(headerHeight);
     for (let row = 0; row < size; row += 1) {
-      push(EVENT_ROW_HEIGHT + (row < size - 1 ? SEPARATOR_HEIGHT : 0));
+      push(rowHeight + (row < size - 1 ? SEPARATOR_HEIGHT : 0));
     }
     push(0);
   }
