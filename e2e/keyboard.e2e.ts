@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { expectNoSeriousA11yViolations as audit } from './a11y';
 import { withApp } from './harness';
-import { row } from './messagesSteps';
+import { openMessages, row } from './messagesSteps';
 import {
   WAIT_MS,
   button,
@@ -203,6 +203,27 @@ test('Enter in the e-mail field signs in; the thanks box takes the focus and Ent
     await eventually(() => isFocused(close));
     await page.keyboard.press('Enter');
     await homeShows(page, school.name);
+  });
+});
+
+test('Space switches a message group, as a pointer press does', async () => {
+  await withApp(async (app) => {
+    const { page } = app;
+    await openMessages(app, 'Oa', 102);
+    await overlaysGone(page);
+    await tabTo(page, button(page, 'Message groups'));
+    await page.keyboard.press('Enter');
+    await page.getByRole('heading', { name: 'Message Filter', exact: true }).waitFor();
+    const group = page.getByRole('switch', { name: 'All Parents', exact: true });
+    await group.waitFor({ timeout: WAIT_MS });
+    await overlaysGone(page);
+    const before = await group.getAttribute('aria-checked');
+    await tabTo(page, group);
+    await expectFocusRing(page);
+    await page.keyboard.press('Space');
+    await eventually(async () => (await group.getAttribute('aria-checked')) !== before);
+    // The page itself does not scroll on Space.
+    expect(await page.evaluate(() => window.scrollY)).toBe(0);
   });
 });
 
