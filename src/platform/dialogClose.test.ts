@@ -1,5 +1,8 @@
+// The linter resolves both names to the browser file; Jest loads the phone file for the first.
+/* eslint-disable import/no-duplicates */
 import { requestClosesDialog as onPhone } from './dialogClose';
 import { requestClosesDialog as inBrowser } from './dialogClose.web';
+/* eslint-enable import/no-duplicates */
 
 // On a phone the close request is the back key; in the browser it is Escape, which does what a
 // touch outside does.
