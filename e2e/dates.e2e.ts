@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_GROUP_PINS } from '../server/seed/content';
+import { expectNoSeriousA11yViolations as audit } from './a11y';
 import {
   activityId,
   DATES_APP,
@@ -36,6 +37,7 @@ test('the month bar spans 11 months back and 12 ahead; empty months say so; toda
       return !!listBox && !!todayBox && Math.abs(todayBox.y - listBox.y) < 15;
     });
     await list.getByTestId(`event-row-${eventId(1)}`).waitFor();
+    await audit(page, 'Dates');
 
     // Browsers have no pull gesture: the header's button reloads the month's events.
     clearRequestLog();
@@ -47,6 +49,7 @@ test('the month bar spans 11 months back and 12 ahead; empty months say so; toda
     expect(await month(page)).toBe('April 2025');
     expect(await button(page, 'Previous month').count()).toBe(0);
     await page.getByText('No events in April 2025', { exact: true }).waitFor();
+    await audit(page, 'Dates, a month without events');
 
     await step(page, 'Next month', 23);
     expect(await month(page)).toBe('March 2027');
@@ -59,6 +62,8 @@ test('the month bar spans 11 months back and 12 ahead; empty months say so; toda
 async function openFilter(page: Page) {
   await button(page, 'Calendar filter').click();
   await page.getByRole('heading', { name: 'Calendar Filter', exact: true }).waitFor();
+  await page.getByRole('checkbox').first().waitFor({ timeout: WAIT_MS });
+  await audit(page, 'calendar filter');
 }
 
 const row = (page: Page, id: number) => page.getByTestId(`filter-row-${id}`);
@@ -68,6 +73,7 @@ const isChecked = async (page: Page, id: number) =>
 async function enterPin(page: Page, pin: string, confirm: 'OK' | 'Cancel' = 'OK') {
   await page.getByRole('heading', { name: 'Calendar Filter', exact: true }).waitFor();
   await page.getByText('Please enter the PIN code to access this filter:').waitFor();
+  await audit(page, 'calendar PIN entry');
   if (pin) await page.getByLabel('PIN code:').fill(pin);
   await button(page, confirm).click();
 }
@@ -93,6 +99,7 @@ test('protected groups: Cancel and a wrong PIN keep them off, the right PIN swit
     await enterPin(page, '0000');
     const alert = page.getByRole('alertdialog');
     await alert.getByText('This PIN code is incorrect').waitFor();
+    await audit(page, 'wrong PIN alert');
     await alert.getByRole('button').first().click();
     await alert.waitFor({ state: 'detached' });
     expect(await page.getByLabel('PIN code:').inputValue()).toBe('0000');

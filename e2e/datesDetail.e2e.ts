@@ -7,6 +7,7 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 
 import { CONCERT_EVENT, UNSAFE_EVENT, UNSAFE_FLAG } from '../server/seed/datesDemo';
+import { expectNoSeriousA11yViolations as audit } from './a11y';
 import { DATES_APP, eventId, startAtDates } from './datesSteps';
 import { withApp } from './harness';
 import { openedTab, startAtHome } from './newsSteps';
@@ -60,6 +61,7 @@ test('an event from the Dates list: time, table with a working link, pictures, d
 
     expect(await page.getByTestId('event-image').count()).toBe(2);
     await page.getByText('Attached document(s):').waitFor();
+    await audit(page, 'event detail');
     const programme = await openedTab(page, () =>
       page.getByRole('link', { name: 'Concert Programme.pdf' }).click(),
     );
@@ -80,6 +82,7 @@ test('an event from the Dates list: time, table with a working link, pictures, d
     expect(ics).toContain('DTEND:20260314T193000Z');
     const added = page.getByRole('alert').filter({ hasText: 'Event Added to Calendar' });
     await added.getByText('This event has been added to your calendar.').waitFor();
+    await audit(page, 'event added dialog');
     await button(page, 'Okay').click();
     await added.waitFor({ state: 'detached' });
     await button(page, 'Already in your calendar').click();
@@ -94,6 +97,7 @@ test('an event from the Dates list: time, table with a working link, pictures, d
       .locator('.leaflet-overlay-pane path.leaflet-interactive')
       .waitFor({ timeout: WAIT_MS });
     await map.getByText('Spring Concert').waitFor();
+    await audit(page, 'event detail with its map');
     expect(
       await page.getByText('Our choirs and bands perform for families.', { exact: false }).count(),
     ).toBe(0);

@@ -1,5 +1,6 @@
 // Information in the browser: one row per article, the dial question, e-mail, frames, pages of
 // their own, documents, the address and the maps row; backend HTML in a page never runs script.
+import { expectNoSeriousA11yViolations as audit } from './a11y';
 import { withApp } from './harness';
 import { handedToSystem, openTab, openedTab, school, SCHOOL_ID, startAtHome } from './newsSteps';
 import { button, WAIT_MS } from './schoolSteps';
@@ -26,6 +27,7 @@ test('one row per article, then the address and the maps row', async () => {
       .getByRole('button')
       .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
     expect(rows).toEqual(ROWS);
+    await audit(page, 'information');
     const { street, town, postcode } = school();
     for (const line of [street, town, postcode]) {
       await list.getByText(line, { exact: true }).waitFor();
@@ -47,6 +49,7 @@ test('the telephone article asks before dialling; "Yes" hands the digits to the 
     const dialog = page.getByRole('alertdialog');
     await dialog.getByText('Dial +44 (0)1632 960123?').waitFor();
     await dialog.getByText(name, { exact: true }).waitFor();
+    await audit(page, 'dial confirmation');
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await dialog.waitFor({ state: 'detached' });
     expect(dialled).toEqual([]);
@@ -106,6 +109,7 @@ test('the frame and document articles open new tabs; a page article opens the we
       .frameLocator('[data-testid="web-page"] iframe')
       .getByText('Navy jumper with logo')
       .waitFor({ timeout: WAIT_MS });
+    await audit(page, 'web page');
     await button(page, 'Back').click();
     await page.getByRole('heading', { name: 'Information', exact: true }).waitFor();
   });

@@ -4,6 +4,7 @@ import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 
 import { call } from '../server/testClient';
+import { expectNoSeriousA11yViolations as audit } from './a11y';
 import { withApp } from './harness';
 import {
   dayHeadings,
@@ -60,6 +61,7 @@ test('the list is newest first under day headings; opening a message reads it', 
     }
     expect(await dayHeadings(page)).toEqual(expectedHeadings);
     expect(await rowName(page, 'A note about your child')).toMatch(/direct message$/);
+    await audit(page, 'messages list');
 
     const before = await messagesBadge(page);
     expect(before).toBe(records.length);
@@ -72,6 +74,7 @@ test('the list is newest first under day headings; opening a message reads it', 
     const link = page.getByRole('link', { name: 'Consent Form.pdf' });
     await link.waitFor({ timeout: WAIT_MS });
     await eventually(async () => (await messagesBadge(page)) === before - 1);
+    await audit(page, 'message detail');
 
     await button(page, 'Back').click();
     await eventually(async () => (await rowName(page, 'Trip consent form')).endsWith(', read'));
@@ -136,6 +139,7 @@ test('the sheet: "Read All Messages" clears the badge; "Delete All Messages" ask
 
     await sheetOption(page, 'Delete All Messages');
     await page.getByText('Are you sure you want to delete all messages?').waitFor();
+    await audit(page, 'delete messages confirmation');
     await button(page, 'No, cancel').click();
     await page
       .getByText('Are you sure you want to delete all messages?')
@@ -145,6 +149,7 @@ test('the sheet: "Read All Messages" clears the badge; "Delete All Messages" ask
     await sheetOption(page, 'Delete All Messages');
     await button(page, 'Okay').click({ timeout: WAIT_MS });
     await page.getByText('No Messages to Display!').waitFor({ timeout: WAIT_MS });
+    await audit(page, 'messages list, empty');
     expect(await page.getByTestId('messages-list').getByRole('heading').count()).toBe(0);
   });
 });

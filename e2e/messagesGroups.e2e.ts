@@ -2,6 +2,7 @@
 // unlocked under "Group Filter", a hashed PIN not asked again, unconfirmed and failed changes.
 import type { Page } from 'playwright-core';
 
+import { expectNoSeriousA11yViolations as audit } from './a11y';
 import { withApp, type AppContext } from './harness';
 import { openMessages } from './messagesSteps';
 import { WAIT_MS, button, eventually } from './schoolSteps';
@@ -22,12 +23,14 @@ async function openGroups(app: AppContext) {
   await button(app.page, 'Message groups').click();
   await app.page.getByRole('heading', { name: 'Message Filter', exact: true }).waitFor();
   await toggle(app.page, 'All Parents').waitFor({ timeout: WAIT_MS });
+  await audit(app.page, 'message groups');
 }
 
 async function enterPin(page: Page, pin: string) {
   await page
     .getByRole('heading', { name: 'Group Filter', exact: true })
     .waitFor({ timeout: WAIT_MS });
+  await audit(page, 'group PIN entry');
   await page.getByLabel('PIN code:').fill(pin);
   await button(page, 'OK').click();
   await page

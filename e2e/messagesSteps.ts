@@ -2,6 +2,7 @@
 // them, and the message times the stand-in writes.
 import type { Page } from 'playwright-core';
 
+import { expectNoSeriousA11yViolations as audit } from './a11y';
 import type { AppContext } from './harness';
 import { WAIT_MS, button, firstSchool, overlaysGone } from './schoolSteps';
 
@@ -81,6 +82,7 @@ export async function sheetOptions(page: Page): Promise<string[]> {
   await button(page, 'Message settings').click();
   const cancel = button(page, 'Cancel');
   await cancel.waitFor({ timeout: WAIT_MS });
+  await audit(page, 'message settings sheet');
   const names = await page
     .getByRole('button')
     .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));

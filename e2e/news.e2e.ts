@@ -1,5 +1,6 @@
 // News in the browser: the list by day, the cut texts, the article with its story, pictures and
 // documents, links found in its texts, the refresh button, and the article from Home's carousel.
+import { expectNoSeriousA11yViolations as audit } from './a11y';
 import { withApp } from './harness';
 import { newsId, openTab, openedTab, startAtHome, TODAY } from './newsSteps';
 import { button, WAIT_MS } from './schoolSteps';
@@ -23,6 +24,7 @@ test('the news tab lists published articles newest first under their day titles,
       await openTab(page, 'News');
       const list = page.getByTestId('news-list');
       await list.getByTestId(`news-row-${newsId(5)}`).waitFor({ timeout: WAIT_MS });
+      await audit(page, 'news list');
 
       expect(await list.getByRole('heading').allTextContents()).toEqual([
         'Tue  10th Mar 2026',
@@ -70,6 +72,7 @@ test('a row opens its article: texts, story, pictures, documents, and a web addr
       await detail.getByText('Inspectors visited last month.').waitFor({ timeout: WAIT_MS });
       expect(await detail.getByTestId('news-detail-picture').count()).toBe(1);
       await detail.getByText('Attached document(s):').waitFor();
+      await audit(page, 'news article');
 
       const documentTab = await openedTab(page, () =>
         detail.getByRole('link', { name: 'Ofsted Summary.pdf' }).click(),
