@@ -5,6 +5,7 @@ import { SchoolApi } from '../../api/schoolApi';
 import { updateCalendarFilters, updateEvents } from '../../store/appData/actions';
 import type { FilterSet, SchoolEvent } from '../../store/types';
 import { fakeNavigation, renderWithStore } from '../testing/renderWithStore';
+import { FILTER_HIDES_ENTRIES, OPEN_FILTER } from '../../widgets/EmptyListNotice';
 import { DatesScreen, scrollTarget } from './DatesScreen';
 
 const at = (y: number, m: number, d: number, h = 10) =>
@@ -64,6 +65,21 @@ describe('DatesScreen', () => {
     expect(rows()).toEqual(['event-row-3']);
     fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
     expect(screen.getByText('No events in May 2025')).toBeTruthy();
+  });
+
+  test.each([
+    ['a group switched off', set(false), true],
+    ['every group on', set(true), false],
+  ])('an empty month with %s points to the filter: %s', (_name, filterSet, pointed) => {
+    const { navigation } = open(filterSet);
+    fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+    expect(screen.getByText('No events in May 2025')).toBeTruthy();
+    expect(screen.queryByText(FILTER_HIDES_ENTRIES) !== null).toBe(pointed);
+    if (pointed) {
+      fireEvent.press(screen.getByRole('button', { name: OPEN_FILTER }));
+      expect(navigation.navigate).toHaveBeenCalledWith('DateFilter');
+    }
   });
 
   test('a row opens the detail with the event copy and the school colour', () => {

@@ -19,6 +19,7 @@ import { log } from '../../platform/log';
 import { useAppSelector } from '../../store/hooks';
 import { selectEvents, selectSchoolColor, selectSelectedSchoolId } from '../../store/selectors';
 import type { FilterSet } from '../../store/types';
+import { EmptyListNotice, filterHidesEntries } from '../../widgets/EmptyListNotice';
 import { RefreshButton } from '../../widgets/RefreshButton';
 import { ScreenHeader } from '../../widgets/ScreenHeader';
 import { BodyText, HeaderText4 } from '../../widgets/texts';
@@ -246,7 +247,12 @@ export function DatesScreen({ navigation }: Props) {
           )}
           ItemSeparatorComponent={Separator}
           ListEmptyComponent={
-            <BodyText style={styles.note}>{`No events in ${month.title}`}</BodyText>
+            <EmptyListNotice
+              text={`No events in ${month.title}`}
+              filtered={filterHidesEntries(filterSet)}
+              onOpenFilter={() => navigation.navigate('DateFilter')}
+              color={color}
+            />
           }
           testID="dates-list"
         />

@@ -6,6 +6,7 @@ import { FakeBackend } from '../../testing/fakeBackend';
 import { settle } from '../../testing/settle';
 import { fakeNavigation, renderWithStore } from '../../testing/renderWithStore';
 import type { AppDataState, Message } from '../../store/types';
+import { FILTER_HIDES_ENTRIES, OPEN_FILTER } from '../../widgets/EmptyListNotice';
 import { MessagesScreen, NO_MESSAGES } from './MessagesScreen';
 
 jest.mock('../../platform/badge', () => ({ setBadgeCount: jest.fn() }));
@@ -88,6 +89,32 @@ test('no messages, or all deleted, shows the empty text and no heading', () => {
   open({ deletedMessages: [1, 2, 3] });
   expect(screen.getByText(NO_MESSAGES)).toBeTruthy();
   expect(screen.getAllByRole('header')).toHaveLength(1);
+});
+
+test.each([
+  ['every group joined', [{ id: 1, checked: true }], false],
+  [
+    'a group left',
+    [
+      { id: 1, checked: true },
+      { id: 2, checked: false },
+    ],
+    true,
+  ],
+])('an empty list with %s: the groups line and button shown = %s', (_name, filters, shown) => {
+  const { navigation } = open({
+    messages: [],
+    subscribedMessageGroups: [
+      { school_id: 7, filters },
+      { school_id: 8, filters: [{ id: 3, checked: false }] },
+    ],
+  });
+  expect(screen.getByText(NO_MESSAGES)).toBeTruthy();
+  expect(screen.queryByText(FILTER_HIDES_ENTRIES) !== null).toBe(shown);
+  if (shown) {
+    fireEvent.press(screen.getByRole('button', { name: OPEN_FILTER }));
+    expect(navigation.push).toHaveBeenCalledWith('MessageGroups');
+  }
 });
 
 test.each([

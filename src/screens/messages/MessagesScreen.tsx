@@ -12,6 +12,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectSchoolColor } from '../../store/selectors';
 import type { Message } from '../../store/types';
 import { AlertDialog } from '../../widgets/AlertDialog';
+import { EmptyListNotice, filterHidesEntries } from '../../widgets/EmptyListNotice';
 import { ScreenHeader } from '../../widgets/ScreenHeader';
 import { BodyText } from '../../widgets/texts';
 import { buildMessageSections, type MessageRowState, type MessageSection } from './messageList';
@@ -41,6 +42,13 @@ export function MessagesScreen({ navigation }: Props) {
   const deleted = useAppSelector((state) => state.AppData.deletedMessages);
   const read = useAppSelector((state) => state.AppData.readMessages);
   const flagged = useAppSelector((state) => state.AppData.flaggedMessages);
+  // Left groups send nothing: an empty list then says so and offers the groups.
+  const groupsLeft = useAppSelector((state) => {
+    const schoolId = state.AppData.appConfig?.school_id;
+    const sets = state.AppData.subscribedMessageGroups;
+    const set = Array.isArray(sets) ? sets.find((entry) => entry?.school_id === schoolId) : null;
+    return filterHidesEntries(set);
+  });
   const [refreshing, setRefreshing] = useState(false);
   const [deleteDialogShown, setDeleteDialogShown] = useState(false);
 
@@ -159,7 +167,14 @@ export function MessagesScreen({ navigation }: Props) {
         ListHeaderComponent={
           <RefreshButton refreshing={refreshing} onRefresh={refresh} color={schoolColor} />
         }
-        ListEmptyComponent={<BodyText style={styles.empty}>{NO_MESSAGES}</BodyText>}
+        ListEmptyComponent={
+          <EmptyListNotice
+            text={NO_MESSAGES}
+            filtered={groupsLeft}
+            onOpenFilter={() => navigation.push('MessageGroups')}
+            color={schoolColor}
+          />
+        }
         refreshing={refreshing}
         onRefresh={refresh}
         stickySectionHeadersEnabled
@@ -183,5 +198,4 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: 'lightgrey' },
-  empty: { padding: 16, color: colors.darkText, textAlign: 'center' },
 });
