@@ -1,5 +1,6 @@
 // Expo's Metro configuration with the transform cache kept in this project and keyed by the
 // EXPO_PUBLIC_* settings (see scripts/metroCache.js), instead of one folder shared machine-wide.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { claimMetroCacheDir } = require('./scripts/metroCache');
 
@@ -17,6 +18,23 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
     : {};
   if (options.platform !== 'web') return base;
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
+// Redux Toolkit's browser build imports immer, and the web transform turns some of those imports
+// into plain requires, which resolve to immer's CommonJS build: the web bundle then carried immer
+// twice. Every web import of immer now takes its ES module build.
+const immerEsm = path.join(
+  path.dirname(require.resolve('immer/package.json')),
+  'dist',
+  'immer.mjs',
+);
+const baseResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === 'immer')
+    return { type: 'sourceFile', filePath: immerEsm };
+  return baseResolveRequest
+    ? baseResolveRequest(context, moduleName, platform)
+    : context.resolveRequest(context, moduleName, platform);
 };
 
 module.exports = config;
