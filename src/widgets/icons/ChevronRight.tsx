@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from './svgParts';
 
 import { ICON_DEFAULT_COLOR, type IconProps } from './types';
 

@@ -1,4 +1,4 @@
-import Svg, { Rect } from 'react-native-svg';
+import { Rect, Svg } from './svgParts';
 
 import { ICON_DEFAULT_COLOR, type IconProps } from './types';
 
