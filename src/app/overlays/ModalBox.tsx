@@ -1,6 +1,6 @@
 import { useCallback, useEffect } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
-import Modal from 'react-native-modal';
+import { SlideModal } from '../../widgets/SlideModal';
 
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { modalClose } from '../../store/modal';
@@ -35,7 +35,7 @@ export function ModalBox() {
     typeof chosenBackdrop === 'string' ? chosenBackdrop : modalBoxBase.backdropColor;
 
   return (
-    <Modal
+    <SlideModal
       isVisible
       {...modalBoxSettings}
       onBackdropPress={() => undefined}
@@ -51,7 +51,7 @@ export function ModalBox() {
       {modal.content != null ? (
         <ModalContent content={modal.content} onClose={close} color={schoolColor} />
       ) : null}
-    </Modal>
+    </SlideModal>
   );
 }
 

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import Modal from 'react-native-modal';
+import { SlideModal } from '../../widgets/SlideModal';
 
 import { colors } from '../../app/theme';
 import { AppButton } from '../../widgets/AppButton';
@@ -22,14 +22,14 @@ export function OfflineWarning({
   color = colors.primaryColor,
 }: OfflineWarningProps) {
   return (
-    <Modal isVisible={visible} backdropOpacity={0.5} onBackButtonPress={onClose}>
+    <SlideModal isVisible={visible} backdropOpacity={0.5} onBackButtonPress={onClose}>
       <View style={styles.panel} accessibilityRole="alert" testID="offline-warning">
         <HeaderText2>Warning</HeaderText2>
         <View style={styles.spacer} />
         <BodyText style={styles.text}>{OFFLINE_TEXT}</BodyText>
         <AppButton title="Continue" onPress={onClose} nonSecondaryColor={color} />
       </View>
-    </Modal>
+    </SlideModal>
   );
 }
 
