@@ -4,48 +4,27 @@
 // screen would be held back by Suspense's reveal throttling, about 300 ms, on every first show.)
 import { useEffect, useState, type FunctionComponent } from 'react';
 
+import { deferredModule, preloadAfterPageLoad } from '../lib/deferredModule';
 import { log } from '../platform/log';
 import { loadDeferredScreens } from './loadDeferredScreens';
 
 type ScreenSet = typeof import('./deferredScreenSet');
 
-let loaded: ScreenSet | null = null;
-let loading: Promise<ScreenSet> | null = null;
-
-function loadScreenSet(): Promise<ScreenSet> {
-  loading ??= loadDeferredScreens().then((set) => (loaded = set));
-  // A failed fetch (offline) is tried again the next time a screen is shown.
-  loading.catch(() => {
-    loading = null;
-  });
-  return loading;
-}
+const screenSet = deferredModule<ScreenSet>(loadDeferredScreens);
 
 // Fetched soon after start as well, so that a tab opened later (perhaps without a network) has
 // its screens at hand.
-const PRELOAD_AFTER_MS = 1000;
-if (typeof window !== 'undefined' && typeof document !== 'undefined') {
-  const preload = () => {
-    loadScreenSet().catch(() => undefined);
-  };
-  const later = () =>
-    setTimeout(() => {
-      if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(preload);
-      else preload();
-    }, PRELOAD_AFTER_MS);
-  if (document.readyState === 'complete') later();
-  else window.addEventListener('load', later, { once: true });
-}
+preloadAfterPageLoad(screenSet.load);
 
 function deferred<P extends object>(
   pick: (set: ScreenSet) => FunctionComponent<P>,
 ): FunctionComponent<P> {
   function Deferred(props: P) {
-    const [set, setSet] = useState(loaded);
+    const [set, setSet] = useState(screenSet.current);
     useEffect(() => {
       if (set) return undefined;
       let live = true;
-      loadScreenSet().then(
+      screenSet.load().then(
         (next) => {
           if (live) setSet(next);
         },

@@ -5,37 +5,17 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { deferredModule, preloadAfterPageLoad } from '../lib/deferredModule';
 import { log } from '../platform/log';
 import { loadSlideModal } from './loadSlideModal';
 import type { SlideModalComponent, SlideModalProps } from './SlideModal.types';
 
 type Loaded = ComponentType<SlideModalProps>;
 
-let loaded: Loaded | null = null;
-let loading: Promise<Loaded> | null = null;
-
-function load(): Promise<Loaded> {
-  loading ??= loadSlideModal().then((module) => (loaded = module.default as Loaded));
-  // A failed fetch is tried again the next time a dialog is shown.
-  loading.catch(() => {
-    loading = null;
-  });
-  return loading;
-}
-
-const PRELOAD_AFTER_MS = 1000;
-if (typeof window !== 'undefined' && typeof document !== 'undefined') {
-  const preload = () => {
-    load().catch(() => undefined);
-  };
-  const later = () =>
-    setTimeout(() => {
-      if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(preload);
-      else preload();
-    }, PRELOAD_AFTER_MS);
-  if (document.readyState === 'complete') later();
-  else window.addEventListener('load', later, { once: true });
-}
+const library = deferredModule<Loaded>(() =>
+  loadSlideModal().then((module) => module.default as Loaded),
+);
+preloadAfterPageLoad(library.load);
 
 function PlainModal({ isVisible, onBackButtonPress, children, testID }: SlideModalProps) {
   return (
@@ -48,13 +28,13 @@ function PlainModal({ isVisible, onBackButtonPress, children, testID }: SlideMod
 }
 
 export function SlideModal(props: SlideModalProps) {
-  const [Loaded, setLoaded] = useState<Loaded | null>(() => loaded);
+  const [Loaded, setLoaded] = useState<Loaded | null>(library.current);
   const [failed, setFailed] = useState(false);
   const wanted = props.isVisible !== false;
   useEffect(() => {
     if (Loaded || !wanted) return undefined;
     let live = true;
-    load().then(
+    library.load().then(
       (next) => {
         if (live) setLoaded(() => next);
       },
