@@ -19,6 +19,9 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 /** Five schools with the default tab titles; the last one added is the one Home shows. */
 const SCHOOL_IDS = [102, 103, 104, 107, 101];
 const EVENT_ROW = '[data-testid^="event-row-"]';
+// The screens' own rows and field, as opposed to the still picture drawn before the screens load.
+const LIVE_EVENT_ROW = `[data-testid="forthcoming-events"] ${EVENT_ROW}`;
+const LIVE_FIELD = 'input:not([data-testid="start-preview"] *)';
 const TABS: { label: string; content: string }[] = [
   { label: 'Dates', content: '[data-testid="dates-list"]' },
   { label: 'Messages', content: '[data-testid="messages-list"], [data-testid="message-groups"]' },
@@ -32,8 +35,11 @@ const SIDES: Side[] = ['app', 'blank'];
 
 interface Samples {
   firstText: number[];
+  firstLive: number[];
+  shownLive: number[];
   jsRaw: number[];
   jsGzip: number[];
+  jsArrivedGzip: number[];
   jsServed: number[];
   longestFresh: number[];
   shown: number[];
@@ -43,8 +49,11 @@ interface Samples {
 
 const emptySamples = (): Samples => ({
   firstText: [],
+  firstLive: [],
+  shownLive: [],
   jsRaw: [],
   jsGzip: [],
+  jsArrivedGzip: [],
   jsServed: [],
   longestFresh: [],
   shown: [],
@@ -92,20 +101,27 @@ function gzipSize(file: string): number {
   return size;
 }
 
-/** Scripts whose download started before `until`: their raw bytes and their gzip size. */
-async function scriptBytes(page: Page, buildDir: string, until: number) {
+/**
+ * Scripts whose download started before `until` (or, with `finished`, that had arrived by then):
+ * their raw bytes and their gzip size.
+ */
+async function scriptBytes(page: Page, buildDir: string, until: number, finished = false) {
   const entries = await page.evaluate(
-    (limit) =>
+    ([limit, arrived]) =>
       performance
         .getEntriesByType('resource')
         .map((entry) => entry as PerformanceResourceTiming)
-        .filter((entry) => entry.startTime <= limit && new URL(entry.name).pathname.endsWith('.js'))
+        .filter(
+          (entry) =>
+            (arrived ? entry.responseEnd : entry.startTime) <= limit &&
+            new URL(entry.name).pathname.endsWith('.js'),
+        )
         .map((entry) => ({
           path: new URL(entry.name).pathname,
           raw: entry.decodedBodySize,
           served: entry.encodedBodySize,
         })),
-    until,
+    [until, finished] as const,
   );
   let raw = 0;
   let gzip = 0;
@@ -130,16 +146,20 @@ function longTasksUntil(result: ProbeResult, until: number) {
 async function freshRun(browser: Browser, url: string, buildDir: string, into: Samples) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
-    await context.addInitScript({ content: probeScript({}) });
+    const app = buildDir === APP_BUILD;
+    await context.addInitScript({ content: probeScript(app ? { live: LIVE_FIELD } : {}) });
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'load' });
     await waitFor(page);
+    if (app) await waitFor(page, 'live');
     const result = await probe(page);
     const firstText = result.firstText as number;
+    into.firstLive.push(app ? result.found.live : firstText);
     const bytes = await scriptBytes(page, buildDir, firstText);
     into.firstText.push(firstText);
     into.jsRaw.push(bytes.raw);
     into.jsGzip.push(bytes.gzip);
+    into.jsArrivedGzip.push((await scriptBytes(page, buildDir, firstText, true)).gzip);
     into.jsServed.push(bytes.served);
     into.longestFresh.push(longTasksUntil(result, firstText).longest);
   } finally {
@@ -223,14 +243,16 @@ async function savedRun(
   const context = await launchProfile(dir);
   try {
     await context.addInitScript({
-      content: probeScript(side === 'app' ? { rows: EVENT_ROW } : {}),
+      content: probeScript(side === 'app' ? { rows: EVENT_ROW, live: LIVE_EVENT_ROW } : {}),
     });
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'load' });
     await waitFor(page, side === 'app' ? 'rows' : undefined);
+    if (side === 'app') await waitFor(page, 'live');
     const result = await probe(page);
     const shown = side === 'app' ? result.found.rows : (result.firstText as number);
     into.shown.push(shown);
+    into.shownLive.push(side === 'app' ? result.found.live : shown);
     const tasks = longTasksUntil(result, shown);
     into.longestSaved.push(tasks.longest);
     into.longTotalSaved.push(tasks.total);
@@ -273,9 +295,17 @@ function report(samples: Record<Side, Samples>, tabs: Map<string, number[]>) {
   const { app, blank } = samples;
   const rows: [string, number[], number[], string][] = [
     ['Fresh profile: first text painted', app.firstText, blank.firstText, 'ms'],
+    ['  the screen itself (takes input)', app.firstLive, blank.firstLive, 'ms'],
     ['Saved state (5 schools): Home event rows', app.shown, blank.shown, 'ms'],
+    ['  the screen itself (takes input)', app.shownLive, blank.shownLive, 'ms'],
     ['JS before the first screen, raw', kb(app.jsRaw), kb(blank.jsRaw), 'KB'],
     ['JS before the first screen, gzip', kb(app.jsGzip), kb(blank.jsGzip), 'KB'],
+    [
+      '  of it arrived by the first text, gzip',
+      kb(app.jsArrivedGzip),
+      kb(blank.jsArrivedGzip),
+      'KB',
+    ],
     ['JS before the first screen, as served', kb(app.jsServed), kb(blank.jsServed), 'KB'],
     ['Longest main-thread task, fresh start', app.longestFresh, blank.longestFresh, 'ms'],
     ['Longest main-thread task, saved state', app.longestSaved, blank.longestSaved, 'ms'],
@@ -296,7 +326,9 @@ function report(samples: Record<Side, Samples>, tabs: Map<string, number[]>) {
   }
   lines.push(
     'Blank app figures: its one text stands for Home rows; the saved-state line uses a profile',
-    'that opened it once. Targets: first text <= 1.5x, Home rows <= 2x, JS gzip <= 2.5x.',
+    'that opened it once. Until the screens have loaded, the app draws a still picture of its',
+    'first screen from the saved state; "the screen itself" is when the real screen replaced it.',
+    'Targets: first text <= 1.5x, Home rows <= 2x, JS gzip <= 2.5x.',
   );
   return lines.join('\n');
 }

@@ -1,11 +1,8 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { AppNavigation } from '../navigation/AppNavigation';
-import { PushNotificationService } from '../notifications/PushNotificationService';
 import { AlertHost } from '../platform/alert';
 import { useColorScheme } from '../platform/colorScheme';
 import { isTablet } from '../platform/device';
@@ -18,6 +15,8 @@ import { PreloaderOverlay } from './overlays/PreloaderOverlay';
 import { SplashOverlay } from './overlays/SplashOverlay';
 import { PersistedStateGate, type PersistedStateGateProps } from './PersistedStateGate';
 import { PhoneFrame } from './PhoneFrame';
+import { AppNavigationSlot } from './AppNavigationSlot';
+import { startPushService } from './startupServices';
 
 export type AppRootProps = {
   /** Tests give their own store, build choice and gate steps; the app uses its own. */
@@ -66,7 +65,7 @@ export function AppRoot({
   migrate,
 }: AppRootProps = {}) {
   // Makes sure the "general" notification channel exists; later constructions change nothing.
-  useState(() => new PushNotificationService());
+  useState(startPushService);
   const [ready, setReady] = useState(false);
   const colorScheme = useColorScheme();
   usePhonePortraitLock(ready);
@@ -79,20 +78,18 @@ export function AppRoot({
 
   return (
     <PhoneFrame>
-      <ActionSheetProvider>
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <Provider store={store}>
-            <PersistedStateGate waitForState={waitForState} migrate={migrate}>
-              <AppNavigation colorScheme={colorScheme} containerApp={containerApp} />
-              <SplashOverlay />
-              <ModalBox />
-              <PreloaderOverlay />
-              <StatusBar style="auto" />
-              <AlertHost />
-            </PersistedStateGate>
-          </Provider>
-        </SafeAreaProvider>
-      </ActionSheetProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <Provider store={store}>
+          <PersistedStateGate waitForState={waitForState} migrate={migrate}>
+            <AppNavigationSlot colorScheme={colorScheme} containerApp={containerApp} />
+            <SplashOverlay />
+            <ModalBox />
+            <PreloaderOverlay />
+            <StatusBar style="auto" />
+            <AlertHost />
+          </PersistedStateGate>
+        </Provider>
+      </SafeAreaProvider>
     </PhoneFrame>
   );
 }

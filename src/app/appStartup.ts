@@ -4,7 +4,7 @@ import { log } from '../platform/log';
 import { hideSplash } from '../platform/splash';
 import { store } from '../store';
 import { setAppData } from '../store/appData/actions';
-import { selectSchoolByIdRequests } from '../store/flows';
+import { loadStartupSchool } from './startupServices';
 
 export interface AppStartupDeps {
   containerApp: boolean;
@@ -26,8 +26,7 @@ const defaults: Omit<AppStartupDeps, 'setReady'> = {
   storeUuid: (uuid) => {
     store.dispatch(setAppData({ property: 'uuid', value: uuid }));
   },
-  loadSchool: (id) =>
-    store.dispatch(selectSchoolByIdRequests({ id, pin: undefined, preLoader: false })),
+  loadSchool: loadStartupSchool,
   hideSplash,
 };
 

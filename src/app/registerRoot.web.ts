@@ -1,5 +1,4 @@
 import { AppRegistry } from 'react-native';
-import { enableScreens } from 'react-native-screens';
 
 import { keepSplashVisible } from '../platform/splash';
 import { AppRoot } from './AppRoot';
@@ -11,9 +10,6 @@ export function registerRoot(): void {
   void keepSplashVisible().catch(() => undefined);
   AppRegistry.registerComponent(appIdentity.name, () => AppRoot);
   if (typeof document === 'undefined') return;
-  // Screens of other tabs and under the top card are then hidden (display: none) in the page,
-  // so neither Tab nor a screen reader reaches their controls.
-  enableScreens(true);
   addFocusRing(document);
   pressWithSpace(document);
   const rootTag = document.getElementById('root');

@@ -7,27 +7,16 @@ import type { RootState } from '../store';
 import { useAppSelector } from '../store/hooks';
 import { selectHasAskedToSignIn, selectHasSelectedSchool } from '../store/selectors';
 import { postAppStartEventOnce } from './appStartEvent';
+import { rootRoutes } from './rootRoutes';
 import { EmailSignInScreen as SignInScreen } from './deferredScreens';
 import { InitialStack } from './InitialStack';
 import { stackScreenOptions } from './stackOptions';
 import { TabStack } from './TabStack';
 import type { RootStackParamList } from './types';
 
+export { rootRoutes, type RootRoute } from './rootRoutes';
+
 const Stack = createStackNavigator<RootStackParamList>();
-
-export type RootRoute = keyof RootStackParamList;
-
-/** The root's routes, in order; the navigation moves to the first when the set changes. */
-export function rootRoutes(
-  containerApp: boolean,
-  hasSelectedSchool: boolean,
-  hasAskedToSignIn: boolean,
-): RootRoute[] {
-  const selected = !containerApp || hasSelectedSchool;
-  const asked = !containerApp || hasAskedToSignIn;
-  if (!selected) return ['InitialStack'];
-  return asked ? ['MainTabs'] : ['SignIn', 'MainTabs'];
-}
 
 export type RootStackProps = {
   /** The build's choice; tests give the single-school build here. */

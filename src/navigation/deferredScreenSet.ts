@@ -1,6 +1,7 @@
 // The screens that the first screen of the app does not need: the other tabs' stacks, the detail
-// screens and the e-mail sign-in. The web build loads them all as one chunk (deferredScreens.web.tsx),
-// so that no part of them is shared with another chunk and fetched at start.
+// screens and the e-mail sign-in. The browser gets them in the same chunk as the navigation: two
+// chunks would share the navigation library, which the web export then moves into the start-up
+// bundle.
 export { DatesStack } from './DatesStack';
 export { InformationStack } from './InformationStack';
 export { MessagesStack } from './MessagesStack';

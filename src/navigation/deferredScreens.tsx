@@ -1,3 +1,4 @@
-// The screens of deferredScreenSet.ts. Native builds carry them in the bundle; the web build
-// loads them when one is first shown (deferredScreens.web.tsx).
+// The screens the first screen of the app does not need (deferredScreenSet.ts). Every build has
+// them in the bundle that holds the navigation; in the browser that bundle is itself fetched
+// after start (src/app/webAppChunk.ts).
 export * from './deferredScreenSet';

@@ -30,6 +30,8 @@ export type EventRowProps = {
   isEventToday?: boolean;
   color?: ColorValue;
   onPress?: () => void;
+  /** Drawn but not pressable (a still picture of the list). */
+  disabled?: boolean;
 };
 
 const isAllDay = (item: EventRowItem) => item.is_all_day === true || item.is_all_day === 1;
@@ -66,6 +68,7 @@ export const EventRow = memo(function EventRow({
   isEventToday = false,
   color = colors.primaryColor,
   onPress,
+  disabled,
 }: EventRowProps) {
   const lines = timeColumnLines(item);
   const height = eventRowHeight(useWindowDimensions().fontScale);
@@ -79,6 +82,7 @@ export const EventRow = memo(function EventRow({
       ) : null}
       <Pressable
         onPress={onPress}
+        disabled={disabled}
         accessibilityRole="button"
         accessibilityLabel={eventRowLabel(item)}
         style={[styles.row, { height, backgroundColor: isEventToday ? TODAY_COLOR : colors.white }]}

@@ -1,21 +1,16 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, SectionList, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SectionList } from 'react-native';
 
-import { appConfig as buildConfig } from '../../app/config';
-import { colors } from '../../app/theme';
 import { type LoginModalParams, loadHomeSchool } from '../../store/flows';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectSchoolColor, selectSelectedSchoolId } from '../../store/selectors';
-import { ScreenHeader } from '../../widgets/ScreenHeader';
-import { BodyText } from '../../widgets/texts';
+import { useAppDispatch } from '../../store/hooks';
 import type { SectionEvent } from '../dates/getEventsSection';
 import { EventRow } from './EventRow';
 import { forthcomingEvents } from './forthcomingEvents';
+import { EventSectionTitle, EventSeparator, HomeLayout, NoForthcomingEvents } from './HomeLayout';
 import { NewsCarousel } from './NewsCarousel';
+import { useHomeContent } from './useHomeContent';
 
 type Props = { navigation: StackNavigationProp<ParamListBase> };
 
@@ -24,19 +19,8 @@ const NEWS_SLIDES = 5;
 /** The selected school's news, its forthcoming events, and the (re)load of its content. */
 export function HomeScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
-  const schoolId = useAppSelector(selectSelectedSchoolId);
-  const schoolName = useAppSelector((state) =>
-    schoolId === undefined
-      ? undefined
-      : state.AppData.downloadedSchools.byId[String(schoolId)]?.name,
-  );
-  const newsIds = useAppSelector((state) => state.AppData.news.allIds);
-  const logo = useAppSelector((state) => state.AppData.logo);
-  const events = useAppSelector((state) => state.AppData.events);
-  const calendarSet = useAppSelector((state) =>
-    state.AppData.calendarFilters.find((set) => set.school_id === schoolId),
-  );
-  const schoolColor = useAppSelector(selectSchoolColor);
+  const { schoolId, schoolName, newsIds, logo, events, calendarSet, schoolColor } =
+    useHomeContent();
 
   // The pull-to-refresh indicator; a school change shows the loading overlay instead.
   const [refreshing, setRefreshing] = useState(false);
@@ -78,46 +62,19 @@ export function HomeScreen({ navigation }: Props) {
     navigation.navigate('DatesDetail', { ...item, backgroundColor: schoolColor });
 
   return (
-    <View style={styles.screen}>
-      <SafeAreaView edges={['top']} style={{ backgroundColor: schoolColor }}>
-        <ScreenHeader
-          title={schoolName ?? 'Home'}
-          buttonRight={
-            buildConfig.containerApp ? (
-              <Pressable
-                onPress={() => navigation.navigate('SelectSchool')}
-                accessibilityRole="button"
-                accessibilityLabel="Select School"
-                hitSlop={8}
-              >
-                <Ionicons name="list" size={25} color={colors.white} />
-              </Pressable>
-            ) : undefined
-          }
-        />
-      </SafeAreaView>
-      <View style={styles.half}>
+    <HomeLayout
+      schoolName={schoolName}
+      schoolColor={schoolColor}
+      onSelectSchool={() => navigation.navigate('SelectSchool')}
+      onViewAll={() => navigation.navigate('Dates')}
+      carousel={
         <NewsCarousel ids={newsIds.slice(0, NEWS_SLIDES)} logo={logo} primaryColor={schoolColor} />
-      </View>
-      <View style={styles.bar}>
-        <BodyText style={styles.barText}>Forthcoming Events:</BodyText>
-        <Pressable
-          style={styles.viewAll}
-          onPress={() => navigation.navigate('Dates')}
-          accessibilityRole="link"
-          accessibilityLabel="View All"
-        >
-          <BodyText style={[styles.barText, { color: schoolColor }]}>View All</BodyText>
-          <Ionicons name="chevron-forward" size={30} color={schoolColor} />
-        </Pressable>
-      </View>
-      <View style={styles.half}>
+      }
+      events={
         <SectionList
           sections={sections}
           keyExtractor={(item, index) => `${item.id}-${index}`}
-          renderSectionHeader={({ section }) => (
-            <BodyText style={styles.sectionTitle}>{section.title}</BodyText>
-          )}
+          renderSectionHeader={({ section }) => <EventSectionTitle title={section.title} />}
           renderItem={({ item, section }) => (
             <EventRow
               item={item}
@@ -127,40 +84,14 @@ export function HomeScreen({ navigation }: Props) {
               onPress={() => openEvent(item)}
             />
           )}
-          ItemSeparatorComponent={Separator}
-          ListEmptyComponent={<BodyText style={styles.empty}>No forthcoming events</BodyText>}
+          ItemSeparatorComponent={EventSeparator}
+          ListEmptyComponent={<NoForthcomingEvents />}
           refreshing={refreshing}
           onRefresh={refresh}
           stickySectionHeadersEnabled
           testID="forthcoming-events"
         />
-      </View>
-    </View>
+      }
+    />
   );
 }
-
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  half: { flex: 1 },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingLeft: 10,
-    backgroundColor: colors.white,
-  },
-  barText: { fontSize: 18 },
-  viewAll: { flexDirection: 'row', alignItems: 'center' },
-  sectionTitle: {
-    fontSize: 18,
-    backgroundColor: 'lightgrey',
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-  },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.greyText },
-  empty: { padding: 16, fontSize: 16, color: colors.darkText, textAlign: 'center' },
-});

@@ -2,9 +2,7 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 import { useStore } from 'react-redux';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, sizes } from '../../app/theme';
 import { PushNotificationService } from '../../notifications/PushNotificationService';
@@ -16,11 +14,9 @@ import { getSchoolByIdRequests, getSchoolsRequests } from '../../store/flows';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectSchoolColor } from '../../store/selectors';
 import type { Id, School } from '../../store/types';
-import { AppButton } from '../../widgets/AppButton';
 import { BackButton } from '../../widgets/BackButton';
-import { TextField } from '../../widgets/TextField';
-import { pageHeadingProps } from '../../widgets/pageHeading';
 import { BodyText } from '../../widgets/texts';
+import { AddSchoolLayout } from './AddSchoolLayout';
 import { OfflineWarning } from './OfflineWarning';
 import { searchNotice, searchSchools } from './searchSchools';
 import { useOfflineWarning } from './useOfflineWarning';
@@ -145,48 +141,16 @@ export function AddSchoolScreen({ navigation, route }: Props) {
   };
 
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: schoolColor }]}>
-      <KeyboardAwareScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        enableOnAndroid
-      >
-        {isInitial ? null : (
-          <View style={styles.back}>
-            <BackButton navigator={navigation} buttonText="Back" />
-          </View>
-        )}
-        <BodyText style={styles.title} {...pageHeadingProps}>
-          Select School
-        </BodyText>
-        <BodyText style={styles.instruction}>Please type the name of your chosen school:</BodyText>
-        <View style={styles.panel}>
-          <TextField
-            label="School name"
-            placeholder="School name"
-            value={text}
-            onChangeText={search}
-            autoCorrect={false}
-            autoCapitalize="none"
-            returnKeyType="done"
-            onSubmitEditing={() => void add()}
-          />
-          <View style={styles.buttonGap} />
-          <AppButton
-            title="Select"
-            chevron
-            nonSecondaryColor={schoolColor}
-            disabledColor={colors.theme}
-            disabled={chosen === null}
-            onPress={() => void add()}
-          />
-        </View>
-        {notice ? (
-          <BodyText style={styles.notice} aria-live="polite" testID="school-search-notice">
-            {notice}
-          </BodyText>
-        ) : null}
-        {matches.length > 0 ? (
+    <AddSchoolLayout
+      schoolColor={schoolColor}
+      back={isInitial ? null : <BackButton navigator={navigation} buttonText="Back" />}
+      text={text}
+      onChangeText={search}
+      onSubmit={() => void add()}
+      selectDisabled={chosen === null}
+      notice={notice}
+      matches={
+        matches.length > 0 ? (
           <FlatList
             style={styles.matches}
             data={matches}
@@ -206,10 +170,10 @@ export function AddSchoolScreen({ navigation, route }: Props) {
             initialNumToRender={15}
             testID="school-matches"
           />
-        ) : null}
-      </KeyboardAwareScrollView>
-      <OfflineWarning visible={offline.shown} onClose={offline.hide} color={schoolColor} />
-    </SafeAreaView>
+        ) : null
+      }
+      footer={<OfflineWarning visible={offline.shown} onClose={offline.hide} color={schoolColor} />}
+    />
   );
 }
 
@@ -218,24 +182,6 @@ function Rule() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  content: { flexGrow: 1, padding: sizes.margin.regular },
-  back: { height: 44, justifyContent: 'center' },
-  title: {
-    color: colors.white,
-    textAlign: 'center',
-    fontSize: sizes.text.h3,
-    marginTop: sizes.margin.regular,
-  },
-  instruction: { color: colors.white, textAlign: 'center', marginTop: sizes.margin.small },
-  panel: {
-    backgroundColor: 'rgba(0,0,0,0.25)',
-    padding: sizes.margin.regular,
-    marginTop: sizes.margin.regular,
-    borderRadius: 5,
-  },
-  buttonGap: { height: sizes.margin.regular },
-  notice: { color: colors.white, textAlign: 'center', marginTop: sizes.margin.small },
   matches: { backgroundColor: colors.white, maxHeight: 400, marginTop: sizes.margin.small },
   row: { paddingVertical: 12, paddingHorizontal: sizes.margin.regular },
   rowText: { fontSize: 16, color: colors.darkText },

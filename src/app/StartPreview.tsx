@@ -1,0 +1,74 @@
+import { useLayoutEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { rootRoutes } from '../navigation/rootRoutes';
+import { TabBarPreview } from '../navigation/TabBarPreview';
+import { HomePreview } from '../screens/home/HomePreview';
+import { AddSchoolPreview } from '../screens/schools/AddSchoolPreview';
+import { useAppSelector } from '../store/hooks';
+import { selectHasAskedToSignIn, selectHasSelectedSchool } from '../store/selectors';
+import { AppButton } from '../widgets/AppButton';
+import { BodyText } from '../widgets/texts';
+import { appConfig as buildConfig } from './config';
+import { colors, sizes } from './theme';
+
+export type StartPreviewProps = {
+  containerApp?: boolean;
+  /** The screens could not be fetched: say so and offer to try again. */
+  failed: boolean;
+  onRetry: () => void;
+};
+
+/**
+ * A still picture of the first screen while the screens load: the first-run school search, or
+ * Home with its tab bar, from the saved state. It takes no input and screen readers skip it; the
+ * real screen replaces it.
+ */
+export function StartPreview({
+  containerApp = buildConfig.containerApp,
+  failed,
+  onRetry,
+}: StartPreviewProps) {
+  const hasSelectedSchool = useAppSelector(selectHasSelectedSchool);
+  const hasAskedToSignIn = useAppSelector(selectHasAskedToSignIn);
+  const [first] = rootRoutes(containerApp, hasSelectedSchool, hasAskedToSignIn);
+  const stillRef = useRef<View>(null);
+
+  useLayoutEffect(() => {
+    const node = stillRef.current as unknown as HTMLElement | null;
+    node?.setAttribute?.('inert', '');
+  }, [failed]);
+
+  if (failed) {
+    return (
+      <View style={styles.failed}>
+        <BodyText style={styles.failedText} aria-live="polite">
+          The app could not be loaded. Please check your connection.
+        </BodyText>
+        <AppButton title="Try again" onPress={onRetry} />
+      </View>
+    );
+  }
+  return (
+    <View ref={stillRef} style={styles.still} testID="start-preview">
+      {first === 'InitialStack' ? <AddSchoolPreview /> : null}
+      {first === 'MainTabs' ? (
+        <>
+          <HomePreview />
+          <TabBarPreview />
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  still: { flex: 1 },
+  failed: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: sizes.margin.regular,
+    backgroundColor: colors.white,
+  },
+  failedText: { textAlign: 'center', marginBottom: sizes.margin.regular },
+});

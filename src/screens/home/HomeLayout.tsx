@@ -1,0 +1,105 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { appConfig as buildConfig } from '../../app/config';
+import { colors } from '../../app/theme';
+import { ScreenHeader } from '../../widgets/ScreenHeader';
+import { BodyText } from '../../widgets/texts';
+
+export type HomeLayoutProps = {
+  schoolName: string | undefined;
+  schoolColor: string;
+  onSelectSchool: () => void;
+  onViewAll: () => void;
+  /** The news slides, in the upper half. */
+  carousel: ReactNode;
+  /** The forthcoming events, in the lower half. */
+  events: ReactNode;
+  /** A still picture: its controls are drawn but disabled. */
+  still?: boolean;
+};
+
+/** Home's header, its news half, the "Forthcoming Events" bar and its events half. */
+export function HomeLayout({
+  schoolName,
+  schoolColor,
+  onSelectSchool,
+  onViewAll,
+  carousel,
+  events,
+  still,
+}: HomeLayoutProps) {
+  return (
+    <View style={styles.screen}>
+      <SafeAreaView edges={['top']} style={{ backgroundColor: schoolColor }}>
+        <ScreenHeader
+          title={schoolName ?? 'Home'}
+          buttonRight={
+            buildConfig.containerApp ? (
+              <Pressable
+                onPress={onSelectSchool}
+                disabled={still}
+                accessibilityRole="button"
+                accessibilityLabel="Select School"
+                hitSlop={8}
+              >
+                <Ionicons name="list" size={25} color={colors.white} />
+              </Pressable>
+            ) : undefined
+          }
+        />
+      </SafeAreaView>
+      <View style={styles.half}>{carousel}</View>
+      <View style={styles.bar}>
+        <BodyText style={styles.barText}>Forthcoming Events:</BodyText>
+        <Pressable
+          style={styles.viewAll}
+          onPress={onViewAll}
+          disabled={still}
+          accessibilityRole="link"
+          accessibilityLabel="View All"
+        >
+          <BodyText style={[styles.barText, { color: schoolColor }]}>View All</BodyText>
+          <Ionicons name="chevron-forward" size={30} color={schoolColor} />
+        </Pressable>
+      </View>
+      <View style={styles.half}>{events}</View>
+    </View>
+  );
+}
+
+export function EventSectionTitle({ title }: { title: string }) {
+  return <BodyText style={styles.sectionTitle}>{title}</BodyText>;
+}
+
+export function EventSeparator() {
+  return <View style={styles.separator} />;
+}
+
+export function NoForthcomingEvents() {
+  return <BodyText style={styles.empty}>No forthcoming events</BodyText>;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  half: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 10,
+    backgroundColor: colors.white,
+  },
+  barText: { fontSize: 18 },
+  viewAll: { flexDirection: 'row', alignItems: 'center' },
+  sectionTitle: {
+    fontSize: 18,
+    backgroundColor: 'lightgrey',
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.greyText },
+  empty: { padding: 16, fontSize: 16, color: colors.darkText, textAlign: 'center' },
+});

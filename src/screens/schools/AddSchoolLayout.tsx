@@ -1,0 +1,106 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colors, sizes } from '../../app/theme';
+import { AppButton } from '../../widgets/AppButton';
+import { TextField } from '../../widgets/TextField';
+import { pageHeadingProps } from '../../widgets/pageHeading';
+import { BodyText } from '../../widgets/texts';
+
+export type AddSchoolLayoutProps = {
+  schoolColor: string;
+  /** The back button; the first-run screen has none. */
+  back: ReactNode;
+  text: string;
+  onChangeText: (text: string) => void;
+  onSubmit: () => void;
+  selectDisabled: boolean;
+  notice: string | null | undefined;
+  /** The matching schools, under the field. */
+  matches: ReactNode;
+  footer: ReactNode;
+  /** A still picture: the field takes no text. */
+  still?: boolean;
+};
+
+/** The school search: title, instruction, the name field with its Select button, the matches. */
+export function AddSchoolLayout({
+  schoolColor,
+  back,
+  text,
+  onChangeText,
+  onSubmit,
+  selectDisabled,
+  notice,
+  matches,
+  footer,
+  still,
+}: AddSchoolLayoutProps) {
+  return (
+    <SafeAreaView style={[styles.screen, { backgroundColor: schoolColor }]}>
+      <KeyboardAwareScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        enableOnAndroid
+      >
+        {back ? <View style={styles.back}>{back}</View> : null}
+        <BodyText style={styles.title} {...pageHeadingProps}>
+          Select School
+        </BodyText>
+        <BodyText style={styles.instruction}>Please type the name of your chosen school:</BodyText>
+        <View style={styles.panel}>
+          <TextField
+            label="School name"
+            placeholder="School name"
+            value={text}
+            onChangeText={onChangeText}
+            autoCorrect={false}
+            autoCapitalize="none"
+            returnKeyType="done"
+            onSubmitEditing={onSubmit}
+            editable={!still}
+          />
+          <View style={styles.buttonGap} />
+          <AppButton
+            title="Select"
+            chevron
+            nonSecondaryColor={schoolColor}
+            disabledColor={colors.theme}
+            disabled={selectDisabled}
+            onPress={onSubmit}
+          />
+        </View>
+        {notice ? (
+          <BodyText style={styles.notice} aria-live="polite" testID="school-search-notice">
+            {notice}
+          </BodyText>
+        ) : null}
+        {matches}
+      </KeyboardAwareScrollView>
+      {footer}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { flexGrow: 1, padding: sizes.margin.regular },
+  back: { height: 44, justifyContent: 'center' },
+  title: {
+    color: colors.white,
+    textAlign: 'center',
+    fontSize: sizes.text.h3,
+    marginTop: sizes.margin.regular,
+  },
+  instruction: { color: colors.white, textAlign: 'center', marginTop: sizes.margin.small },
+  panel: {
+    backgroundColor: 'rgba(0,0,0,0.25)',
+    padding: sizes.margin.regular,
+    marginTop: sizes.margin.regular,
+    borderRadius: 5,
+  },
+  buttonGap: { height: sizes.margin.regular },
+  notice: { color: colors.white, textAlign: 'center', marginTop: sizes.margin.small },
+});
