@@ -1,12 +1,8 @@
 // The browser draws its first screen from the start-up bundle and fetches the rest of the app as
-// one chunk (webAppChunk.ts) at once, in parallel with reading the saved state.
+// one chunk (webAppChunk.ts) once that screen is on the page (AppNavigationSlot.web.tsx), so that
+// the chunk neither shares the network with the start-up bundle nor delays the first frame.
 import { deferredModule } from '../lib/deferredModule';
 
 export type WebAppChunk = typeof import('./webAppChunk');
 
 export const webApp = deferredModule<WebAppChunk>(() => import('./webAppChunk'));
-
-/** Starts the fetch; a failure is reported where the chunk is used, which also retries. */
-export function startLoadingWebApp(): void {
-  webApp.load().catch(() => undefined);
-}

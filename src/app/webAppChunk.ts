@@ -1,5 +1,5 @@
 // Everything the browser needs after its first screen, as one chunk: the backend client, the push
-// handling, the navigation with every screen, and the start-up services.
+// handling, the navigation with every screen, the dialog library, and the start-up services.
 import './startApiClient';
 import '../notifications/PushEventHandler';
 
@@ -11,3 +11,4 @@ enableScreens(true);
 
 export { AppScreens } from './AppScreens';
 export { loadStartupSchool, startPushService } from './appServices';
+export { default as ReactNativeModal } from 'react-native-modal';

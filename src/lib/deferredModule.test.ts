@@ -23,6 +23,23 @@ describe('deferredModule', () => {
     await expect(chunk.load()).resolves.toBe('chunk');
     expect(fetchModule).toHaveBeenCalledTimes(2);
   });
+
+  test('waiting for the module starts no fetch, and ends with the first fetch that succeeds', async () => {
+    const fetchModule = jest
+      .fn<Promise<string>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce('chunk');
+    const chunk = deferredModule(fetchModule);
+    const waiting = jest.fn();
+    void chunk.whenLoaded().then(waiting);
+    await Promise.resolve();
+    expect(fetchModule).not.toHaveBeenCalled();
+    await expect(chunk.load()).rejects.toThrow('offline');
+    expect(waiting).not.toHaveBeenCalled();
+    await chunk.load();
+    expect(waiting).toHaveBeenCalledWith('chunk');
+    await expect(chunk.whenLoaded()).resolves.toBe('chunk');
+  });
 });
 
 describe('preloadAfterPageLoad', () => {

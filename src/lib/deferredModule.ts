@@ -6,6 +6,8 @@ export interface DeferredModule<T> {
   current(): T | null;
   /** Fetches the module, sharing a fetch already under way. */
   load(): Promise<T>;
+  /** Resolves once a fetch started by `load` has brought the module; starts none itself. */
+  whenLoaded(): Promise<T>;
 }
 
 export const PRELOAD_AFTER_MS = 1000;
@@ -14,14 +16,22 @@ export const PRELOAD_AFTER_MS = 1000;
 export function deferredModule<T>(fetchModule: () => Promise<T>): DeferredModule<T> {
   let loaded: T | null = null;
   let loading: Promise<T> | null = null;
+  let arrived: (module: T) => void = () => undefined;
+  const arrival = new Promise<T>((resolve) => {
+    arrived = resolve;
+  });
   const load = () => {
-    loading ??= fetchModule().then((module) => (loaded = module));
+    loading ??= fetchModule().then((module) => {
+      loaded = module;
+      arrived(module);
+      return module;
+    });
     loading.catch(() => {
       loading = null;
     });
     return loading;
   };
-  return { current: () => loaded, load };
+  return { current: () => loaded, load, whenLoaded: () => arrival };
 }
 
 /** In a browser, calls `load` when the page is idle, `PRELOAD_AFTER_MS` after it has loaded. */

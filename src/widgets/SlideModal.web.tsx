@@ -1,6 +1,5 @@
-// The browser fetches react-native-modal (and its animation library) outside the start-up bundle:
-// soon after start, or when a dialog is first shown, whichever comes first. Until it has arrived
-// the dialog draws nothing; should it not arrive at all, the dialog still shows, without its
+// The browser gets react-native-modal (and its animation library) with the app's chunk, outside the
+// start-up bundle (loadSlideModal.web.ts). Until it has arrived the dialog draws nothing; should it not arrive at all, the dialog still shows, without its
 // animations, on the browser's plain modal.
 import { useEffect, useState, type ComponentType } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';

@@ -2,7 +2,6 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, sizes } from '../../app/theme';
@@ -14,6 +13,7 @@ import { AppButton } from '../../widgets/AppButton';
 import { pageHeadingProps } from '../../widgets/pageHeading';
 import { TextField } from '../../widgets/TextField';
 import { BodyText, HeaderText } from '../../widgets/texts';
+import { KeyboardScrollView } from '../../widgets/KeyboardScrollView';
 
 export const PIN_INCORRECT = 'This PIN code is incorrect';
 export const PIN_PROMPT = 'Please enter the PIN code to access this filter:';
@@ -54,10 +54,9 @@ export function PinEntryScreen({ navigation, route }: Props) {
 
   return (
     <View style={[styles.screen, { backgroundColor: color }]}>
-      <KeyboardAwareScrollView
+      <KeyboardScrollView
         contentContainerStyle={[styles.content, { paddingTop: insets.top + sizes.margin.large }]}
         keyboardShouldPersistTaps="handled"
-        enableOnAndroid
       >
         <HeaderText style={styles.title} {...pageHeadingProps}>
           {params.title ?? ''}
@@ -90,7 +89,7 @@ export function PinEntryScreen({ navigation, route }: Props) {
             </View>
           </View>
         </View>
-      </KeyboardAwareScrollView>
+      </KeyboardScrollView>
     </View>
   );
 }

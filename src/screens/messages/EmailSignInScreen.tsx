@@ -2,7 +2,6 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
@@ -18,6 +17,7 @@ import { AppButton } from '../../widgets/AppButton';
 import { TextField } from '../../widgets/TextField';
 import { pageHeadingProps } from '../../widgets/pageHeading';
 import { BodyText } from '../../widgets/texts';
+import { KeyboardScrollView } from '../../widgets/KeyboardScrollView';
 
 type Props = { navigation: StackNavigationProp<ParamListBase> };
 
@@ -66,10 +66,9 @@ export function EmailSignInScreen({ navigation }: Props) {
 
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: schoolColor }]}>
-      <KeyboardAwareScrollView
+      <KeyboardScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
-        enableOnAndroid
       >
         <BodyText style={styles.title} {...pageHeadingProps}>
           Sign In
@@ -109,7 +108,7 @@ export function EmailSignInScreen({ navigation }: Props) {
           nonSecondaryColor={schoolColor}
           onPress={notNow}
         />
-      </KeyboardAwareScrollView>
+      </KeyboardScrollView>
     </SafeAreaView>
   );
 }

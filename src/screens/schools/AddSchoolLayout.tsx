@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, sizes } from '../../app/theme';
@@ -8,6 +7,7 @@ import { AppButton } from '../../widgets/AppButton';
 import { TextField } from '../../widgets/TextField';
 import { pageHeadingProps } from '../../widgets/pageHeading';
 import { BodyText } from '../../widgets/texts';
+import { KeyboardScrollView } from '../../widgets/KeyboardScrollView';
 
 export type AddSchoolLayoutProps = {
   schoolColor: string;
@@ -40,10 +40,9 @@ export function AddSchoolLayout({
 }: AddSchoolLayoutProps) {
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: schoolColor }]}>
-      <KeyboardAwareScrollView
+      <KeyboardScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
-        enableOnAndroid
       >
         {back ? <View style={styles.back}>{back}</View> : null}
         <BodyText style={styles.title} {...pageHeadingProps}>
@@ -78,7 +77,7 @@ export function AddSchoolLayout({
           </BodyText>
         ) : null}
         {matches}
-      </KeyboardAwareScrollView>
+      </KeyboardScrollView>
       {footer}
     </SafeAreaView>
   );

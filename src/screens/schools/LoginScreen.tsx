@@ -2,7 +2,6 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import { Image, StyleSheet, View, type TextInput } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
 import { colors, sizes } from '../../app/theme';
 import { md5Hex } from '../../lib/md5';
@@ -18,6 +17,7 @@ import { ScreenHeader } from '../../widgets/ScreenHeader';
 import { TextField } from '../../widgets/TextField';
 import { pageHeadingProps } from '../../widgets/pageHeading';
 import { BodyText } from '../../widgets/texts';
+import { KeyboardScrollView } from '../../widgets/KeyboardScrollView';
 
 export const INVALID_LOGIN = 'Invalid Username/PIN, please try again';
 
@@ -85,10 +85,9 @@ export function LoginScreen({ navigation, route }: Props) {
 
   return (
     <View style={[styles.screen, { backgroundColor: color }]}>
-      <KeyboardAwareScrollView
+      <KeyboardScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
-        enableOnAndroid
       >
         {hasHeader ? (
           <ScreenHeader title=" " buttonLeft={<BackButton navigator={navigation} />} />
@@ -137,7 +136,7 @@ export function LoginScreen({ navigation, route }: Props) {
           <View style={styles.gap} />
           <AppButton title="Log in" chevron nonSecondaryColor={color} onPress={logIn} />
         </View>
-      </KeyboardAwareScrollView>
+      </KeyboardScrollView>
     </View>
   );
 }
