@@ -1,5 +1,6 @@
 // The served page's security policy as the browser applies it, and what a page that names no push
 // stream asks of the backend.
+import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
@@ -32,7 +33,11 @@ test('the app runs under its policy, which stops inline script and leaves sandbo
     const violations = await watchViolations(page);
     const response = await page.goto(url, { waitUntil: 'load' });
     const headers = response?.headers() ?? {};
-    expect(headers['content-security-policy']).toContain("script-src 'self';");
+    // Besides the bundle, only the page's own script that shows its still first screen, by hash.
+    const inline = [...((await response?.text()) ?? '').matchAll(/<script>([\s\S]*?)<\/script>/g)];
+    expect(inline).toHaveLength(1);
+    const hash = createHash('sha256').update(inline[0][1], 'utf8').digest('base64');
+    expect(headers['content-security-policy']).toContain(`script-src 'self' 'sha256-${hash}';`);
     expect(headers['content-security-policy']).toContain("frame-ancestors 'none'");
     expect(headers['x-content-type-options']).toBe('nosniff');
     await openApp();

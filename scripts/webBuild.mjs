@@ -7,6 +7,8 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { addStartShell } from './startShell.mjs';
+
 const { publicSettings } = createRequire(import.meta.url)('../buildSettings.js');
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -24,6 +26,9 @@ export const BUILD_INPUTS = [
   'buildSettings.js',
   'metro.config.js',
   'scripts/metroCache.js',
+  'scripts/startShell.mjs',
+  'scripts/renderStartShell.cjs',
+  'scripts/startShellPage.js',
   'assets',
   'package-lock.json',
   // Expo reads EXPO_PUBLIC_* settings from these too.
@@ -148,6 +153,7 @@ export async function ensureWebBuild({ force = false, log = console.log } = {}) 
       CI: process.env.CI ?? '1',
     };
     await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', output], env);
+    await addStartShell(output, env);
     await fs.writeFile(
       path.join(output, '.build-stamp'),
       JSON.stringify({ startedAt, env: buildEnv() }, null, 2),

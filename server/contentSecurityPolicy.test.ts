@@ -1,4 +1,11 @@
-import { contentSecurityPolicy, pageSecurityHeaders } from './contentSecurityPolicy';
+import { createHash } from 'node:crypto';
+
+import {
+  allowingInlineScripts,
+  contentSecurityPolicy,
+  inlineScriptSources,
+  pageSecurityHeaders,
+} from './contentSecurityPolicy';
 
 /** The policy as a map from directive to its sources. */
 function directives(policy: string): Record<string, string[]> {
@@ -72,5 +79,38 @@ describe('contentSecurityPolicy', () => {
       'Content-Security-Policy': contentSecurityPolicy({ apiUrl: 'http://a.example' }),
       'X-Content-Type-Options': 'nosniff',
     });
+  });
+});
+
+describe("the page's own inline script", () => {
+  const hash = (text: string) =>
+    `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+  const headers = pageSecurityHeaders();
+
+  test.each<[string, string, string[]]>([
+    ['a page without inline script', '<script src="/a.js" defer></script>', []],
+    ['one inline script', '<p>x</p><script>show()</script>', [hash('show()')]],
+    [
+      'a script with an address and attributes, then an inline one',
+      '<SCRIPT type="module" src=/b.js></SCRIPT><script type="text/javascript">a("é")</script>',
+      [hash('a("é")')],
+    ],
+    ['two inline scripts', '<script>a</script><script>\nb\n</script>', [hash('a'), hash('\nb\n')]],
+  ])('%s: its hashes', (_, html, expected) => {
+    expect(inlineScriptSources(html)).toEqual(expected);
+  });
+
+  test('is allowed by its hash in script-src, and nothing else in the policy changes', () => {
+    const page = '<head><script>show()</script></head><script>show()</script>';
+    const policy = directives(allowingInlineScripts(headers, page)['Content-Security-Policy']);
+    const plain = directives(headers['Content-Security-Policy']);
+    expect(policy['script-src']).toEqual(["'self'", hash('show()')]);
+    expect({ ...policy, 'script-src': [] }).toEqual({ ...plain, 'script-src': [] });
+  });
+
+  test('a page without inline script, or headers without a policy, are left as they are', () => {
+    expect(allowingInlineScripts(headers, '<script src="/a.js"></script>')).toBe(headers);
+    const bare = { 'X-Content-Type-Options': 'nosniff' };
+    expect(allowingInlineScripts(bare, '<script>show()</script>')).toBe(bare);
   });
 });

@@ -2,7 +2,10 @@
 // styles may be inline (react-native-web writes <style> elements); pictures come from anywhere on
 // the web (backend pictures and pictures inside backend HTML, map tiles); frames are the sandboxed
 // `srcdoc` frames of backend HTML (which inherit this policy) and web pages or videos by http(s)
-// address; requests go to the page's origin, the backend and the push stream only.
+// address; requests go to the page's origin, the backend and the push stream only. The built page's
+// own inline script (it hides the page's still first screen when a saved state exists) is allowed
+// by its hash, as it is sent.
+import { createHash } from 'node:crypto';
 
 export interface PageOrigins {
   /** The app's backend address ('' or absent: the page's own origin). */
@@ -56,4 +59,31 @@ export function pageSecurityHeaders(origins: PageOrigins = {}): Record<string, s
     'Content-Security-Policy': contentSecurityPolicy(origins),
     'X-Content-Type-Options': 'nosniff',
   };
+}
+
+/** The hash sources of a page's inline scripts (those without `src`), in the order they appear. */
+export function inlineScriptSources(html: string): string[] {
+  const sources: string[] = [];
+  for (const match of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
+    if (/\ssrc\s*=/i.test(match[1])) continue;
+    sources.push(`'sha256-${createHash('sha256').update(match[2], 'utf8').digest('base64')}'`);
+  }
+  return sources;
+}
+
+/** `headers` with the page's inline scripts allowed by hash in its policy's `script-src`. */
+export function allowingInlineScripts(
+  headers: Record<string, string>,
+  html: string,
+): Record<string, string> {
+  const policy = headers['Content-Security-Policy'];
+  const sources = inlineScriptSources(html);
+  if (policy === undefined || sources.length === 0) return headers;
+  const next = policy
+    .split('; ')
+    .map((directive) =>
+      directive.startsWith('script-src ') ? [directive, ...new Set(sources)].join(' ') : directive,
+    )
+    .join('; ');
+  return { ...headers, 'Content-Security-Policy': next };
 }

@@ -8,6 +8,8 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
+import { allowingInlineScripts } from './contentSecurityPolicy';
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -116,7 +118,7 @@ async function sendPage(
     'Cache-Control': cache,
     Vary: 'Accept-Encoding',
     ...(encoding ? { 'Content-Encoding': encoding } : {}),
-    ...page.headers,
+    ...allowingInlineScripts(page.headers ?? {}, html),
   });
   res.end(method === 'HEAD' ? undefined : body);
 }

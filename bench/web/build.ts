@@ -4,6 +4,8 @@ import { spawn } from 'node:child_process';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
+import { addStartShell } from '../../scripts/startShell.mjs';
+
 export const ROOT = path.resolve(__dirname, '../..');
 export const BLANK_ROOT = path.join(__dirname, 'blank-app');
 const OUT = path.join(ROOT, 'node_modules', '.cache', 'brindlewick-bench');
@@ -32,5 +34,7 @@ export async function buildBoth(log: (line: string) => void): Promise<void> {
   await fs.rm(OUT, { recursive: true, force: true });
   log('Building the app and the blank app for the web ...');
   await exportWeb(ROOT, APP_BUILD);
+  // The page of the app's build carries its still first screen, as the app's own build does.
+  await addStartShell(APP_BUILD, { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' });
   await exportWeb(BLANK_ROOT, BLANK_BUILD);
 }

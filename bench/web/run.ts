@@ -19,9 +19,10 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 /** Five schools with the default tab titles; the last one added is the one Home shows. */
 const SCHOOL_IDS = [102, 103, 104, 107, 101];
 const EVENT_ROW = '[data-testid^="event-row-"]';
-// The screens' own rows and field, as opposed to the still picture drawn before the screens load.
+// The screens' own rows and field, as opposed to the still pictures drawn before the screens load
+// (the page's own, then the app's).
 const LIVE_EVENT_ROW = `[data-testid="forthcoming-events"] ${EVENT_ROW}`;
-const LIVE_FIELD = 'input:not([data-testid="start-preview"] *)';
+const LIVE_FIELD = 'input:not([data-testid="start-preview"] *):not(#start-shell *)';
 const TABS: { label: string; content: string }[] = [
   { label: 'Dates', content: '[data-testid="dates-list"]' },
   { label: 'Messages', content: '[data-testid="messages-list"], [data-testid="message-groups"]' },
@@ -326,8 +327,9 @@ function report(samples: Record<Side, Samples>, tabs: Map<string, number[]>) {
   }
   lines.push(
     'Blank app figures: its one text stands for Home rows; the saved-state line uses a profile',
-    'that opened it once. Until the screens have loaded, the app draws a still picture of its',
-    'first screen from the saved state; "the screen itself" is when the real screen replaced it.',
+    'that opened it once. A fresh profile first sees the school search drawn into the page at',
+    'build time; until the screens have loaded, the app then draws a still picture of its first',
+    'screen from the saved state; "the screen itself" is when the real screen replaced them.',
     'Targets: first text <= 1.5x, Home rows <= 2x, JS gzip <= 2.5x.',
   );
   return lines.join('\n');

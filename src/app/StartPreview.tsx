@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { rootRoutes } from '../navigation/rootRoutes';
+import { removeStartShell } from '../platform/startShell';
 import { TabBarPreview } from '../navigation/TabBarPreview';
 import { HomePreview } from '../screens/home/HomePreview';
 import { AddSchoolPreview } from '../screens/schools/AddSchoolPreview';
@@ -38,6 +39,8 @@ export function StartPreview({
     const node = stillRef.current as unknown as HTMLElement | null;
     node?.setAttribute?.('inert', '');
   }, [failed]);
+  // The page's own still first screen gives way in the frame that draws this one.
+  useLayoutEffect(removeStartShell, []);
 
   if (failed) {
     return (

@@ -1,6 +1,7 @@
 import { AppRegistry } from 'react-native';
 
 import { keepSplashVisible } from '../platform/splash';
+import { appContainer } from '../platform/startShell';
 import { AppRoot } from './AppRoot';
 import { appIdentity } from './config';
 import { addFocusRing, pressWithSpace } from './pageKeyboard';
@@ -12,7 +13,7 @@ export function registerRoot(): void {
   if (typeof document === 'undefined') return;
   addFocusRing(document);
   pressWithSpace(document);
-  const rootTag = document.getElementById('root');
-  if (!rootTag) throw new Error('The page has no element with id "root" to draw the app into.');
-  AppRegistry.runApplication(appIdentity.name, { rootTag });
+  const root = document.getElementById('root');
+  if (!root) throw new Error('The page has no element with id "root" to draw the app into.');
+  AppRegistry.runApplication(appIdentity.name, { rootTag: appContainer(root) });
 }

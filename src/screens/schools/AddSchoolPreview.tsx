@@ -5,10 +5,14 @@ import { searchNotice } from './searchSchools';
 
 const nothing = () => undefined;
 
-/** The first-run school search as it will show, before the screens have loaded. */
-export function AddSchoolPreview() {
-  const schoolColor = useAppSelector(selectSchoolColor);
-  const knownSchools = useAppSelector((state) => state.AppData.allSchools?.allIds?.length ?? 0);
+export type AddSchoolStillProps = {
+  schoolColor: string;
+  /** How many schools the device already knows of; they change the notice under the field. */
+  knownSchools: number;
+};
+
+/** The first-run school search as it will show, with no text typed and no school listed. */
+export function AddSchoolStill({ schoolColor, knownSchools }: AddSchoolStillProps) {
   return (
     <AddSchoolLayout
       schoolColor={schoolColor}
@@ -23,4 +27,11 @@ export function AddSchoolPreview() {
       still
     />
   );
+}
+
+/** The first-run school search from the saved state, before the screens have loaded. */
+export function AddSchoolPreview() {
+  const schoolColor = useAppSelector(selectSchoolColor);
+  const knownSchools = useAppSelector((state) => state.AppData.allSchools?.allIds?.length ?? 0);
+  return <AddSchoolStill schoolColor={schoolColor} knownSchools={knownSchools} />;
 }

@@ -1,0 +1,63 @@
+// The page's still first screen: a first visit sees the school search before any script has run,
+// and a returning visitor's page never puts it up.
+import type { Page, Route } from 'playwright-core';
+
+import { withApp } from './harness';
+import { WAIT_MS, addSchool, containerSchool, homeShows, skipSignIn } from './schoolSteps';
+
+const SHELL = '#start-shell';
+
+/** Notes whether the still first screen is ever on the page, from the page's first parse on. */
+async function watchShell(page: Page) {
+  await page.addInitScript((selector) => {
+    const flags = window as unknown as { shellSeen?: boolean };
+    flags.shellSeen = false;
+    new MutationObserver(() => {
+      if (document.querySelector(selector)) flags.shellSeen = true;
+    }).observe(document, { subtree: true, childList: true });
+  }, SHELL);
+  return () => page.evaluate(() => (window as unknown as { shellSeen?: boolean }).shellSeen);
+}
+
+test('a first visit shows the school search before the scripts run; the live screen takes over', async () => {
+  await withApp(async ({ page, url }) => {
+    // The app's scripts are held back until the still screen has been looked at.
+    const held: Route[] = [];
+    let released = false;
+    await page.route('**/_expo/static/js/web/*.js', (route) =>
+      released ? route.continue() : held.push(route),
+    );
+    // Deferred scripts hold back DOMContentLoaded, so the page is looked at as soon as it arrives.
+    await page.goto(url, { waitUntil: 'commit' });
+    const shell = page.locator(SHELL);
+    await shell.getByText('Select School', { exact: true }).waitFor();
+    await shell.getByText('Please type the name of your chosen school:').waitFor();
+    // Nothing typed or tapped there can be taken and then lost.
+    expect(await shell.getAttribute('inert')).toBe('');
+    expect(await shell.locator('input').isEditable()).toBe(false);
+    expect(await page.getByRole('heading', { name: 'Select School' }).count()).toBe(0);
+
+    released = true;
+    await Promise.all(held.map((route) => route.continue()));
+    const field = page.getByLabel('School name');
+    await field.fill('Oa', { timeout: WAIT_MS });
+    expect(await shell.count()).toBe(0);
+    await page.getByTestId('school-matches').waitFor({ timeout: WAIT_MS });
+  });
+});
+
+test("a returning visitor's page never shows the still school search", async () => {
+  await withApp(async ({ openApp, page }) => {
+    const { name } = containerSchool(102);
+    await openApp();
+    await addSchool(page, 'Oa', name);
+    await skipSignIn(page, name);
+    // Give the saved state time to be written.
+    await page.waitForTimeout(1500);
+
+    const shellSeen = await watchShell(page);
+    await openApp();
+    await homeShows(page, name);
+    expect(await shellSeen()).toBe(false);
+  });
+});

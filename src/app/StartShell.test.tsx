@@ -1,0 +1,25 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { AddSchoolStill } from '../screens/schools/AddSchoolPreview';
+import { renderWithStore } from '../testing/renderWithStore';
+import { StartPreview } from './StartPreview';
+import { StartShell, startsOnSchoolSearch } from './StartShell';
+
+describe("the page's still first screen", () => {
+  it('is the school search this container build starts on, with a field that takes no text', () => {
+    expect(startsOnSchoolSearch()).toBe(true);
+    render(<StartShell />);
+    expect(screen.getByText('Select School')).toBeTruthy();
+    expect(screen.getByPlaceholderText('School name').props.editable).toBe(false);
+    expect(screen.getByRole('button', { name: 'Select' })).toBeDisabled();
+  });
+
+  it("draws what the app's own first-run picture draws from a store that has read nothing", () => {
+    const shell = render(<StartShell />).UNSAFE_getByType(AddSchoolStill).props;
+    const preview = renderWithStore(
+      <StartPreview containerApp failed={false} onRetry={jest.fn()} />,
+      {},
+    ).UNSAFE_getByType(AddSchoolStill).props;
+    expect(shell).toEqual(preview);
+  });
+});

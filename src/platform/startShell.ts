@@ -1,0 +1,5 @@
+import type { StartShellControl } from './startShell.types';
+
+export const appContainer: StartShellControl['appContainer'] = (root) => root;
+
+export const removeStartShell: StartShellControl['removeStartShell'] = () => undefined;

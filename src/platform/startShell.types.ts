@@ -1,0 +1,10 @@
+/**
+ * The page's still first screen: the web build carries the first-run screen in its HTML, shown
+ * until the app draws its own picture of it. Phones have no page and none of this.
+ */
+export interface StartShellControl {
+  /** Where the app draws: beside the still screen inside `root` when the page has one, else `root`. */
+  appContainer(root: HTMLElement): HTMLElement;
+  /** Takes the still screen off the page, once the app has drawn its first screen. */
+  removeStartShell(): void;
+}

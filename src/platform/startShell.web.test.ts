@@ -1,0 +1,35 @@
+/**
+ * @jest-environment jsdom
+ */
+import { appContainer, removeStartShell, START_SHELL_ID } from './startShell.web';
+
+function page(withShell: boolean) {
+  document.body.innerHTML = withShell
+    ? `<div id="root"><div id="${START_SHELL_ID}" inert><h1>Select School</h1></div></div>`
+    : '<div id="root"></div>';
+  return document.getElementById('root') as HTMLElement;
+}
+
+describe("the page's still first screen (web)", () => {
+  it('without it, the app draws into the root element itself', () => {
+    const root = page(false);
+    expect(appContainer(root)).toBe(root);
+    expect(root.children).toHaveLength(0);
+  });
+
+  it('with it, the app draws into a filling element beside it, which stays when it goes', () => {
+    const root = page(true);
+    const container = appContainer(root);
+    expect(container).not.toBe(root);
+    expect(container.parentElement).toBe(root);
+    expect(container.previousElementSibling?.id).toBe(START_SHELL_ID);
+    expect(container.style.display).toBe('flex');
+    expect(container.style.flex).not.toBe('');
+    removeStartShell();
+    expect(document.getElementById(START_SHELL_ID)).toBeNull();
+    expect([...root.children]).toEqual([container]);
+    // Removing it again changes nothing.
+    removeStartShell();
+    expect([...root.children]).toEqual([container]);
+  });
+});

@@ -1,0 +1,21 @@
+import type { StartShellControl } from './startShell.types';
+
+/** The id of the still first screen's element in the built page (scripts/startShell.mjs). */
+export const START_SHELL_ID = 'start-shell';
+
+// React empties the element it draws into at its first drawing, which comes before the app's first
+// screen; the app therefore draws into an element of its own beside the still screen.
+export const appContainer: StartShellControl['appContainer'] = (root) => {
+  const shell = root.ownerDocument.getElementById(START_SHELL_ID);
+  if (!shell || shell.parentElement !== root) return root;
+  const container = root.ownerDocument.createElement('div');
+  container.style.display = 'flex';
+  container.style.flex = '1';
+  root.appendChild(container);
+  return container;
+};
+
+export const removeStartShell: StartShellControl['removeStartShell'] = () => {
+  if (typeof document === 'undefined') return;
+  document.getElementById(START_SHELL_ID)?.remove();
+};
