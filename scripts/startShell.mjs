@@ -77,5 +77,9 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
     console.error('usage: node scripts/startShell.mjs <build folder>');
     process.exit(2);
   }
-  await addStartShell(path.resolve(folder));
+  // No top-level await: the benchmark loads this module through a CommonJS transform.
+  addStartShell(path.resolve(folder)).catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
 }

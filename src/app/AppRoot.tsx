@@ -3,14 +3,13 @@ import { useEffect, useState } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { AlertHost } from '../platform/alert';
 import { useColorScheme } from '../platform/colorScheme';
 import { isTablet } from '../platform/device';
 import { log } from '../platform/log';
 import { addOrientationChangeListener, lockPortrait } from '../platform/orientation';
 import { store as appStore, type AppStore } from '../store';
 import { appStartup } from './appStartup';
-import { ModalBox } from './overlays/ModalBox';
+import { AlertHost, ModalBox } from './overlays/dialogs';
 import { PreloaderOverlay } from './overlays/PreloaderOverlay';
 import { SplashOverlay } from './overlays/SplashOverlay';
 import { PersistedStateGate, type PersistedStateGateProps } from './PersistedStateGate';

@@ -1,14 +1,20 @@
 // Everything the browser needs after its first screen, as one chunk: the backend client, the push
-// handling, the navigation with every screen, the dialog library, and the start-up services.
+// handling, the navigation with every screen, the dialogs, the icon font, and the start-up services.
 import './startApiClient';
 import '../notifications/PushEventHandler';
 
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { enableScreens } from 'react-native-screens';
+
+import { provideIconGlyphs } from '../widgets/IconGlyph.web';
 
 // Screens of other tabs and under the top card are then hidden (display: none) in the page, so
 // neither Tab nor a screen reader reaches their controls.
 enableScreens(true);
+// The icon font, for the widgets that the start-up bundle draws too.
+provideIconGlyphs(Ionicons);
 
 export { AppScreens } from './AppScreens';
 export { loadStartupSchool, startPushService } from './appServices';
-export { default as ReactNativeModal } from 'react-native-modal';
+export { AlertHost } from '../platform/alert';
+export { ModalBox } from './overlays/ModalBox';

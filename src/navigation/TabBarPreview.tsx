@@ -1,5 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,11 +6,13 @@ import { useAppSelector } from '../store/hooks';
 import { selectAppConfig, selectSchoolColor } from '../store/selectors';
 import { Messages as MessagesIcon } from '../widgets/icons';
 import { tabLabels, type TabLabels } from './tabLabels';
+import { IconGlyph } from '../widgets/IconGlyph';
+import type { IconGlyphName } from '../widgets/IconGlyph.types';
 
 const ICON_SIZE = 25;
 const INACTIVE = colors.greyText;
 
-type Glyph = ComponentProps<typeof Ionicons>['name'] | 'messages';
+type Glyph = IconGlyphName | 'messages';
 const TABS: [keyof TabLabels, Glyph][] = [
   ['Home', 'home'],
   ['Dates', 'calendar'],
@@ -35,7 +35,7 @@ export function TabBarPreview() {
             {glyph === 'messages' ? (
               <MessagesIcon width={ICON_SIZE} height={ICON_SIZE} color={color} />
             ) : (
-              <Ionicons name={glyph} size={ICON_SIZE} color={color} />
+              <IconGlyph name={glyph} size={ICON_SIZE} color={color} />
             )}
             <Text style={[styles.label, { color }]} numberOfLines={1}>
               {labels[name]}

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions, type ColorValue } from 'react-native';
 
@@ -7,6 +6,7 @@ import { cutText } from '../../lib/cutText';
 import { datePatterns, formatEventTime } from '../../lib/dates';
 import type { SchoolEvent } from '../../store/types';
 import { BodyText } from '../../widgets/texts';
+import { IconGlyph } from '../../widgets/IconGlyph';
 
 /** Height of every event row at the usual text size; the dates list lays itself out on it. */
 export const EVENT_ROW_HEIGHT = 80;
@@ -105,7 +105,12 @@ export const EventRow = memo(function EventRow({
             </BodyText>
           ) : null}
         </View>
-        <Ionicons name="chevron-forward" size={30} color={colors.greyText} style={styles.chevron} />
+        <IconGlyph
+          name="chevron-forward"
+          size={30}
+          color={colors.greyText}
+          style={styles.chevron}
+        />
       </Pressable>
     </View>
   );

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { appConfig as buildConfig } from '../../app/config';
 import { colors } from '../../app/theme';
 import { ScreenHeader } from '../../widgets/ScreenHeader';
 import { BodyText } from '../../widgets/texts';
+import { IconGlyph } from '../../widgets/IconGlyph';
 
 export type HomeLayoutProps = {
   schoolName: string | undefined;
@@ -45,7 +45,7 @@ export function HomeLayout({
                 accessibilityLabel="Select School"
                 hitSlop={8}
               >
-                <Ionicons name="list" size={25} color={colors.white} />
+                <IconGlyph name="list" size={25} color={colors.white} />
               </Pressable>
             ) : undefined
           }
@@ -62,7 +62,7 @@ export function HomeLayout({
           accessibilityLabel="View All"
         >
           <BodyText style={[styles.barText, { color: schoolColor }]}>View All</BodyText>
-          <Ionicons name="chevron-forward" size={30} color={schoolColor} />
+          <IconGlyph name="chevron-forward" size={30} color={schoolColor} />
         </Pressable>
       </View>
       <View style={styles.half}>{events}</View>
