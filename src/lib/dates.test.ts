@@ -171,11 +171,23 @@ describe('reading day titles back', () => {
     ['Mon 3rd Mar 2025', Date.UTC(2025, 2, 3)],
     ['Mon 31st Mar 2025', Date.UTC(2025, 2, 31)],
     ['Sat 1st Feb 2025', Date.UTC(2025, 1, 1)],
+    ['Thu 29th Feb 2024', Date.UTC(2024, 1, 29)],
+    ['Wed 31st Dec 2025', Date.UTC(2025, 11, 31)],
   ])('%s is midnight UTC of its date', (title, instant) => {
     expect(parseDayTitleAsUtc(title)?.valueOf()).toBe(instant);
   });
 
-  test.each(['', 'Mon', 'Mon 32nd Mar 2025', 'Mon 3rd Foo 2025'])('%j is not a title', (title) => {
+  test.each([
+    '',
+    'Mon',
+    'Mon 32nd Mar 2025',
+    'Mon 3rd Foo 2025',
+    'Sat 29th Feb 2025',
+    'Thu 31st Apr 2025',
+    'Mon 0th Mar 2025',
+    'Mon 3rd Mar 25',
+    'Mon 3 Mar 2025',
+  ])('%j is not a title', (title) => {
     expect(parseDayTitleAsUtc(title)).toBeNull();
   });
 });

@@ -1,13 +1,11 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
 import utc from 'dayjs/plugin/utc';
 
 import { parseEventInstant, parseLocalInstant } from './backendTime';
 
 dayjs.extend(utc);
 dayjs.extend(advancedFormat);
-dayjs.extend(customParseFormat);
 
 export { dayjs };
 export type { Dayjs };
@@ -45,10 +43,6 @@ export type DatePattern = (typeof datePatterns)[keyof typeof datePatterns];
 
 // Instants only: a backend text goes through parseEventTime or parseLocalTime, which know its zone.
 type DateInput = Dayjs | Date | number;
-
-function valid(value: Dayjs): Dayjs | null {
-  return value.isValid() ? value : null;
-}
 
 function fromInstant(instant: number): Dayjs | null {
   return Number.isNaN(instant) ? null : dayjs(instant);
@@ -89,13 +83,22 @@ export function formatLocalTime(text: unknown, pattern: DatePattern): string {
   return instant ? instant.format(pattern) : '';
 }
 
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+// "Mon 3rd Mar 2025": the weekday, the day with its ordinal suffix, the short month, the year.
+const DAY_TITLE = /^\S+ (\d{1,2})(st|nd|rd|th) ([A-Z][a-z]{2}) (\d{4})$/;
+
 /**
  * Reads a day title ("Mon 3rd Mar 2025") back as midnight UTC of that date; null when the title
- * is not of that form. The weekday is skipped: the date alone names the day.
+ * is not of that form or names no real date. The weekday is skipped: the date alone names the day.
  */
 export function parseDayTitleAsUtc(title: string): Dayjs | null {
-  const blank = title.indexOf(' ');
-  if (blank < 0) return null;
-  const parsed = dayjs.utc(title.slice(blank + 1), 'Do MMM YYYY', true);
-  return valid(parsed);
+  const match = DAY_TITLE.exec(title);
+  if (!match) return null;
+  const day = Number(match[1]);
+  const month = MONTHS.indexOf(match[3]);
+  const year = Number(match[4]);
+  const instant = Date.UTC(year, month, day);
+  // A day past the month's end (31st Apr) would roll over into the next month.
+  if (month < 0 || new Date(instant).getUTCDate() !== day) return null;
+  return dayjs.utc(instant);
 }

@@ -2,4 +2,6 @@ import type { StartShellControl } from './startShell.types';
 
 export const appContainer: StartShellControl['appContainer'] = (root) => root;
 
+export const startShellShown: StartShellControl['startShellShown'] = () => false;
+
 export const removeStartShell: StartShellControl['removeStartShell'] = () => undefined;

@@ -5,6 +5,8 @@
 export interface StartShellControl {
   /** Where the app draws: beside the still screen inside `root` when the page has one, else `root`. */
   appContainer(root: HTMLElement): HTMLElement;
+  /** Whether the page shows its still first screen (nothing saved, the page drew the school search). */
+  startShellShown(): boolean;
   /** Takes the still screen off the page, once the app has drawn its first screen. */
   removeStartShell(): void;
 }

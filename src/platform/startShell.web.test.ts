@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { appContainer, removeStartShell, START_SHELL_ID } from './startShell.web';
+import { appContainer, removeStartShell, START_SHELL_ID, startShellShown } from './startShell.web';
 
 function page(withShell: boolean) {
   document.body.innerHTML = withShell
@@ -13,12 +13,14 @@ function page(withShell: boolean) {
 describe("the page's still first screen (web)", () => {
   it('without it, the app draws into the root element itself', () => {
     const root = page(false);
+    expect(startShellShown()).toBe(false);
     expect(appContainer(root)).toBe(root);
     expect(root.children).toHaveLength(0);
   });
 
   it('with it, the app draws into a filling element beside it, which stays when it goes', () => {
     const root = page(true);
+    expect(startShellShown()).toBe(true);
     const container = appContainer(root);
     expect(container).not.toBe(root);
     expect(container.parentElement).toBe(root);
@@ -27,6 +29,7 @@ describe("the page's still first screen (web)", () => {
     expect(container.style.flex).not.toBe('');
     removeStartShell();
     expect(document.getElementById(START_SHELL_ID)).toBeNull();
+    expect(startShellShown()).toBe(false);
     expect([...root.children]).toEqual([container]);
     // Removing it again changes nothing.
     removeStartShell();

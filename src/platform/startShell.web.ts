@@ -15,6 +15,9 @@ export const appContainer: StartShellControl['appContainer'] = (root) => {
   return container;
 };
 
+export const startShellShown: StartShellControl['startShellShown'] = () =>
+  typeof document !== 'undefined' && document.getElementById(START_SHELL_ID) !== null;
+
 export const removeStartShell: StartShellControl['removeStartShell'] = () => {
   if (typeof document === 'undefined') return;
   document.getElementById(START_SHELL_ID)?.remove();
