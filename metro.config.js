@@ -28,13 +28,35 @@ const immerEsm = path.join(
   'dist',
   'immer.mjs',
 );
+// The stack navigator reads InteractionManager through `import * as ReactNative`, which on the web
+// takes every export of react-native-web into the bundle; the web build reads it by name instead.
+const stackInteractionManager = path.join(
+  path.dirname(require.resolve('@react-navigation/stack/package.json')),
+  'lib',
+  'module',
+  'views',
+  'InteractionManager.js',
+);
+const webStackInteractionManager = path.join(
+  __dirname,
+  'src',
+  'navigation',
+  'stackInteractionManager.web.ts',
+);
 const baseResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'immer')
     return { type: 'sourceFile', filePath: immerEsm };
-  return baseResolveRequest
+  const resolved = baseResolveRequest
     ? baseResolveRequest(context, moduleName, platform)
     : context.resolveRequest(context, moduleName, platform);
+  if (
+    platform === 'web' &&
+    resolved.type === 'sourceFile' &&
+    resolved.filePath === stackInteractionManager
+  )
+    return { type: 'sourceFile', filePath: webStackInteractionManager };
+  return resolved;
 };
 
 module.exports = config;
