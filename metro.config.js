@@ -3,6 +3,7 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { claimMetroCacheDir } = require('./scripts/metroCache');
+const { valibotParts } = require('./scripts/valibotParts');
 
 const config = getDefaultConfig(__dirname);
 // The same store class Expo configures by default, only in another folder.
@@ -43,10 +44,22 @@ const webStackInteractionManager = path.join(
   'navigation',
   'stackInteractionManager.web.ts',
 );
+// The web bundle takes valibot cut down to the parts the app uses (scripts/valibotParts.js); only
+// src/lib/valibot.ts imports the library, and the cut-down module itself is made from it. It is
+// made here, before Metro looks at the files (a running `npm run dev` picks up a changed list of
+// parts when it is started again).
+const valibotPartsList = path.join(__dirname, 'src', 'lib', 'valibot.ts');
+const valibotPartsModule = valibotParts();
 const baseResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'immer')
     return { type: 'sourceFile', filePath: immerEsm };
+  if (
+    platform === 'web' &&
+    moduleName === 'valibot' &&
+    context.originModulePath === valibotPartsList
+  )
+    return { type: 'sourceFile', filePath: valibotPartsModule };
   const resolved = baseResolveRequest
     ? baseResolveRequest(context, moduleName, platform)
     : context.resolveRequest(context, moduleName, platform);

@@ -26,6 +26,7 @@ export const BUILD_INPUTS = [
   'buildSettings.js',
   'metro.config.js',
   'scripts/metroCache.js',
+  'scripts/valibotParts.js',
   'scripts/startShell.mjs',
   'scripts/renderStartShell.cjs',
   'scripts/startShellPage.js',

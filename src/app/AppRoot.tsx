@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { useColorScheme } from '../platform/colorScheme';
@@ -9,6 +9,7 @@ import { log } from '../platform/log';
 import { addOrientationChangeListener, lockPortrait } from '../platform/orientation';
 import { store as appStore, type AppStore } from '../store';
 import { appStartup } from './appStartup';
+import { initialSafeAreaMetrics } from './safeAreaMetrics';
 import { AlertHost, ModalBox } from './overlays/dialogs';
 import { PreloaderOverlay } from './overlays/PreloaderOverlay';
 import { SplashOverlay } from './overlays/SplashOverlay';
@@ -77,7 +78,7 @@ export function AppRoot({
 
   return (
     <PhoneFrame>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
         <Provider store={store}>
           <PersistedStateGate waitForState={waitForState} migrate={migrate}>
             <AppNavigationSlot colorScheme={colorScheme} containerApp={containerApp} />

@@ -1,6 +1,6 @@
 // One decoder per backend answer. A decoder gives the typed value or fails with the same
 // `ApiError` the flows have always shown for an answer of the wrong shape.
-import * as v from 'valibot';
+import * as v from '../../lib/valibot';
 
 import { type ApiError, makeApiError } from '../apiError';
 import {

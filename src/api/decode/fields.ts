@@ -1,7 +1,7 @@
 // Lenient field schemas for backend records: a field of the wrong type is made harmless (empty
 // text, none, an empty list) rather than failing the record, unless the record cannot be used
 // without it (an id).
-import * as v from 'valibot';
+import * as v from '../../lib/valibot';
 
 export type Schema<T> = v.GenericSchema<unknown, T>;
 

@@ -1,6 +1,6 @@
 // Schemas of the backend's records. Unknown fields travel along; listed fields are made harmless
 // when they have the wrong type (see fields.ts); a record without a usable id is refused.
-import * as v from 'valibot';
+import * as v from '../../lib/valibot';
 
 import type {
   Activity,

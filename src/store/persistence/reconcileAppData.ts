@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../../lib/valibot';
 
 import { initialAppData } from '../appData/initialAppData';
 import type { AppDataState } from '../types';

@@ -3,7 +3,7 @@
 // was not yet checked), so each field is decoded like a backend answer: texts that are not text
 // made harmless, unreadable list entries dropped. A field that cannot be read at all keeps its
 // initial value.
-import * as v from 'valibot';
+import * as v from '../../lib/valibot';
 
 import {
   type Schema,
