@@ -4,6 +4,13 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
+// The web build bundles valibot cut down to the parts src/lib/valibot.ts lists; a direct import
+// would take the whole library into the page.
+const valibotImport = {
+  name: 'valibot',
+  message: 'Import the parts of valibot from src/lib/valibot.ts.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -43,6 +50,11 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/lib/valibot.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [valibotImport] }] },
+  },
+  {
     files: ['src/screens/**/*.tsx'],
     ignores: ['**/*.test.tsx'],
     rules: {
@@ -55,6 +67,7 @@ module.exports = defineConfig([
               importNames: ['Text'],
               message: 'Screens use the text widgets of src/widgets/texts.tsx.',
             },
+            valibotImport,
           ],
         },
       ],

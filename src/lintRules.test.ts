@@ -51,3 +51,22 @@ describe('screens draw text with the app widgets', () => {
     expect(await ruleHits(file, rawText)).toHaveLength(count);
   });
 });
+
+describe('valibot comes through its list of parts', () => {
+  const direct = "import * as v from 'valibot';\nexport const probe = v;\n";
+
+  test.each([
+    ['src/api/decode/probe.ts', 1],
+    ['src/screens/home/Probe.tsx', 1],
+    ['src/lib/valibot.ts', 0],
+    ['src/api/decode/probe.test.ts', 0],
+  ])('a direct import in %s: %i finding(s)', async (file, count) => {
+    expect(await ruleHits(file, direct)).toHaveLength(count);
+  });
+
+  test('screens keep the text rule beside it', async () => {
+    const both =
+      "import { Text } from 'react-native';\nimport * as v from 'valibot';\nexport const probe = [Text, v];\n";
+    expect(await ruleHits('src/screens/home/Probe.tsx', both)).toHaveLength(2);
+  });
+});
