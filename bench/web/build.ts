@@ -35,6 +35,6 @@ export async function buildBoth(log: (line: string) => void): Promise<void> {
   log('Building the app and the blank app for the web ...');
   await exportWeb(ROOT, APP_BUILD);
   // The page of the app's build carries its still first screen, as the app's own build does.
-  await addStartShell(APP_BUILD, { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' });
+  await addStartShell(APP_BUILD);
   await exportWeb(BLANK_ROOT, BLANK_BUILD);
 }
