@@ -76,3 +76,33 @@ export async function expectNoSeriousA11yViolations(page: Page, step: string): P
     throw new Error(`Accessibility audit of "${step}" found:\n${describe(failing)}`);
   }
 }
+
+export interface TabStop {
+  /** The focused element's accessible name, or its tag when it has none. */
+  name: string;
+  /** Whether it sits inside something covered (inert or hidden from screen readers). */
+  covered: boolean;
+}
+
+/** Presses Tab `count` times and records where the keyboard focus lands each time. */
+export async function tabStops(page: Page, count: number): Promise<TabStop[]> {
+  const stops: TabStop[] = [];
+  for (let press = 0; press < count; press += 1) {
+    await page.keyboard.press('Tab');
+    stops.push(
+      await page.evaluate(() => {
+        const active = document.activeElement;
+        if (!active || active === document.body) return { name: 'body', covered: false };
+        const name =
+          active.getAttribute('aria-label') ??
+          (active.textContent ?? '').trim().slice(0, 40) ??
+          active.tagName;
+        return {
+          name: name || active.tagName,
+          covered: active.closest('[inert], [aria-hidden="true"]') !== null,
+        };
+      }),
+    );
+  }
+  return stops;
+}

@@ -1,4 +1,4 @@
-import { expectNoSeriousA11yViolations as audit } from './a11y';
+import { expectNoSeriousA11yViolations as audit, tabStops } from './a11y';
 import { withApp } from './harness';
 import {
   WAIT_MS,
@@ -72,11 +72,21 @@ test('a changed login digest opens the login modal without a header at the next 
     // The content load with the old login is refused too; its message box is closed first.
     await page.getByText('This school requires a login').waitFor({ timeout: WAIT_MS });
     await audit(page, 'message box over the login modal');
+    // The keyboard stays in the message box: nothing it covers takes the focus.
+    const inBox = await tabStops(page, 6);
+    expect(inBox.filter((stop) => stop.covered)).toEqual([]);
+    expect(inBox.map((stop) => stop.name)).toContain('Close');
     await button(page, 'Close').click();
     // The modal has no header: no back button, only the band above the school's name.
     expect(await button(page, 'Back').count()).toBe(0);
     await page.getByRole('heading', { name: school.name, exact: true }).last().waitFor();
     await audit(page, 'login modal');
+    // Tab walks the login's own fields and button, never the tabs and cards it covers.
+    const stops = await tabStops(page, 12);
+    expect(stops.filter((stop) => stop.covered)).toEqual([]);
+    expect(stops.map((stop) => stop.name)).toEqual(
+      expect.arrayContaining(['Username:', 'PIN code:']),
+    );
 
     await logIn(page, school.username, '8642');
     await page.getByText(LOGIN_TEXT).waitFor({ state: 'detached', timeout: WAIT_MS });

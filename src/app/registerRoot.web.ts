@@ -1,5 +1,6 @@
 import { AppRegistry } from 'react-native';
 
+import { keepCoveredOutOfReach } from '../platform/inert';
 import { keepSplashVisible } from '../platform/splash';
 import { appContainer } from '../platform/startShell';
 import { AppRoot } from './AppRoot';
@@ -15,5 +16,6 @@ export function registerRoot(): void {
   pressWithSpace(document);
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no element with id "root" to draw the app into.');
+  keepCoveredOutOfReach(root);
   AppRegistry.runApplication(appIdentity.name, { rootTag: appContainer(root) });
 }

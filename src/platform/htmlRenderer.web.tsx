@@ -20,9 +20,20 @@ const linkTextProps: LinkTextProps = (url, open) =>
 
 type LinkTextPropsResult = ReturnType<LinkTextProps>;
 
+// react-native-web draws a loading picture's address into the page at once, beside its own load of
+// it; a picture that fails would then be asked for twice. A blank placeholder waits for that load.
+const blankPicture = {
+  uri: 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7',
+};
+
 /** Backend HTML as react-native-web views; tables and frames in sandboxed browser frames. */
 export const HtmlRenderer = ((props: HtmlRendererProps) => (
-  <HtmlViews {...props} linkTextProps={linkTextProps} WebView={EmbeddedWebView} />
+  <HtmlViews
+    {...props}
+    linkTextProps={linkTextProps}
+    WebView={EmbeddedWebView}
+    imagePlaceholder={blankPicture}
+  />
 )) satisfies HtmlRendererComponent;
 
 export default HtmlRenderer;

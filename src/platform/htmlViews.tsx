@@ -1,5 +1,13 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { useMemo, useState, type ReactNode } from 'react';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  View,
+  type ImageURISource,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import {
   countRows,
@@ -10,6 +18,7 @@ import {
   type HtmlNode,
 } from './htmlDocument';
 import type { HtmlRendererProps, HtmlTagStyles, LinkTextProps } from './htmlRenderer.types';
+import { loadedImageSize } from './loadedImageSize';
 import type { EmbeddedWebViewComponent } from './webView.types';
 
 // This is the text layer for backend HTML, so it draws with the Text primitive itself.
@@ -76,6 +85,15 @@ type Context = {
   onLinkPress: (url: string) => void;
   linkTextProps: LinkTextProps;
   WebView: EmbeddedWebViewComponent;
+  imagePlaceholder?: ImageURISource;
+};
+
+/** What each platform's renderer hands to the views. */
+export type HtmlViewsPlatform = {
+  linkTextProps: LinkTextProps;
+  WebView: EmbeddedWebViewComponent;
+  /** Drawn while a picture loads and when it fails, so that only its one load asks for it. */
+  imagePlaceholder?: ImageURISource;
 };
 
 function hasBlock(node: HtmlNode): boolean {
@@ -197,7 +215,14 @@ function renderBlock(
     case 'iframe':
       return <PageFrame key={key} node={node} ctx={ctx} />;
     case 'img':
-      return <HtmlImage key={key} node={node} contentWidth={ctx.contentWidth} />;
+      return (
+        <HtmlImage
+          key={key}
+          node={node}
+          contentWidth={ctx.contentWidth}
+          placeholder={ctx.imagePlaceholder}
+        />
+      );
     case 'video':
     case 'audio':
       return null;
@@ -243,32 +268,32 @@ function numberAttribute(value: string | undefined): number | null {
   return Number.isFinite(number) && number > 0 && !value.includes('%') ? number : null;
 }
 
-function HtmlImage({ node, contentWidth }: { node: HtmlElement; contentWidth: number }) {
+function HtmlImage({
+  node,
+  contentWidth,
+  placeholder,
+}: {
+  node: HtmlElement;
+  contentWidth: number;
+  placeholder?: ImageURISource;
+}) {
   const src = node.attribs.src;
   const givenWidth = numberAttribute(node.attribs.width);
   const givenHeight = numberAttribute(node.attribs.height);
   const [ratio, setRatio] = useState<number | null>(
     givenWidth && givenHeight ? givenWidth / givenHeight : null,
   );
-  useEffect(() => {
-    if (ratio !== null || !src) return;
-    let current = true;
-    Image.getSize(
-      src,
-      (width, height) => {
-        if (current && width > 0 && height > 0) setRatio(width / height);
-      },
-      () => undefined,
-    );
-    return () => {
-      current = false;
-    };
-  }, [ratio, src]);
   if (!src) return null;
   const width = Math.min(givenWidth ?? contentWidth, contentWidth);
   return (
     <Image
       source={{ uri: src }}
+      defaultSource={placeholder}
+      // The size comes with the one load of the picture; asking for it apart would fetch it twice.
+      onLoad={(event) => {
+        const size = loadedImageSize(event.nativeEvent);
+        if (ratio === null && size) setRatio(size.width / size.height);
+      }}
       accessibilityLabel={node.attribs.alt || undefined}
       accessibilityIgnoresInvertColors
       resizeMode="contain"
@@ -319,10 +344,18 @@ export function HtmlViews({
   onLinkPress,
   linkTextProps,
   WebView,
-}: HtmlRendererProps & { linkTextProps: LinkTextProps; WebView: EmbeddedWebViewComponent }) {
+  imagePlaceholder,
+}: HtmlRendererProps & HtmlViewsPlatform) {
   // Parsed once per text: a new window width only lays the same tree out again.
   const nodes = useMemo(() => parseSafeHtml(html), [html]);
-  const ctx: Context = { contentWidth, tagsStyles, onLinkPress, linkTextProps, WebView };
+  const ctx: Context = {
+    contentWidth,
+    tagsStyles,
+    onLinkPress,
+    linkTextProps,
+    WebView,
+    imagePlaceholder,
+  };
   return <View testID="html-content">{renderFlow(nodes, 'h', ctx)}</View>;
 }
 

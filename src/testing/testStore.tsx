@@ -1,3 +1,5 @@
+import './loadNativeViews';
+
 import { configureStore } from '@reduxjs/toolkit';
 import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';

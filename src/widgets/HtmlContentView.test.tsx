@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Dimensions, Image, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { linking } from '../platform/linking';
 import { log } from '../platform/log';
@@ -97,6 +97,16 @@ describe('HtmlContentView', () => {
     fireEvent.press(screen.getByText('bad'));
     await act(async () => undefined);
     expect(canOpen).not.toHaveBeenCalled();
+  });
+
+  test('a picture is loaded once, and takes its shape from that load', async () => {
+    const getSize = jest.spyOn(Image, 'getSize');
+    await show('<p>Kit</p><img src="https://example.org/kit.png" alt="Kit list">');
+    const picture = screen.getByLabelText('Kit list');
+    expect(flatStyle(picture).aspectRatio).toBeCloseTo(4 / 3);
+    fireEvent(picture, 'load', { nativeEvent: { source: { width: 900, height: 300 } } });
+    expect(flatStyle(screen.getByLabelText('Kit list')).aspectRatio).toBeCloseTo(3);
+    expect(getSize).not.toHaveBeenCalled();
   });
 
   test('lists and headings keep their text', async () => {
