@@ -1,3 +1,5 @@
+const { workerCount } = require('./jest/workerCount');
+
 // babel-preset-expo is installed under expo's own node_modules; resolve it from there.
 const babelPresetExpo = require.resolve('babel-preset-expo', {
   paths: [require('path').dirname(require.resolve('expo/package.json'))],
@@ -40,11 +42,14 @@ const platformProject = (platform) => ({
     ],
   },
   setupFiles: ['<rootDir>/jest/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/afterEachTest.ts'],
   transformIgnorePatterns: [`/node_modules/(?!(${transformed}))`],
 });
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // A machine busy with other work is not oversubscribed; `--maxWorkers` still overrides this.
+  maxWorkers: workerCount(),
   projects: [
     {
       displayName: 'app',
@@ -53,9 +58,11 @@ module.exports = {
         '<rootDir>/src/**/*.test.ts?(x)',
         '<rootDir>/bench/**/*.test.ts?(x)',
         '<rootDir>/plugins/**/*.test.ts',
+        '<rootDir>/jest/**/*.test.ts?(x)',
       ],
       testPathIgnorePatterns: ['/node_modules/', platformOnlyTest],
       setupFiles: ['<rootDir>/jest/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/afterEachTest.ts'],
       transformIgnorePatterns: [`/node_modules/(?!(${transformed}))`],
     },
     platformProject('ios'),

@@ -37,6 +37,11 @@ process.on('uncaughtException', (error) => {
 });
 
 main().catch((error: unknown) => {
-  process.stderr.write(`stand-in failed to start: ${String(error)}\n`);
+  const taken = (error as NodeJS.ErrnoException | null)?.code === 'EADDRINUSE';
+  process.stderr.write(
+    taken
+      ? `Port ${option('port') ?? process.env.PORT ?? 8080} is already in use: stop what runs there, or choose another port (PORT=8081).\n`
+      : `stand-in failed to start: ${String(error)}\n`,
+  );
   process.exit(1);
 });

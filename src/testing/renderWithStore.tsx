@@ -1,4 +1,4 @@
-import './loadNativeViews';
+import './screenTests';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';

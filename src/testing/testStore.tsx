@@ -1,4 +1,4 @@
-import './loadNativeViews';
+import './screenTests';
 
 import { configureStore } from '@reduxjs/toolkit';
 import type { ReactElement, ReactNode } from 'react';

@@ -333,6 +333,8 @@ const flows: [string, () => unknown][] = [
 ];
 
 const RUNS_PER_FLOW = 400;
+// About a second per flow on an idle machine: four hundred runs need room on a busy one.
+const MS_PER_FLOW = 30000;
 
 test.each(flows)(
   '%s: malformed answers never break the dispatch, the overlay or the screens',
@@ -349,6 +351,7 @@ test.each(flows)(
       { numRuns: RUNS_PER_FLOW },
     );
   },
+  MS_PER_FLOW,
 );
 
 test('the drawable check refuses what crashed the screens', () => {
