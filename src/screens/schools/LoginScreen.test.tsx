@@ -115,4 +115,15 @@ describe('LoginScreen', () => {
     expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
     expect(screen.getByText('Hill Top')).toBeTruthy();
   });
+
+  it.each([
+    ['LoginModal', true],
+    ['Login', false],
+  ])('as %s, a screen reader is kept to the login: %s', (routeName, modal) => {
+    open(routeName, { hasHeader: routeName === 'Login' });
+    const modalViews = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && node.props.accessibilityViewIsModal === true,
+    );
+    expect(modalViews.length > 0).toBe(modal);
+  });
 });

@@ -84,7 +84,11 @@ export function LoginScreen({ navigation, route }: Props) {
   };
 
   return (
-    <View style={[styles.screen, { backgroundColor: color }]}>
+    <View
+      style={[styles.screen, { backgroundColor: color }]}
+      // As a modal card over the tabs, VoiceOver reads only the login.
+      accessibilityViewIsModal={route.name === 'LoginModal'}
+    >
       <KeyboardScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
