@@ -70,10 +70,18 @@ import 'react-native-gesture-handler/jestSetup';
 // eslint-disable-next-line import/first -- kept with the other test-wide setup
 import './knownWarnings';
 
-// Jest runs without native dynamic import: the lazily loaded HTML renderer is required directly.
-jest.mock('../src/widgets/loadHtmlRenderer', () => ({
-  loadHtmlRenderer: () => Promise.resolve(jest.requireActual('../src/platform/htmlRenderer')),
-}));
+// Every console.error from here on is recorded; jest/afterEachTest.ts fails the test it came in.
+// eslint-disable-next-line import/first -- kept with the other test-wide setup
+import { watchConsoleErrors } from '../src/testing/consoleErrors';
+
+watchConsoleErrors();
+
+// Jest runs without native dynamic import: the lazily loaded HTML renderer is required directly,
+// when the test file loads the view that uses it rather than inside its first test.
+jest.mock('../src/widgets/loadHtmlRenderer', () => {
+  const renderer = jest.requireActual('../src/platform/htmlRenderer');
+  return { loadHtmlRenderer: () => Promise.resolve(renderer) };
+});
 
 // The native web view is a plain view in tests; its properties stay readable on the element.
 jest.mock('react-native-webview', () => {

@@ -50,6 +50,10 @@ function open(savedPins = [] as { id: number; pin: string }[], filters = groups)
 }
 
 describe('CalendarFilterScreen', () => {
+  // Each test closes the screen: a list's batched cell update, due 50 ms after each change,
+  // would otherwise run outside act while the library's cleanup waits a turn.
+  afterEach(() => screen.unmount());
+
   test('an open group switches at once, both ways; its activities show only while it is on', () => {
     const { checked, stored } = open();
     expect(screen.getByText('Clubs')).toBeTruthy();

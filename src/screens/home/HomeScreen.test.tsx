@@ -61,6 +61,10 @@ beforeEach(() => jest.spyOn(log, 'warn').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
 describe('HomeScreen', () => {
+  // Each test closes the screen: a list's batched cell update, due 50 ms after each change,
+  // would otherwise run outside act while the library's cleanup waits a turn.
+  afterEach(() => screen.unmount());
+
   it('with no school selected loads nothing and is titled "Home"', async () => {
     const backend = backendFor(7).install();
     await open({});

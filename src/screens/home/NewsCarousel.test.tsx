@@ -33,6 +33,10 @@ describe('slideIndexAt', () => {
 });
 
 describe('NewsCarousel', () => {
+  // Each test closes the screen: a list's batched cell update, due 50 ms after each change,
+  // would otherwise run outside act while the library's cleanup waits a turn.
+  afterEach(() => screen.unmount());
+
   it('shows no slide and no dot without ids', () => {
     renderWithStore(<NewsCarousel ids={[]} primaryColor="#AA0000" />, { news });
     expect(screen.queryAllByTestId(/^news-dot/)).toHaveLength(0);

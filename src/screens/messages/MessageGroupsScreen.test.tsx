@@ -24,6 +24,9 @@ function open(appData: Partial<AppDataState> = {}) {
   return { navigation, ...view };
 }
 
+// Tests that change the list end by closing the screen: its batched cell update, due 50 ms after
+// each change, would otherwise run outside act while the library's cleanup waits a turn.
+
 test('texts, band and one switch per group with its state and padlock', () => {
   open();
   expect(screen.getByRole('header', { name: 'Message Filter' })).toBeTruthy();
@@ -56,6 +59,7 @@ test('an open group that is on is left, and shows off once confirmed', async () 
   expect(screen.getByRole('switch', { name: 'All Parents' }).props.accessibilityState).toEqual({
     checked: false,
   });
+  screen.unmount();
 });
 
 test('a protected group opens "Group Filter"; the right PIN joins it', async () => {
@@ -78,4 +82,5 @@ test('a protected group opens "Group Filter"; the right PIN joins it', async () 
     checked: true,
   });
   expect(store.getState().AppData.savedPins.messages).toEqual([{ id: 2, pin: '6161' }]);
+  screen.unmount();
 });

@@ -42,6 +42,9 @@ function open(appData: Partial<AppDataState> = {}) {
   return { navigation, ...view };
 }
 
+// Tests that change the list end by closing the screen: its batched cell update, due 50 ms after
+// each change, would otherwise run outside act while the library's cleanup waits a turn.
+
 /** Picks a sheet option by its label, as the sheet's callback receives its index. */
 function choose(label: string) {
   const [options, onSelect] = showSheet.mock.calls.at(-1) as [
@@ -143,6 +146,7 @@ test('"Read All Messages" reads the recent messages and clears both badges', () 
   choose('Read All Messages');
   expect(store.getState().AppData.unreadCount).toBe(0);
   expect(setBadgeCount).toHaveBeenLastCalledWith(0);
+  screen.unmount();
 });
 
 test('"Delete All Messages" asks first; "No, cancel" keeps them, "Okay" empties the list', () => {
@@ -162,6 +166,7 @@ test('"Delete All Messages" asks first; "No, cancel" keeps them, "Okay" empties 
   expect(store.getState().AppData.deletedMessages).toEqual([1, 2, 3]);
   expect(screen.getByText(NO_MESSAGES)).toBeTruthy();
   expect(store.getState().AppData.unreadCount).toBe(1);
+  screen.unmount();
 });
 
 test('pull-to-refresh fetches the messages and clears the indicator when done', async () => {
@@ -179,6 +184,7 @@ test('pull-to-refresh fetches the messages and clears the indicator when done', 
   expect(store.getState().AppData.messages.map((m) => m.id)).toEqual([9]);
   expect(store.getState().AppData.unreadCount).toBe(1);
   expect(screen.getByTestId('messages-list').props.refreshing).toBe(false);
+  screen.unmount();
 });
 
 test('a message that arrives while the list is shown appears at once', () => {
@@ -187,4 +193,5 @@ test('a message that arrives while the list is shown appears at once', () => {
     store.dispatch(updateMessages([msg(4, '2025-03-04'), msg(1, '2025-03-03')]));
   });
   expect(screen.getByRole('button', { name: /^Title 4,/ })).toBeTruthy();
+  screen.unmount();
 });

@@ -43,6 +43,10 @@ function open(appData: Partial<AppDataState> = loaded) {
 beforeEach(() => jest.clearAllMocks());
 
 describe('NewsListScreen', () => {
+  // Each test closes the screen: a list's batched cell update, due 50 ms after each change,
+  // would otherwise run outside act while the library's cleanup waits a turn.
+  afterEach(() => screen.unmount());
+
   it('shows "News" over day sections and the cut texts of each row', () => {
     open();
     expect(screen.getByRole('header', { name: 'News' })).toBeTruthy();

@@ -61,6 +61,10 @@ beforeEach(() => {
 });
 
 describe('AddSchoolScreen', () => {
+  // Each test closes the screen: a list's batched cell update, due 50 ms after each change,
+  // would otherwise run outside act while the library's cleanup waits a turn.
+  afterEach(() => screen.unmount());
+
   it('on opening stores the installation id, checks push permissions and loads the list', async () => {
     const { store } = await open('InitialAddSchool');
     expect(store.getState().AppData.uuid).toBe('device-7');

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { showAlert } from '../../platform/alert';
 import { updateSelectedSchool } from '../../store/appData/actions';
@@ -95,8 +95,10 @@ describe('SelectSchoolScreen', () => {
     );
     // The switch opened the school; its own device becomes the current one.
     const entry = store.getState().AppData.downloadedSchools.byId[id];
-    store.dispatch(updateSelectedSchool({ ...entry, app_config: { school_id: id } }));
-    selectMock.mock.calls[0][0].finallyCb();
+    act(() => {
+      store.dispatch(updateSelectedSchool({ ...entry, app_config: { school_id: id } }));
+    });
+    act(() => selectMock.mock.calls[0][0].finallyCb());
     expect(navigation.navigate).toHaveBeenCalledWith('Home');
     expect(types()).toContain('AppData/SET_APP_DATA_SUCCESS');
     expect(store.getState().AppData.device).toBe(id * 10);
@@ -105,7 +107,7 @@ describe('SelectSchoolScreen', () => {
   it('a switch overtaken by another school request leaves the current device', () => {
     const { store } = open(3);
     fireEvent.press(screen.getByRole('button', { name: 'School 2' }));
-    selectMock.mock.calls[0][0].finallyCb();
+    act(() => selectMock.mock.calls[0][0].finallyCb());
     expect(store.getState().AppData.device ?? null).toBeNull();
   });
 });
