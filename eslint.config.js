@@ -24,8 +24,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // The layers point down: screens -> store/flows -> api. The lower layers and the build's
-    // settings and theme import nothing above them.
+    // The layers point down: app -> navigation -> screens -> widgets -> store/flows -> api ->
+    // platform -> lib -> config. The build's settings and theme (src/config) import nothing.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: {
       'import/no-restricted-paths': [
@@ -33,15 +33,29 @@ module.exports = defineConfig([
         {
           basePath: __dirname,
           zones: [
+            ...['./src/lib', './src/api', './src/platform', './src/store', './src/migration'].map(
+              (target) => ({
+                target,
+                from: ['./src/app', './src/screens', './src/widgets', './src/navigation'],
+                message:
+                  'src/lib, src/api, src/platform, src/store and src/migration depend on nothing ' +
+                  'above them.',
+              }),
+            ),
             ...['./src/lib', './src/api', './src/platform'].map((target) => ({
               target,
-              from: ['./src/screens', './src/widgets', './src/navigation', './src/store'],
-              message: 'src/lib, src/api and src/platform depend on nothing above them.',
+              from: './src/store',
+              message: 'src/lib, src/api and src/platform sit below the store.',
             })),
             {
-              target: ['./src/app/config.ts', './src/app/theme.ts'],
+              target: './src/lib',
+              from: ['./src/api', './src/platform', './src/migration', './src/notifications'],
+              message: 'src/lib holds pure helpers that import only each other and src/config.',
+            },
+            {
+              target: './src/config',
               from: './src',
-              except: ['./platform/defaultApiUrl.ts', './platform/defaultApiUrl.web.ts'],
+              except: ['./config'],
               message: 'The build settings and the theme stay leaves.',
             },
           ],

@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { appConfig, appIdentity } from '../src/app/config';
+import { appConfig, appIdentity } from '../src/config/config';
 import { KEY_VARIABLE } from '../plugins/androidMapsKey';
 import { ANDROID_SCHEMES, IOS_SCHEMES } from '../plugins/withLinkQueries';
 import { generateProjects, projectRoot, type GeneratedProjects } from './generateProjects';

@@ -1,4 +1,4 @@
-import { appIdentity } from '../src/app/config';
+import { appIdentity } from '../src/config/config';
 import withMainComponentName, {
   DEFAULT_COMPONENT_NAME,
   setAndroidMainComponentName,

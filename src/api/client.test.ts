@@ -3,7 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import vm from 'node:vm';
 
-import { DEFAULT_PIN } from '../app/config';
+import { DEFAULT_PIN } from '../config/config';
 import {
   create,
   createApiClient,

@@ -1,4 +1,4 @@
-import { API_URL, DEFAULT_PIN, appConfig } from '../app/config';
+import { API_URL, DEFAULT_PIN, appConfig } from '../config/config';
 import { makeApiError } from './apiError';
 
 export { isApiError, makeApiError, type ApiError } from './apiError';

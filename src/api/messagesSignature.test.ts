@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { createHash } from 'node:crypto';
 
-import { MESSAGES_DEVICE_SALT } from '../app/config';
+import { MESSAGES_DEVICE_SALT } from '../config/config';
 import { messagesSignature } from './messagesSignature';
 import { createSchoolApi } from './schoolApi';
 

@@ -1,4 +1,4 @@
-import { MESSAGES_DEVICE_SALT } from '../app/config';
+import { MESSAGES_DEVICE_SALT } from '../config/config';
 import { md5Hex } from '../lib/md5';
 
 type IdValue = number | string | null | undefined;

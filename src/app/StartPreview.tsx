@@ -10,8 +10,8 @@ import { useAppSelector } from '../store/hooks';
 import { selectHasAskedToSignIn, selectHasSelectedSchool } from '../store/selectors';
 import { AppButton } from '../widgets/AppButton';
 import { BodyText } from '../widgets/texts';
-import { appConfig as buildConfig } from './config';
-import { colors, sizes } from './theme';
+import { appConfig as buildConfig } from '../config/config';
+import { colors, sizes } from '../config/theme';
 
 export type StartPreviewProps = {
   containerApp?: boolean;

@@ -5,7 +5,7 @@ import { schoolColorOf } from '../lib/schoolColor';
 import { rootRoutes } from '../navigation/rootRoutes';
 import { AddSchoolStill } from '../screens/schools/AddSchoolPreview';
 import { initialAppData } from '../store/appData/initialAppData';
-import { appConfig } from './config';
+import { appConfig } from '../config/config';
 import { PhoneFrame } from './PhoneFrame';
 
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };

@@ -1,4 +1,4 @@
-import { appConfig } from './config';
+import { appConfig } from '../config/config';
 import { getUniqueId } from '../platform/device';
 import { log } from '../platform/log';
 import { hideSplash } from '../platform/splash';

@@ -2,7 +2,7 @@ import { AppRegistry } from 'react-native';
 
 import { keepSplashVisible } from '../platform/splash';
 import { AppRoot } from './AppRoot';
-import { appIdentity } from './config';
+import { appIdentity } from '../config/config';
 
 /** Registers the root view under the app's name; nothing else is registered. */
 export function registerRoot(): void {

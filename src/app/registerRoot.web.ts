@@ -4,7 +4,7 @@ import { keepCoveredOutOfReach } from '../platform/inert';
 import { keepSplashVisible } from '../platform/splash';
 import { appContainer } from '../platform/startShell';
 import { AppRoot } from './AppRoot';
-import { appIdentity } from './config';
+import { appIdentity } from '../config/config';
 import { addFocusRing, pressWithSpace } from './pageKeyboard';
 
 /** Registers the root view and draws it into the page's #root element, as Expo does on the web. */

@@ -1,6 +1,6 @@
 import { gcm } from '@noble/ciphers/aes.js';
 
-import type { RecordCipher } from '../platform/secureKeyStore.types';
+import type { RecordCipher } from './recordCipher';
 
 export const AES_KEY_BYTES = 32;
 export const GCM_NONCE_BYTES = 12;

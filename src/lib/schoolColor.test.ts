@@ -1,4 +1,4 @@
-import { colors } from '../app/theme';
+import { colors } from '../config/theme';
 import { contrastRatio, readableUnderWhite } from './readableColor';
 import { schoolColorOf } from './schoolColor';
 

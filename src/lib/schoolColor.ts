@@ -1,4 +1,4 @@
-import { colors } from '../app/theme';
+import { colors } from '../config/theme';
 import { readableUnderWhite } from './readableColor';
 
 /**

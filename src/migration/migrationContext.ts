@@ -1,6 +1,6 @@
 // What the migration works with: the store, the data flows and the legacy source. Production
 // code uses the app's own; tests hand in fakes.
-import { appConfig } from '../app/config';
+import { appConfig } from '../config/config';
 import { legacyPreferences } from '../platform/legacyPreferences';
 import type { LegacyPreferences } from '../platform/legacyPreferences.types';
 import { store, type AppDispatch, type RootState } from '../store';

@@ -5,7 +5,7 @@ import {
   useNavigationContainerRef,
 } from '@react-navigation/native';
 
-import { appIdentity } from '../app/config';
+import { appIdentity } from '../config/config';
 import type { ColorScheme } from '../platform/colorScheme';
 import { RootStack, type RootStackProps } from './RootStack';
 import { useBrowserBack } from './useBrowserBack';

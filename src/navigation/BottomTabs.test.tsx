@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { runPendingTimers } from '../testing/runPendingTimers';
 import { makeTestStore } from '../testing/testStore';
 import type { AppDataState } from '../store/types';
-import { navigationTree } from './navigationTesting';
+import { navigationTree } from '../testing/navigationTesting';
 import { messagesBadge, tabLabels } from './tabLabels';
 
 jest.mock('../screens/home/HomeScreen', () => ({

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 
-import { colors } from '../app/theme';
+import { colors } from '../config/theme';
 import { useAppSelector } from '../store/hooks';
 import { selectAppConfig, selectSchoolColor } from '../store/selectors';
 import { Messages as MessagesIcon } from '../widgets/icons';

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { runPendingTimers } from '../testing/runPendingTimers';
 import { makeTestStore } from '../testing/testStore';
 import { skipMessagesSignIn, updateSelectedSchool } from '../store/appData/actions';
-import { navigationTree } from './navigationTesting';
+import { navigationTree } from '../testing/navigationTesting';
 import { rootRoutes } from './RootStack';
 
 // The screens themselves are tested on their own; here each shows its route name.

@@ -2,7 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
-import { appConfig as buildConfig } from '../app/config';
+import { appConfig as buildConfig } from '../config/config';
 import type { RootState } from '../store';
 import { useAppSelector } from '../store/hooks';
 import { selectHasAskedToSignIn, selectHasSelectedSchool } from '../store/selectors';

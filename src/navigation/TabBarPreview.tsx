@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../app/theme';
+import { colors } from '../config/theme';
 import { useAppSelector } from '../store/hooks';
 import { selectAppConfig, selectSchoolColor } from '../store/selectors';
 import { Messages as MessagesIcon } from '../widgets/icons';

@@ -4,7 +4,7 @@ import { SchoolApi } from '../api/schoolApi';
 import { runPendingTimers } from '../testing/runPendingTimers';
 import { makeTestStore } from '../testing/testStore';
 import { resetAppStartEventForTests } from './appStartEvent';
-import { navigationTree } from './navigationTesting';
+import { navigationTree } from '../testing/navigationTesting';
 
 jest.mock('../api/schoolApi', () => ({
   SchoolApi: { postAppStartEvent: jest.fn(() => Promise.reject(new Error('offline'))) },

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, sizes } from '../app/theme';
+import { colors, sizes } from '../config/theme';
 
 type PlaceholderProps = { route: { name: string } };
 

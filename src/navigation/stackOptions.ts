@@ -1,6 +1,6 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
-import { colors } from '../app/theme';
+import { colors } from '../config/theme';
 
 /** Every screen draws its own header. */
 export const stackScreenOptions: StackNavigationOptions = {

@@ -4,7 +4,7 @@
 // (see pushStreamAddress): a school backend without one is never asked for it. While the page is
 // hidden, a notification is also shown through the browser's Notification API (when permitted),
 // and a click on it is handed back like a tapped notification.
-import { PUSH_STREAM_URL } from '../app/config';
+import { PUSH_STREAM_URL } from '../config/config';
 import { log } from './log';
 import type {
   LocalNotification,

@@ -1,4 +1,4 @@
-import { colors } from '../app/theme';
+import { colors } from '../config/theme';
 import { readableUnderWhite } from '../lib/readableColor';
 import { initialAppData } from './appData/initialAppData';
 import type { RootState } from './index';

@@ -1,7 +1,7 @@
 // An in-memory school backend for the data flows' tests: answers by method and path, records
 // every request with the `pin` header it carried, and can hold answers back so that a test
 // releases them in the order it chooses.
-import { DEFAULT_PIN } from '../app/config';
+import { DEFAULT_PIN } from '../config/config';
 import {
   makeApiError,
   setApiClientForTests,

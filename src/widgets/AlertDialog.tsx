@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
 
-import { colors, fonts, sizes } from '../app/theme';
+import { colors, fonts, sizes } from '../config/theme';
 import { requestClosesDialog } from '../platform/dialogClose';
 
 export type AlertDialogProps = {

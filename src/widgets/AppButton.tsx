@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../app/theme';
+import { colors } from '../config/theme';
 import { ChevronRight } from './icons';
 import { ButtonText } from './texts';
 

@@ -16,7 +16,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { colors, fonts, sizes } from '../app/theme';
+import { colors, fonts, sizes } from '../config/theme';
 
 /** The part of a navigation handle the back button needs. */
 export type BackNavigator = {

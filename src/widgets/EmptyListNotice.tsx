@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, sizes } from '../app/theme';
+import { colors, sizes } from '../config/theme';
 import { AppButton } from './AppButton';
 import { FILTER_HIDES_ENTRIES, OPEN_FILTER } from './filterHidesEntries';
 import { BodyText } from './texts';

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
-import { colors } from '../app/theme';
+import { colors } from '../config/theme';
 import type { RefreshButtonComponent, RefreshButtonProps } from './RefreshButton.types';
 
 export type { RefreshButtonProps } from './RefreshButton.types';

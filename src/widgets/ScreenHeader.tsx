@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StatusBar, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fonts, isAndroid, sizes } from '../app/theme';
+import { colors, fonts, isAndroid, sizes } from '../config/theme';
 import { pageHeadingProps } from './pageHeading';
 
 export const HEADER_SLOT_WIDTH = 50;

@@ -1,7 +1,7 @@
 import { forwardRef } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { colors } from '../app/theme';
+import { colors } from '../config/theme';
 import { BodyText } from './texts';
 
 export type TextFieldProps = TextInputProps & {

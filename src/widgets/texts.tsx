@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
-import { colors, fonts, sizes } from '../app/theme';
+import { colors, fonts, sizes } from '../config/theme';
 
 export type TextKindProps = Omit<TextProps, 'style'> & {
   children?: ReactNode;

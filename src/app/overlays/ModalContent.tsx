@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '../../widgets/AppButton';
-import { colors, fonts, sizes } from '../theme';
+import { colors, fonts, sizes } from '../../config/theme';
 
 export type ModalContentProps = {
   content: ReactNode;

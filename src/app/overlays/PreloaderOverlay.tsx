@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { selectPreLoaders } from '../../store/selectors';
 import { useAppSelector } from '../../store/hooks';
-import { colors, fonts, sizes } from '../theme';
+import { colors, fonts, sizes } from '../../config/theme';
 
 /**
  * Dims the whole window while any loading entry is open, with one line per entry. Entry ids are

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { addGlobalPreloadersNewItem, deleteGlobalPreloadersItem } from '../../store/preLoaders';
-import { colors } from '../theme';
+import { colors } from '../../config/theme';
 
 export const SPLASH_LOADING_TITLE = 'Loading images....';
 /** How long the image stays after it has loaded (or failed). */

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { selectSchoolByIdRequests } from '../../store/flows';
 import type { FilterGroup } from '../../store/types';
-import { fakeNavigation, renderWithStore } from '../testing/renderWithStore';
+import { fakeNavigation, renderWithStore } from '../../testing/renderWithStore';
 import { CalendarFilterScreen } from './CalendarFilterScreen';
 import type { PinEntryParams } from './PinEntryScreen';
 

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { colors } from '../../app/theme';
+import { colors } from '../../config/theme';
 import type { RootState } from '../../store';
 import { updateCalendarFilters } from '../../store/appData/actions';
 import { hasPinCode } from '../../store/filters/defaults';

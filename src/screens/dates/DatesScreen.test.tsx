@@ -4,7 +4,7 @@ import { RefreshControl } from 'react-native';
 import { SchoolApi } from '../../api/schoolApi';
 import { updateCalendarFilters, updateEvents } from '../../store/appData/actions';
 import type { FilterSet, SchoolEvent } from '../../store/types';
-import { fakeNavigation, renderWithStore } from '../testing/renderWithStore';
+import { fakeNavigation, renderWithStore } from '../../testing/renderWithStore';
 import { FILTER_HIDES_ENTRIES, OPEN_FILTER } from '../../widgets/EmptyListNotice';
 import { DatesScreen, scrollTarget } from './DatesScreen';
 

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { SchoolApi } from '../../api/schoolApi';
-import { colors, isAndroid } from '../../app/theme';
+import { colors, isAndroid } from '../../config/theme';
 import { datePatterns, formatDate, formatUtcDate } from '../../lib/dates';
 import { log } from '../../platform/log';
 import { useAppSelector } from '../../store/hooks';

@@ -7,7 +7,7 @@ import { deviceCalendar } from '../../platform/calendar';
 import type { DeviceCalendar } from '../../platform/calendar.types';
 import { linking } from '../../platform/linking';
 import { log } from '../../platform/log';
-import { fakeNavigation, fakeRoute, renderWithStore } from '../testing/renderWithStore';
+import { fakeNavigation, fakeRoute, renderWithStore } from '../../testing/renderWithStore';
 import { EventDetailScreen } from './EventDetailScreen';
 
 jest.mock('@react-navigation/native', () => ({

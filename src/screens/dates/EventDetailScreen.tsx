@@ -14,8 +14,8 @@ import {
 } from 'react-native';
 
 import { SchoolApi } from '../../api/schoolApi';
-import { MAP_TILE_URL } from '../../app/config';
-import { colors } from '../../app/theme';
+import { MAP_TILE_URL } from '../../config/config';
+import { colors } from '../../config/theme';
 import { showAlert } from '../../platform/alert';
 import { deviceCalendar } from '../../platform/calendar';
 import { linking } from '../../platform/linking';

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { FILTER_PIN_SALT } from '../../app/config';
+import { FILTER_PIN_SALT } from '../../config/config';
 import { md5Hex } from '../../lib/md5';
 import { showAlert } from '../../platform/alert';
-import { fakeNavigation, fakeRoute, renderWithStore } from '../testing/renderWithStore';
+import { fakeNavigation, fakeRoute, renderWithStore } from '../../testing/renderWithStore';
 import { PIN_INCORRECT, PinEntryScreen } from './PinEntryScreen';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));

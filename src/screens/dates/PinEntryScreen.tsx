@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, sizes } from '../../app/theme';
+import { colors, sizes } from '../../config/theme';
 import { showAlert } from '../../platform/alert';
 import { enteredPinMatches } from '../../store/filters/pins';
 import { selectSchoolColor } from '../../store/selectors';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions, type ColorValue } from 'react-native';
 
-import { colors } from '../../app/theme';
+import { colors } from '../../config/theme';
 import { cutText } from '../../lib/cutText';
 import { datePatterns, formatEventTime } from '../../lib/dates';
 import type { SchoolEvent } from '../../store/types';

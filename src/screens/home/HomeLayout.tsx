@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { appConfig as buildConfig } from '../../app/config';
-import { colors } from '../../app/theme';
+import { appConfig as buildConfig } from '../../config/config';
+import { colors } from '../../config/theme';
 import { ScreenHeader } from '../../widgets/ScreenHeader';
 import { BodyText } from '../../widgets/texts';
 import { IconGlyph } from '../../widgets/IconGlyph';

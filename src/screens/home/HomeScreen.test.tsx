@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { DEFAULT_PIN } from '../../app/config';
+import { DEFAULT_PIN } from '../../config/config';
 import { md5Hex } from '../../lib/md5';
 import { log } from '../../platform/log';
 import { addSchoolToDownloadedSchools } from '../../store/appData/actions';

@@ -3,7 +3,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../app/theme';
+import { colors } from '../../config/theme';
 import { cutText } from '../../lib/cutText';
 import { useAppSelector } from '../../store/hooks';
 import type { Id, NewsItem } from '../../store/types';

@@ -10,7 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { colors } from '../../app/theme';
+import { colors } from '../../config/theme';
 import { useOrientation } from '../../widgets/useOrientation';
 import type { Id } from '../../store/types';
 import { NewsCard } from './NewsCard';

@@ -3,7 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '../../app/theme';
+import { colors } from '../../config/theme';
 import { device } from '../../platform/device';
 import { useAppSelector } from '../../store/hooks';
 import { selectAppArticles, selectSchoolColor, selectSelectedSchool } from '../../store/selectors';

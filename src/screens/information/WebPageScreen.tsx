@@ -3,7 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '../../app/theme';
+import { colors } from '../../config/theme';
 import { EmbeddedWebView } from '../../platform/webView';
 import { useAppSelector } from '../../store/hooks';
 import { selectSchoolColor } from '../../store/selectors';

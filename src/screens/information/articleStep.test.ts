@@ -1,4 +1,4 @@
-import { API_URL } from '../../app/config';
+import { API_URL } from '../../config/config';
 import type { AppArticle, School } from '../../store/types';
 import { MAP_ROW, articleStep, type ArticleStep } from './openArticle';
 

@@ -1,4 +1,4 @@
-import { API_URL } from '../../app/config';
+import { API_URL } from '../../config/config';
 import { linking } from '../../platform/linking';
 import { log } from '../../platform/log';
 import type { AppArticle, School } from '../../store/types';

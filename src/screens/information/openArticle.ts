@@ -1,4 +1,4 @@
-import { API_URL } from '../../app/config';
+import { API_URL } from '../../config/config';
 import { log } from '../../platform/log';
 import type { AppArticle, School } from '../../store/types';
 import { emailLinkIn, frameSourceIn, telephoneLinkIn } from './articlePatterns';

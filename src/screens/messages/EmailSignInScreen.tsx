@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
-import { colors, sizes } from '../../app/theme';
+import { colors, sizes } from '../../config/theme';
 import { emailFieldProps } from '../../platform/emailField';
 import type { RootState } from '../../store';
 import { skipMessagesSignIn } from '../../store/appData/actions';

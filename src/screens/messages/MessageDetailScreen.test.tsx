@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { API_URL } from '../../app/config';
+import { API_URL } from '../../config/config';
 import { setBadgeCount } from '../../platform/badge';
 import { linking } from '../../platform/linking';
 import { log } from '../../platform/log';

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, sizes } from '../../app/theme';
+import { colors, sizes } from '../../config/theme';
 import { datePatterns, formatLocalTime } from '../../lib/dates';
 import { linking } from '../../platform/linking';
 import { log } from '../../platform/log';

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../app/theme';
+import { colors } from '../../config/theme';
 import type { FilterGroup } from '../../store/types';
 import { BodyText } from '../../widgets/texts';
 

@@ -3,7 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, sizes } from '../../app/theme';
+import { colors, sizes } from '../../config/theme';
 import { type AskGroupPin, toggleGroup } from '../../store/flows';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectSchoolColor } from '../../store/selectors';

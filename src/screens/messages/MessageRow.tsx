@@ -3,7 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../app/theme';
+import { colors } from '../../config/theme';
 import { Flag } from '../../widgets/icons';
 import { BodyText } from '../../widgets/texts';
 import type { MessageIcon } from './messageList';

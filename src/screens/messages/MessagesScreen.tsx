@@ -6,7 +6,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { Pressable, SectionList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '../../app/theme';
+import { colors } from '../../config/theme';
 import { deleteAllMessages, readAllMessages, refreshMessagesRequest } from '../../store/flows';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectSchoolColor } from '../../store/selectors';

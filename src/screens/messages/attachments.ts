@@ -1,5 +1,5 @@
 // The documents attached to a message: where each one is opened, and its link text.
-import { API_URL } from '../../app/config';
+import { API_URL } from '../../config/config';
 import type { MediaFile } from '../../store/types';
 
 function isPart(value: unknown): value is string | number {

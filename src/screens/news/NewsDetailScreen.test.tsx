@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import { API_URL } from '../../app/config';
+import { API_URL } from '../../config/config';
 import { linking } from '../../platform/linking';
 import { log } from '../../platform/log';
 import { fakeNavigation, fakeRoute, renderWithStore } from '../../testing/renderWithStore';

@@ -3,7 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '../../app/theme';
+import { colors } from '../../config/theme';
 import { datePatterns, formatLocalTime } from '../../lib/dates';
 import { mediaAddress } from '../../store/flows/content';
 import { BackButton } from '../../widgets/BackButton';

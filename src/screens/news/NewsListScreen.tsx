@@ -5,7 +5,7 @@ import { SectionList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
-import { colors } from '../../app/theme';
+import { colors } from '../../config/theme';
 import type { RootState } from '../../store';
 import { copySchoolDevice, selectSchoolByIdRequests } from '../../store/flows';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../app/theme';
+import { colors } from '../../config/theme';
 import { datePatterns, formatLocalTime } from '../../lib/dates';
 import { useAppSelector } from '../../store/hooks';
 import type { Id, NewsItem } from '../../store/types';

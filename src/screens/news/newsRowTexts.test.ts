@@ -1,4 +1,4 @@
-import { API_URL } from '../../app/config';
+import { API_URL } from '../../config/config';
 import type { NewsItem } from '../../store/types';
 import { newsRowTexts } from './newsRowTexts';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, sizes } from '../../app/theme';
+import { colors, sizes } from '../../config/theme';
 import { AppButton } from '../../widgets/AppButton';
 import { TextField } from '../../widgets/TextField';
 import { pageHeadingProps } from '../../widgets/pageHeading';

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { colors, sizes } from '../../app/theme';
+import { colors, sizes } from '../../config/theme';
 import { PushNotificationService } from '../../notifications/PushNotificationService';
 import { getUniqueId } from '../../platform/device';
 import { log } from '../../platform/log';

@@ -3,7 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import { Image, StyleSheet, View, type TextInput } from 'react-native';
 
-import { colors, sizes } from '../../app/theme';
+import { colors, sizes } from '../../config/theme';
 import { md5Hex } from '../../lib/md5';
 import { schoolColorOf } from '../../lib/schoolColor';
 import { showAlert } from '../../platform/alert';

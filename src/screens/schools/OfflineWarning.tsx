@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { SlideModal } from '../../widgets/SlideModal';
 
-import { colors } from '../../app/theme';
+import { colors } from '../../config/theme';
 import { AppButton } from '../../widgets/AppButton';
 import { BodyText, HeaderText2 } from '../../widgets/texts';
 

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, sizes } from '../../app/theme';
+import { colors, sizes } from '../../config/theme';
 import { showAlert } from '../../platform/alert';
 import { deleteSchoolRequest, selectSchoolRequest } from '../../store/flows';
 import { copySchoolDevice } from '../../store/flows/schoolDevice';

@@ -1,4 +1,4 @@
-import { FILTER_PIN_SALT } from '../../app/config';
+import { FILTER_PIN_SALT } from '../../config/config';
 import { md5Hex } from '../../lib/md5';
 import type { SavedPins } from '../types';
 import { mergeProtectedFilters } from './merge';

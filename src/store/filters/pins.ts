@@ -1,5 +1,5 @@
 import { LOCKED_PIN_CODE } from '../../api/decode';
-import { FILTER_PIN_SALT } from '../../app/config';
+import { FILTER_PIN_SALT } from '../../config/config';
 import { md5Hex } from '../../lib/md5';
 
 /**

@@ -1,4 +1,4 @@
-import { API_URL } from '../../app/config';
+import { API_URL } from '../../config/config';
 import type { Message, NewsItem, SchoolEvent } from '../types';
 import { mediaAddress, publishedMessages, publishedNews, upcomingEvents } from './content';
 

@@ -1,5 +1,5 @@
 // What the flows keep of the backend's content lists: publication filters, sorts, unread count.
-import { API_URL } from '../../app/config';
+import { API_URL } from '../../config/config';
 import type { Id, Message, NewsItem, School, SchoolEvent } from '../types';
 import { parseEventInstant, parseLocalInstant } from '../../lib/backendTime';
 

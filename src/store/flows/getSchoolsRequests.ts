@@ -1,4 +1,4 @@
-import { appConfig } from '../../app/config';
+import { appConfig } from '../../config/config';
 import { SchoolApi } from '../../api/schoolApi';
 import { updateAllSchools } from '../appData/actions';
 import { normalizeById } from '../normalizeById';

@@ -1,6 +1,6 @@
 // The two device steps every school flow shares: the registration's fields, and making a
 // school's own registered device the app's current one.
-import { registrationOriginalId } from '../../app/config';
+import { registrationOriginalId } from '../../config/config';
 import { setAppData } from '../appData/actions';
 import type { AppDataState, Id } from '../types';
 import type { Dispatch, GetState } from './common';

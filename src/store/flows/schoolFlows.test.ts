@@ -1,4 +1,4 @@
-import { API_URL } from '../../app/config';
+import { API_URL } from '../../config/config';
 import { deleteSchoolRequest } from './deleteSchoolRequest';
 import { getDownloadedSchoolByIdRequest } from './getDownloadedSchoolByIdRequest';
 import { getSchoolByIdRequests } from './getSchoolByIdRequests';

@@ -1,5 +1,5 @@
 // School records of odd shapes through the flows that add and open a school.
-import { API_URL } from '../../app/config';
+import { API_URL } from '../../config/config';
 import { FakeBackend } from '../../testing/fakeBackend';
 import {
   MODAL,

@@ -1,6 +1,6 @@
 // One school at a time: two school requests started one after the other, their answers released
 // in chosen orders. The school asked for last is what stays, whatever order the answers take.
-import { DEFAULT_PIN } from '../../app/config';
+import { DEFAULT_PIN } from '../../config/config';
 import { setBadgeCount } from '../../platform/badge';
 import { type Call, FakeBackend } from '../../testing/fakeBackend';
 import {

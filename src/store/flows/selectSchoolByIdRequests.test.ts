@@ -1,4 +1,4 @@
-import { DEFAULT_PIN } from '../../app/config';
+import { DEFAULT_PIN } from '../../config/config';
 import { selectSchoolByIdRequests } from './selectSchoolByIdRequests';
 import { FakeBackend } from '../../testing/fakeBackend';
 import {

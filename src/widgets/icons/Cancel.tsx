@@ -1,6 +1,6 @@
 import { Path, Svg } from './svgParts';
 
-import { colors } from '../../app/theme';
+import { colors } from '../../config/theme';
 import type { IconProps } from './types';
 
 /** A cross of two diagonal strokes with rounded ends; outline only. */

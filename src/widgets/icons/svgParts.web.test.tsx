@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { colors } from '../../app/theme';
+import { colors } from '../../config/theme';
 import type { IconProps } from './types';
 
 // The icons drawn with the browser's parts, as the web build draws them.

@@ -1,11 +1,11 @@
 import { screen } from '@testing-library/react-native';
 
-import { SelectSchoolScreen } from '../../screens/schools/SelectSchoolScreen';
-import { fakeNavigation, renderWithStore } from '../../testing/renderWithStore';
-import { initialAppData } from '../appData/initialAppData';
-import { reconcileAppData } from './reconcileAppData';
+import { SelectSchoolScreen } from '../screens/schools/SelectSchoolScreen';
+import { fakeNavigation, renderWithStore } from '../testing/renderWithStore';
+import { initialAppData } from '../store/appData/initialAppData';
+import { reconcileAppData } from '../store/persistence/reconcileAppData';
 
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 
 // Records an earlier run saved from backend answers that were not checked yet.
 const saved = {

@@ -1,4 +1,4 @@
-import { defaultApiUrl } from '../platform/defaultApiUrl';
+import { defaultApiUrl } from './defaultApiUrl';
 
 /** Name under which the root component is registered. */
 export const appIdentity = { name: 'brindlewick', displayName: 'brindlewick' } as const;

@@ -1,8 +1,8 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { withStore } from '../testing/testStore';
+import { withStore } from './testStore';
 import type { AppStore } from '../store';
-import { AppNavigation } from './AppNavigation';
+import { AppNavigation } from '../navigation/AppNavigation';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -1,2 +1,0 @@
-// Moved to src/testing/renderWithStore; kept until the screens still importing it from here move.
-export * from '../../testing/renderWithStore';
