@@ -1,4 +1,4 @@
-import { deferredModule, PRELOAD_AFTER_MS, preloadAfterPageLoad } from './deferredModule';
+import { deferredModule } from './deferredModule';
 
 describe('deferredModule', () => {
   test('one fetch is shared, and the module is at hand once it has arrived', async () => {
@@ -40,34 +40,4 @@ describe('deferredModule', () => {
     expect(waiting).toHaveBeenCalledWith('chunk');
     await expect(chunk.whenLoaded()).resolves.toBe('chunk');
   });
-});
-
-describe('preloadAfterPageLoad', () => {
-  const realWindow = (globalThis as { window?: unknown }).window;
-  const realDocument = (globalThis as { document?: unknown }).document;
-  afterEach(() => {
-    jest.useRealTimers();
-    Object.assign(globalThis, { window: realWindow, document: realDocument });
-  });
-
-  test.each(['complete', 'loading'] as const)(
-    'with the page %s, loads once the page has loaded and the delay has passed',
-    (readyState) => {
-      jest.useFakeTimers();
-      const listeners: (() => void)[] = [];
-      Object.assign(globalThis, {
-        document: { readyState },
-        window: { addEventListener: (_: string, listener: () => void) => listeners.push(listener) },
-      });
-      const load = jest.fn(() => Promise.reject(new Error('offline')));
-      preloadAfterPageLoad(load);
-      jest.advanceTimersByTime(PRELOAD_AFTER_MS);
-      expect(load).toHaveBeenCalledTimes(readyState === 'complete' ? 1 : 0);
-      listeners.forEach((listener) => listener());
-      jest.advanceTimersByTime(PRELOAD_AFTER_MS - 1);
-      expect(load).toHaveBeenCalledTimes(readyState === 'complete' ? 1 : 0);
-      jest.advanceTimersByTime(1);
-      expect(load).toHaveBeenCalledTimes(1);
-    },
-  );
 });

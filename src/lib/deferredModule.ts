@@ -1,5 +1,5 @@
-// A module kept out of the start-up bundle: fetched once, on first use or soon after the page has
-// loaded (whichever comes first), and fetched again on the next use should a fetch fail.
+// A module kept out of the start-up bundle: fetched once, on first use, and fetched again on the
+// next use should a fetch fail.
 
 export interface DeferredModule<T> {
   /** The module when it has arrived, else null. */
@@ -9,8 +9,6 @@ export interface DeferredModule<T> {
   /** Resolves once a fetch started by `load` has brought the module; starts none itself. */
   whenLoaded(): Promise<T>;
 }
-
-export const PRELOAD_AFTER_MS = 1000;
 
 /** `fetchModule` runs at most once at a time; a failed fetch is forgotten so the next use retries. */
 export function deferredModule<T>(fetchModule: () => Promise<T>): DeferredModule<T> {
@@ -32,19 +30,4 @@ export function deferredModule<T>(fetchModule: () => Promise<T>): DeferredModule
     return loading;
   };
   return { current: () => loaded, load, whenLoaded: () => arrival };
-}
-
-/** In a browser, calls `load` when the page is idle, `PRELOAD_AFTER_MS` after it has loaded. */
-export function preloadAfterPageLoad(load: () => Promise<unknown>): void {
-  if (typeof window === 'undefined' || typeof document === 'undefined') return;
-  const preload = () => {
-    load().catch(() => undefined);
-  };
-  const later = () =>
-    setTimeout(() => {
-      if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(preload);
-      else preload();
-    }, PRELOAD_AFTER_MS);
-  if (document.readyState === 'complete') later();
-  else window.addEventListener('load', later, { once: true });
 }

@@ -2,19 +2,17 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 
-import { colors } from '../config/theme';
 import { useAppSelector } from '../store/hooks';
 import { selectAppConfig, selectSchoolColor } from '../store/selectors';
 import { Messages as MessagesIcon } from '../widgets/icons';
-import { DatesStack, InformationStack, MessagesStack, NewsStack } from './deferredScreens';
+import { DatesStack, InformationStack, MessagesStack, NewsStack } from './deferredScreenSet';
 import { HomeStack } from './HomeStack';
+import { TAB_GLYPHS, TAB_ICON_SIZE, TAB_INACTIVE_COLOR } from './tabBarLook';
 import { messagesBadge, messagesTabAccessibilityLabel, tabLabels } from './tabLabels';
 import type { BottomTabsParamList } from './types';
 
 const Tabs = createBottomTabNavigator<BottomTabsParamList>();
 
-export const TAB_ICON_SIZE = 25;
-export const TAB_INACTIVE_COLOR = colors.greyText;
 /** The badge sits 28 points left of its usual place, over the icon. */
 export const MESSAGES_BADGE_STYLE = { transform: [{ translateX: -28 }] };
 
@@ -26,10 +24,10 @@ function glyph(name: IconName) {
   };
 }
 
-const HomeIcon = glyph('home');
-const DatesIcon = glyph('calendar');
-const NewsIcon = glyph('newspaper');
-const InformationIcon = glyph('information-circle');
+const HomeIcon = glyph(TAB_GLYPHS.Home);
+const DatesIcon = glyph(TAB_GLYPHS.Dates);
+const NewsIcon = glyph(TAB_GLYPHS.News);
+const InformationIcon = glyph(TAB_GLYPHS.Information);
 
 function MessagesTabIcon({ color }: { color: string }) {
   return <MessagesIcon width={TAB_ICON_SIZE} height={TAB_ICON_SIZE} color={color} />;

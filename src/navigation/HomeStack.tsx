@@ -4,7 +4,7 @@ import { HomeScreen } from '../screens/home/HomeScreen';
 import { AddSchoolScreen } from '../screens/schools/AddSchoolScreen';
 import { LoginScreen } from '../screens/schools/LoginScreen';
 import { SelectSchoolScreen } from '../screens/schools/SelectSchoolScreen';
-import { EventDetailScreen, NewsDetailScreen } from './deferredScreens';
+import { EventDetailScreen, NewsDetailScreen } from './deferredScreenSet';
 import { stackScreenOptions } from './stackOptions';
 import type { HomeStackParamList } from './types';
 

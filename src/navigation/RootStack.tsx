@@ -8,7 +8,7 @@ import { useAppSelector } from '../store/hooks';
 import { selectHasAskedToSignIn, selectHasSelectedSchool } from '../store/selectors';
 import { postAppStartEventOnce } from './appStartEvent';
 import { rootRoutes } from './rootRoutes';
-import { EmailSignInScreen as SignInScreen } from './deferredScreens';
+import { EmailSignInScreen as SignInScreen } from './deferredScreenSet';
 import { InitialStack } from './InitialStack';
 import { stackScreenOptions } from './stackOptions';
 import { TabStack } from './TabStack';

@@ -5,21 +5,17 @@ import { colors } from '../config/theme';
 import { useAppSelector } from '../store/hooks';
 import { selectAppConfig, selectSchoolColor } from '../store/selectors';
 import { Messages as MessagesIcon } from '../widgets/icons';
-import { tabLabels, type TabLabels } from './tabLabels';
+import {
+  TAB_BAR_BORDER_COLOR,
+  TAB_BAR_HEIGHT,
+  TAB_GLYPHS,
+  TAB_ICON_SIZE,
+  TAB_INACTIVE_COLOR,
+  TAB_LABEL_STYLE,
+  TAB_ORDER,
+} from './tabBarLook';
+import { tabLabels } from './tabLabels';
 import { IconGlyph } from '../widgets/IconGlyph';
-import type { IconGlyphName } from '../widgets/IconGlyph.types';
-
-const ICON_SIZE = 25;
-const INACTIVE = colors.greyText;
-
-type Glyph = IconGlyphName | 'messages';
-const TABS: [keyof TabLabels, Glyph][] = [
-  ['Home', 'home'],
-  ['Dates', 'calendar'],
-  ['Messages', 'messages'],
-  ['News', 'newspaper'],
-  ['Information', 'information-circle'],
-];
 
 /** The tab bar as the tabs will draw it, with Home chosen, before the navigation has loaded. */
 export function TabBarPreview() {
@@ -28,14 +24,14 @@ export function TabBarPreview() {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
-      {TABS.map(([name, glyph]) => {
-        const color = name === 'Home' ? schoolColor : INACTIVE;
+      {TAB_ORDER.map((name) => {
+        const color = name === 'Home' ? schoolColor : TAB_INACTIVE_COLOR;
         return (
           <View key={name} style={styles.tab}>
-            {glyph === 'messages' ? (
-              <MessagesIcon width={ICON_SIZE} height={ICON_SIZE} color={color} />
+            {name === 'Messages' ? (
+              <MessagesIcon width={TAB_ICON_SIZE} height={TAB_ICON_SIZE} color={color} />
             ) : (
-              <IconGlyph name={glyph} size={ICON_SIZE} color={color} />
+              <IconGlyph name={TAB_GLYPHS[name]} size={TAB_ICON_SIZE} color={color} />
             )}
             <Text style={[styles.label, { color }]} numberOfLines={1}>
               {labels[name]}
@@ -50,11 +46,11 @@ export function TabBarPreview() {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    height: 49,
+    height: TAB_BAR_HEIGHT,
     backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'rgb(216, 216, 216)',
+    borderTopColor: TAB_BAR_BORDER_COLOR,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 4 },
-  label: { fontSize: 10, fontWeight: '500', marginTop: 2 },
+  label: TAB_LABEL_STYLE,
 });

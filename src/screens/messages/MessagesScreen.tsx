@@ -13,11 +13,11 @@ import { selectSchoolColor } from '../../store/selectors';
 import type { Message } from '../../store/types';
 import { AlertDialog } from '../../widgets/AlertDialog';
 import { EmptyListNotice, filterHidesEntries } from '../../widgets/EmptyListNotice';
+import { RefreshButton } from '../../widgets/RefreshButton';
 import { ScreenHeader } from '../../widgets/ScreenHeader';
 import { BodyText } from '../../widgets/texts';
 import { buildMessageSections, type MessageRowState, type MessageSection } from './messageList';
 import { MessageRow } from './MessageRow';
-import { RefreshButton } from './RefreshButton';
 import { chosenOption, settingsSheet } from './settingsSheet';
 
 type Props = { navigation: StackNavigationProp<ParamListBase> };
@@ -165,7 +165,17 @@ export function MessagesScreen({ navigation }: Props) {
         )}
         ItemSeparatorComponent={Separator}
         ListHeaderComponent={
-          <RefreshButton refreshing={refreshing} onRefresh={refresh} color={schoolColor} />
+          // The header's two slots hold the settings and the groups: the refresh sits above the list.
+          RefreshButton ? (
+            <View style={styles.refreshRow}>
+              <RefreshButton
+                onPress={refresh}
+                refreshing={refreshing}
+                accessibilityLabel="Refresh messages"
+                color={schoolColor}
+              />
+            </View>
+          ) : null
         }
         ListEmptyComponent={
           <EmptyListNotice
@@ -189,6 +199,7 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
+  refreshRow: { alignItems: 'center', backgroundColor: colors.white },
   screen: { flex: 1, backgroundColor: colors.white },
   sectionTitle: {
     fontSize: 18,

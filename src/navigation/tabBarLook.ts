@@ -1,0 +1,31 @@
+import { colors } from '../config/theme';
+import type { IconGlyphName } from '../widgets/IconGlyph.types';
+import type { TabLabels } from './tabLabels';
+
+// What the bottom tab bar draws, shared by the tabs and their still picture before the navigation
+// has loaded (TabBarPreview), so the two cannot drift apart.
+
+export const TAB_ICON_SIZE = 25;
+export const TAB_INACTIVE_COLOR = colors.greyText;
+
+/** The tabs in the bar's order. */
+export const TAB_ORDER: readonly (keyof TabLabels)[] = [
+  'Home',
+  'Dates',
+  'Messages',
+  'News',
+  'Information',
+];
+
+/** Each tab's icon glyph; Messages draws the app's own envelope instead. */
+export const TAB_GLYPHS = {
+  Home: 'home',
+  Dates: 'calendar',
+  News: 'newspaper',
+  Information: 'information-circle',
+} as const satisfies Record<Exclude<keyof TabLabels, 'Messages'>, IconGlyphName>;
+
+/** The tab bar library's own height, top border and label text. */
+export const TAB_BAR_HEIGHT = 49;
+export const TAB_BAR_BORDER_COLOR = 'rgb(216, 216, 216)';
+export const TAB_LABEL_STYLE = { fontSize: 10, fontWeight: '500', marginTop: 2 } as const;

@@ -1,5 +1,0 @@
-export type RefreshButtonProps = {
-  refreshing: boolean;
-  onRefresh: () => void;
-  color: string;
-};
