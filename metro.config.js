@@ -48,9 +48,8 @@ const webStackInteractionManager = path.join(
   'stackInteractionManager.web.ts',
 );
 // The web bundle takes valibot cut down to the parts the app uses (scripts/valibotParts.js; the
-// start-up bundle is 13.4 KB smaller, gzip); only
-// src/lib/valibot.ts imports the library, and the cut-down module itself is made from it. It is
-// made here, before Metro looks at the files (a running `npm run dev` picks up a changed list of
+// start-up bundle is 13.4 KB smaller, gzip); only src/lib/valibot.ts imports the library, and the
+// cut-down module itself is made from it. It is made here, before Metro looks at the files (a running `npm run dev` picks up a changed list of
 // parts when it is started again).
 const valibotPartsList = path.join(__dirname, 'src', 'lib', 'valibot.ts');
 const valibotPartsModule = valibotParts();
