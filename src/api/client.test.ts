@@ -14,7 +14,9 @@ import {
   type ApiClient,
   type FetchLike,
 } from './client';
+import { NO_CONNECTION, REQUEST_REFUSED, SERVER_PROBLEM, TOO_SLOW } from './failureText';
 import { createSchoolApi } from './schoolApi';
+import { log } from '../platform/log';
 
 // The jest preset swaps the global fetch for a mock; the worker's own Node fetch is the real one.
 const nodeFetch = vm.runInThisContext('fetch') as FetchLike;
@@ -185,6 +187,28 @@ describe('bodies and results', () => {
 });
 
 describe('failures', () => {
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    warn = jest.spyOn(log, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => warn.mockRestore());
+
+  test.each([
+    ['no connection', 'no response', NO_CONNECTION],
+    ['no answer in time', 'timeout of 20ms exceeded', TOO_SLOW],
+  ])('%s: the parent reads plain words, the log the detail', async (_name, detail, text) => {
+    const fetch: FetchLike =
+      detail === 'no response'
+        ? () => Promise.reject(new TypeError('fetch failed for pin secret-user|9876'))
+        : () => new Promise<Response>(() => undefined);
+    const api = createApiClient({ baseUrl, fetch, timeout: 20 });
+    api.setPin('secret-user|9876');
+    const error = await failureOf(api.request('get', '/api/v2/devices', { uuid: 'u-1' }));
+    expect(error).toEqual({ status: null, message: text, data: null });
+    expect(warn.mock.calls).toEqual([[`request failed: GET /api/v2/devices: ${detail}`]]);
+    expect(JSON.stringify(warn.mock.calls)).not.toMatch(/secret|u-1/);
+  });
+
   test.each([
     [
       'a JSON record with a message',
@@ -198,14 +222,24 @@ describe('failures', () => {
     ],
     ['a JSON list', send(400, '[1]'), { status: 400, data: [1] }],
     [
-      'a plain-text body',
+      'a plain-text body (a server fault)',
       send(500, 'Internal oops', 'text/plain'),
-      { status: 500, message: 'Request failed with status code 500', data: 'Internal oops' },
+      { status: 500, message: SERVER_PROBLEM, data: 'Internal oops' },
     ],
     [
-      'a JSON text that is no record',
+      'a JSON text that is no record (a server fault)',
       send(503, '"busy"'),
-      { status: 503, message: 'Request failed with status code 503', data: 'busy' },
+      { status: 503, message: SERVER_PROBLEM, data: 'busy' },
+    ],
+    [
+      'an empty body (a server fault)',
+      send(502, ''),
+      { status: 502, message: SERVER_PROBLEM, data: '' },
+    ],
+    [
+      'a plain-text body (a refused request)',
+      send(404, 'Not Found', 'text/plain'),
+      { status: 404, message: REQUEST_REFUSED, data: 'Not Found' },
     ],
   ])('a non-2xx with %s', async (_name, handler, expected) => {
     reply = handler;
@@ -219,14 +253,14 @@ describe('failures', () => {
     reply = () => undefined; // never answers
     const api = client({ timeout: 5000 });
     const error = await failureOf(api.request('get', '/hang', undefined, { timeout: 50 }));
-    expect(error).toEqual({ status: null, message: 'timeout of 50ms exceeded', data: null });
+    expect(error).toEqual({ status: null, message: TOO_SLOW, data: null });
   });
 
   test('the time-out settles the request even when the transport ignores the abort', async () => {
     const deaf: FetchLike = () => new Promise<Response>(() => undefined);
     const api = createApiClient({ baseUrl, fetch: deaf, timeout: 30 });
     const error = await failureOf(api.request('get', '/deaf'));
-    expect(error).toEqual({ status: null, message: 'timeout of 30ms exceeded', data: null });
+    expect(error).toEqual({ status: null, message: TOO_SLOW, data: null });
   });
 
   test('a body that never ends times out like a missing answer', async () => {
@@ -235,13 +269,13 @@ describe('failures', () => {
       res.write('{"partial":');
     };
     const error = await failureOf(client({ timeout: 60 }).request('get', '/slow-body'));
-    expect(error).toEqual({ status: null, message: 'timeout of 60ms exceeded', data: null });
+    expect(error).toEqual({ status: null, message: TOO_SLOW, data: null });
   });
 
   test('the default time-out applies when the request gives none', async () => {
     reply = () => undefined;
     const error = await failureOf(client({ timeout: 40 }).request('get', '/hang'));
-    expect(error).toEqual({ status: null, message: 'timeout of 40ms exceeded', data: null });
+    expect(error).toEqual({ status: null, message: TOO_SLOW, data: null });
   });
 
   test('no response (closed port) fails as a network error', async () => {
@@ -251,7 +285,7 @@ describe('failures', () => {
     await new Promise<void>((resolve) => closed.close(() => resolve()));
     const api = createApiClient({ baseUrl: `http://127.0.0.1:${port}`, fetch: nodeFetch });
     const error = await failureOf(api.request('get', '/x'));
-    expect(error).toEqual({ status: null, message: 'Network Error', data: null });
+    expect(error).toEqual({ status: null, message: NO_CONNECTION, data: null });
   });
 
   test('a failure carries neither the headers nor the login text', async () => {

@@ -1,5 +1,7 @@
 import { API_URL, DEFAULT_PIN, appConfig } from '../config/config';
+import { log } from '../platform/log';
 import { makeApiError } from './apiError';
+import { NO_CONNECTION, statusText, TOO_SLOW } from './failureText';
 
 export { isApiError, makeApiError, type ApiError } from './apiError';
 
@@ -41,8 +43,9 @@ export type RequestClient = Pick<ApiClient, 'request'> & Partial<Pick<ApiClient,
 export const DEFAULT_TIMEOUT_MS = 15000;
 export const SCHOOL_LIST_TIMEOUT_MS = 600000;
 
-function statusDescription(status: number): string {
-  return `Request failed with status code ${status}`;
+/** The technical side of a failure, for the log only: never the headers, the body or a query. */
+function logFailure(method: HttpMethod, path: string, detail: string): void {
+  log.warn(`request failed: ${method.toUpperCase()} ${path.split('?')[0]}: ${detail}`);
 }
 
 /** `message` of a JSON object or list body; absent when the body has none usable as text. */
@@ -100,7 +103,7 @@ export function createApiClient(options: CreateOptions = {}): ApiClient {
     const timeoutReached = new Promise<never>((_resolve, reject) => {
       timer = setTimeout(() => {
         controller.abort();
-        reject(makeApiError(null, `timeout of ${timeout}ms exceeded`, null));
+        reject(makeApiError(null, TOO_SLOW, null));
       }, timeout);
     });
 
@@ -122,11 +125,9 @@ export function createApiClient(options: CreateOptions = {}): ApiClient {
     } catch {
       // The transport's own error is dropped on purpose: some describe the request (headers
       // included) in their message. The time-out aborts the controller before it fires.
-      throw makeApiError(
-        null,
-        controller.signal.aborted ? `timeout of ${timeout}ms exceeded` : 'Network Error',
-        null,
-      );
+      const timedOut = controller.signal.aborted;
+      logFailure(method, path, timedOut ? `timeout of ${timeout}ms exceeded` : 'no response');
+      throw makeApiError(null, timedOut ? TOO_SLOW : NO_CONNECTION, null);
     } finally {
       clearTimeout(timer);
     }
@@ -144,9 +145,9 @@ export function createApiClient(options: CreateOptions = {}): ApiClient {
       if (body !== null && typeof body === 'object') {
         throw makeApiError(status, bodyMessage(body), body);
       }
-      throw makeApiError(status, statusDescription(status), body);
     }
-    throw makeApiError(status, statusDescription(status), text);
+    logFailure(method, path, `status ${status} without a message`);
+    throw makeApiError(status, statusText(status), parsed?.ok ? parsed.value : text);
   }
 
   return {
