@@ -14,7 +14,7 @@ import {
   startAtDates,
 } from './datesSteps';
 import { withApp } from './harness';
-import { button, eventually, WAIT_MS } from './schoolSteps';
+import { button, containerSchool, eventually, WAIT_MS } from './schoolSteps';
 
 const month = (page: Page) => page.getByTestId('dates-month').textContent();
 
@@ -27,6 +27,10 @@ test('the month bar spans 11 months back and 12 ahead; empty months say so; toda
     await openApp();
     await startAtDates(page);
     expect(await month(page)).toBe('March 2026');
+    // The page's title names the screen and the school.
+    await eventually(
+      async () => (await page.title()) === `Dates · ${containerSchool(SCHOOL_ID).name}`,
+    );
 
     // Today's section header is brought to the top of the list (two sections precede it).
     const list = page.getByTestId('dates-list');

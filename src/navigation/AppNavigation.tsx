@@ -5,21 +5,35 @@ import {
   useNavigationContainerRef,
 } from '@react-navigation/native';
 
+import { useMemo } from 'react';
+
 import { appIdentity } from '../config/config';
 import type { ColorScheme } from '../platform/colorScheme';
+import { useAppSelector } from '../store/hooks';
+import { selectAppConfig, selectSelectedSchool } from '../store/selectors';
+import { documentTitleFor } from './documentTitle';
 import { RootStack, type RootStackProps } from './RootStack';
+import { tabLabels } from './tabLabels';
 import { useBrowserBack } from './useBrowserBack';
 
 export type AppNavigationProps = RootStackProps & {
   colorScheme: ColorScheme;
 };
 
-const documentTitle = { formatter: () => appIdentity.displayName };
-
 /** The navigation container with the root stack, in the device's colour scheme. */
 export function AppNavigation({ colorScheme, ...rootProps }: AppNavigationProps) {
   const navigationRef = useNavigationContainerRef();
   const onStateChange = useBrowserBack(navigationRef);
+  const appConfig = useAppSelector(selectAppConfig);
+  const schoolName = useAppSelector(selectSelectedSchool)?.name;
+  // The browser's page title names the screen and the school.
+  const documentTitle = useMemo(() => {
+    const labels = tabLabels(appConfig);
+    return {
+      formatter: (_options: unknown, route: { name: string } | undefined) =>
+        documentTitleFor(route?.name, labels, schoolName, appIdentity.displayName),
+    };
+  }, [appConfig, schoolName]);
   return (
     <NavigationContainer
       ref={navigationRef}
