@@ -15,6 +15,7 @@ function fakeFacility() {
       return permissions;
     }),
     requestPermissions: jest.fn(async () => ({ alert: true, badge: true, sound: true })),
+    requestPermissionsFromTap: jest.fn(async () => ({ alert: false, badge: false, sound: false })),
     cancelLocalNotification: jest.fn(),
     cancelAllLocalNotifications: jest.fn(),
     abandonPermissions: jest.fn(),
@@ -52,6 +53,12 @@ test('the operations pass through to the facility', async () => {
   });
   expect(receiver).toHaveBeenCalledWith({ alert: true, badge: false, sound: true });
   await service.requestPermissions();
+  await expect(service.requestPermissionsFromTap()).resolves.toEqual({
+    alert: false,
+    badge: false,
+    sound: false,
+  });
+  expect(facility.requestPermissionsFromTap).toHaveBeenCalledTimes(1);
   service.cancelNotif();
   expect(facility.cancelLocalNotification).toHaveBeenCalledWith('0');
   service.cancelAll();

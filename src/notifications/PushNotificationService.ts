@@ -34,6 +34,11 @@ export class PushNotificationService {
     return this.facility.requestPermissions();
   }
 
+  /** Called from a tap: the browser asks only then (phones asked at start). */
+  requestPermissionsFromTap() {
+    return this.facility.requestPermissionsFromTap();
+  }
+
   cancelNotif() {
     this.facility.cancelLocalNotification(String(this.lastId));
   }

@@ -172,6 +172,10 @@ export const pushFacility: PushFacility = {
     return toPermissions(await Notifications.requestPermissionsAsync());
   },
 
+  async requestPermissionsFromTap() {
+    return toPermissions(await Notifications.getPermissionsAsync());
+  },
+
   cancelLocalNotification(id) {
     const identifier = String(id);
     Promise.all([

@@ -68,6 +68,11 @@ export interface PushFacility {
   localNotification(notification: LocalNotification): void;
   checkPermissions(receiver: (permissions: PushPermissions) => void): Promise<PushPermissions>;
   requestPermissions(): Promise<PushPermissions>;
+  /**
+   * Asks for the permissions from the parent's tap where that is the only place to ask (a
+   * browser); phones asked while configuring, and answer with what they have.
+   */
+  requestPermissionsFromTap(): Promise<PushPermissions>;
   cancelLocalNotification(id: number | string): void;
   cancelAllLocalNotifications(): void;
   abandonPermissions(): void;

@@ -202,3 +202,37 @@ test('a channel is created once', () => {
   web.pushFacility.createChannel(channel, created);
   expect(created.mock.calls).toEqual([[true], [false]]);
 });
+
+describe('the permission question', () => {
+  const realNotification = (globalThis as { Notification?: unknown }).Notification;
+  let asked: number;
+  beforeEach(() => {
+    asked = 0;
+    const FakeNotification = Object.assign(function FakeNotification() {}, {
+      permission: 'default',
+      requestPermission: async () => {
+        asked += 1;
+        FakeNotification.permission = 'granted';
+        return 'granted';
+      },
+    });
+    Object.assign(globalThis, { Notification: FakeNotification });
+  });
+  afterEach(() => Object.assign(globalThis, { Notification: realNotification }));
+
+  test('is not asked when the page starts, even by a configuration that asks for it', () => {
+    web.pushFacility.configure(configuration());
+    expect(asked).toBe(0);
+  });
+
+  test("is asked from the parent's tap, once", async () => {
+    web.pushFacility.configure(configuration());
+    await expect(web.pushFacility.requestPermissionsFromTap()).resolves.toEqual({
+      alert: true,
+      badge: true,
+      sound: true,
+    });
+    await web.pushFacility.requestPermissionsFromTap();
+    expect(asked).toBe(1);
+  });
+});

@@ -191,7 +191,7 @@ export const pushFacility = {
     configured = configuration;
     const token = pushToken();
     configuration.onRegister({ token, os: 'web' });
-    if (configuration.requestPermissions) void askPermission();
+    // A browser asks for the permission only from a tap (choosing a school), never at page load.
     openStream(token);
     // A page is never launched by a notification, so there is no initial one to hand over.
   },
@@ -230,6 +230,8 @@ export const pushFacility = {
   },
 
   requestPermissions: askPermission,
+
+  requestPermissionsFromTap: askPermission,
 
   cancelLocalNotification(id: number | string) {
     const entry = shown.get(Number(id));

@@ -7,10 +7,14 @@ import { fakeNavigation, fakeRoute, renderWithStore } from '../../testing/render
 import { AddSchoolScreen } from './AddSchoolScreen';
 
 const mockCheckPermission = jest.fn(async () => ({ alert: true, badge: true, sound: true }));
+const mockAskFromTap = jest.fn(async () => ({ alert: true, badge: true, sound: true }));
 let mockOffline: ((offline: boolean) => void) | null = null;
 
 jest.mock('../../notifications/PushNotificationService', () => ({
-  PushNotificationService: jest.fn(() => ({ checkPermission: mockCheckPermission })),
+  PushNotificationService: jest.fn(() => ({
+    checkPermission: mockCheckPermission,
+    requestPermissionsFromTap: mockAskFromTap,
+  })),
 }));
 // The dialog's slide animation is not under test: the modal shows its content while visible.
 jest.mock('react-native-modal', () => ({
@@ -70,6 +74,8 @@ describe('AddSchoolScreen', () => {
     expect(store.getState().AppData.uuid).toBe('device-7');
     expect(mockCheckPermission).toHaveBeenCalledWith(expect.any(Function));
     expect(schoolsMock).toHaveBeenCalledWith({ preLoader: true });
+    // Opening asks nothing: a browser asks for the push permission only from the "Select" tap.
+    expect(mockAskFromTap).not.toHaveBeenCalled();
   });
 
   it('keeps a stored installation id and skips the permission check with a push token', async () => {
@@ -105,7 +111,9 @@ describe('AddSchoolScreen', () => {
     const { navigation } = await open(routeName, { uuid: 'install-1' });
     type('hill');
     fireEvent.press(screen.getByRole('button', { name: 'Hill Top' }));
+    expect(mockAskFromTap).not.toHaveBeenCalled();
     await act(async () => fireEvent.press(selectButton()));
+    expect(mockAskFromTap).toHaveBeenCalledTimes(1);
     expect(lookupMock).toHaveBeenCalledWith(expect.objectContaining({ id: 3, preLoader: true }));
     const record = { id: 3, name: 'Hill Top', pin: 'digest' };
     lookupMock.mock.calls[0][0].cb(record);

@@ -101,6 +101,10 @@ export function AddSchoolScreen({ navigation, route }: Props) {
 
   const add = async () => {
     if (chosen === null) return;
+    // Asked from the tap itself: a browser only shows its question for a gesture.
+    new PushNotificationService()
+      .requestPermissionsFromTap()
+      .catch((error: unknown) => log.warn('Could not ask for the push permissions', error));
     let installationId = uuid ?? '';
     if (!installationId) {
       try {
