@@ -70,12 +70,6 @@ test.each([
     'mailto:',
     `mailto:office@school${SCHOOL_ID}.example.org`,
   ],
-  [
-    'the maps row',
-    'View in Google Maps',
-    'geo:',
-    `geo:0,0?q=${school().latitude},${school().longitude}(${school().name})`,
-  ],
 ])('%s hands its address to the system', async (_, row, scheme, address) => {
   await withApp(async ({ openApp, page }) => {
     await openApp();
@@ -84,6 +78,23 @@ test.each([
     const handed = handedToSystem(page, scheme);
     await button(page, row).click();
     expect(decodeURIComponent((await handed).url())).toBe(address);
+  });
+});
+
+test("the maps row opens one web map at the school's place, in a tab of its own", async () => {
+  await withApp(async ({ openApp, page }) => {
+    await openApp();
+    await startAtHome(page);
+    await openTab(page, 'Information');
+    const opened = page.context().waitForEvent('request', {
+      predicate: (request) => request.url().startsWith('https://www.google.com/maps/'),
+      timeout: WAIT_MS,
+    });
+    await button(page, 'View in Google Maps').click();
+    const { latitude, longitude } = school();
+    expect((await opened).url()).toBe(
+      `https://www.google.com/maps/search/?api=1&query=${latitude}%2C${longitude}`,
+    );
   });
 });
 

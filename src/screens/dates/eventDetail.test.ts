@@ -101,6 +101,7 @@ describe('helpers', () => {
   test.each([
     ['android', 'geo:52.1,-1.2'],
     ['ios', 'https://maps.apple.com/?ll=52.1,-1.2'],
+    ['web', 'https://www.google.com/maps/search/?api=1&query=52.1%2C-1.2'],
   ])('maps address on %s', (platform, expected) => {
     expect(mapsAddress(platform, { latitude: 52.1, longitude: -1.2 })).toBe(expected);
   });

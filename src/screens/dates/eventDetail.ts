@@ -1,5 +1,6 @@
 import { datePatterns, formatDate, parseEventTime } from '../../lib/dates';
 import type { Department, SavedPin } from '../../store/types';
+import { webMapAddress } from '../../lib/webMapAddress';
 
 /** The route parameters of the event detail screen (an event copy plus the opener's colour). */
 export interface EventDetailParams {
@@ -87,6 +88,7 @@ export function mapsAddress(
   place: { latitude: number; longitude: number },
 ): string {
   const ll = `${place.latitude},${place.longitude}`;
+  if (platform === 'web') return webMapAddress(place.latitude, place.longitude);
   return platform === 'android' ? `geo:${ll}` : `https://maps.apple.com/?ll=${ll}`;
 }
 

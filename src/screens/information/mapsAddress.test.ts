@@ -5,7 +5,7 @@ describe('maps row', () => {
   test.each([
     ['ios', 'apple', 'View in Apple Maps'],
     ['android', 'google', 'View in Google Maps'],
-    ['web', 'google', 'View in Google Maps'],
+    ['web', 'web', 'View in Google Maps'],
   ] as const)('on %s the caption reads %j', (platform, flavour, caption) => {
     expect(mapsFlavourOf(platform)).toBe(flavour);
     expect(mapsCaption(flavour)).toBe(caption);
@@ -40,6 +40,7 @@ describe('maps row', () => {
   test.each([
     ['apple', 'maps:0,0?q=Bath%20%26%20District%20School@51.38,-2.359'],
     ['google', 'geo:0,0?q=51.38,-2.359(Bath%20%26%20District%20School)'],
+    ['web', 'https://www.google.com/maps/search/?api=1&query=51.38%2C-2.359'],
   ] as const)('the %s address keeps the name whole, encoded', (flavour, address) => {
     const school = { name: 'Bath & District School', latitude: 51.38, longitude: -2.359 };
     expect(mapsAddress(school, flavour)).toBe(address);

@@ -1,10 +1,14 @@
+import { webMapAddress } from '../../lib/webMapAddress';
 import type { School } from '../../store/types';
 
-/** Which maps application the platform offers: Apple's on iOS, Google's everywhere else. */
-export type MapsFlavour = 'apple' | 'google';
+/**
+ * Which maps the platform offers: Apple's on iOS, Google's app on Android, and in a browser
+ * Google's map page, which opens on every system.
+ */
+export type MapsFlavour = 'apple' | 'google' | 'web';
 
 export const mapsFlavourOf = (platformName: string): MapsFlavour =>
-  platformName === 'ios' ? 'apple' : 'google';
+  platformName === 'ios' ? 'apple' : platformName === 'web' ? 'web' : 'google';
 
 /** The maps row's caption. */
 export function mapsCaption(flavour: MapsFlavour): string {
@@ -37,6 +41,7 @@ export function mapsAddress(
   if (!position) return null;
   const name = encodeURIComponent(typeof school?.name === 'string' ? school.name : '');
   const { latitude, longitude } = position;
+  if (flavour === 'web') return webMapAddress(latitude, longitude);
   return flavour === 'apple'
     ? `maps:0,0?q=${name}@${latitude},${longitude}`
     : `geo:0,0?q=${latitude},${longitude}(${name})`;
