@@ -3,9 +3,11 @@
 import type { Page } from 'playwright-core';
 
 import { call } from '../server/testClient';
+import { expectNoSeriousA11yViolations as audit } from './a11y';
 import { withApp, type AppContext } from './harness';
 import {
   WAIT_MS,
+  button,
   containerSchool,
   eventually,
   firstSchool,
@@ -87,6 +89,17 @@ test('a push naming the open school reloads it and its messages, and Home stays'
     });
     expect(messages.query.device).toMatch(new RegExp(`^${deviceId}\\.`));
     await eventually(async () => (await messagesBadge(page)) === before + 1);
+    await overlaysGone(page);
+
+    // The page shows the push it loaded in a banner of its own; a tap loads the school again.
+    const banner = page.getByTestId('push-banner');
+    await banner.getByText('Pushed news').waitFor({ timeout: WAIT_MS });
+    expect(await banner.getByText('Fresh').count()).toBe(1);
+    await audit(page, 'push banner');
+    clearRequestLog();
+    await button(page, 'Pushed news: Fresh').click();
+    await waitForRequest({ method: 'GET', path: `/api/v3/schools/${SCHOOL_ID}/messages` });
+    await banner.waitFor({ state: 'detached' });
     await overlaysGone(page);
 
     // Still on Home of the same school: no other screen, tab or dialog came up.

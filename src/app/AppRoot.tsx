@@ -12,6 +12,7 @@ import { appStartup } from './appStartup';
 import { initialSafeAreaMetrics } from './safeAreaMetrics';
 import { AlertHost, ModalBox } from './overlays/dialogs';
 import { PreloaderOverlay } from './overlays/PreloaderOverlay';
+import { PushBannerHost } from '../platform/pushBanner';
 import { SplashOverlay } from './overlays/SplashOverlay';
 import { PersistedStateGate, type PersistedStateGateProps } from './PersistedStateGate';
 import { PhoneFrame } from './PhoneFrame';
@@ -87,6 +88,7 @@ export function AppRoot({
             <PreloaderOverlay />
             <StatusBar style="auto" />
             <AlertHost />
+            <PushBannerHost />
           </PersistedStateGate>
         </Provider>
       </SafeAreaProvider>

@@ -17,6 +17,7 @@ export const PushEventHandler = createPushEventHandler({
   facility: pushFacility,
   getUniqueId,
   isAndroid: Platform.OS === 'android',
+  announcesOnScreen: Platform.OS === 'web',
 });
 
 let configured = false;

@@ -8,6 +8,7 @@ const SCHOOL: School = { id: 101, name: 'Oakfield', pin: 'parent|1234', device: 
 function setup(
   appData: Partial<ReturnType<PushEventHandlerDeps['getAppData']>> = {},
   isAndroid = false,
+  announcesOnScreen = false,
 ) {
   const dispatched: unknown[] = [];
   const loads: Parameters<PushEventHandlerDeps['selectSchoolByIdRequests']>[0][] = [];
@@ -30,6 +31,7 @@ function setup(
     facility: { localNotification: jest.fn(), invokeApp: jest.fn() },
     getUniqueId: async () => 'device-uuid',
     isAndroid,
+    announcesOnScreen,
   };
   return { handler: createPushEventHandler(deps), deps, dispatched, loads };
 }
@@ -126,6 +128,29 @@ describe('onNotification', () => {
     const { handler, loads, deps } = setup({}, isAndroid);
     handler.onNotification(notification({ foreground, userInteraction }));
     expect(loads).toHaveLength(1);
+    expect(deps.facility.localNotification).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['on screen', true, false, true],
+    ['tapped', true, true, false],
+    ['in the background', false, false, false],
+  ])(
+    'a browser page loads a push %s, and shows it too only while on screen',
+    (_name, foreground, userInteraction, shown) => {
+      const { handler, loads, deps } = setup({}, false, true);
+      handler.onNotification(notification({ foreground, userInteraction }));
+      expect(loads).toHaveLength(1);
+      expect(jest.mocked(deps.facility.localNotification).mock.calls).toEqual(
+        shown ? [[expect.objectContaining({ title: 'Snow day', message: 'School closed' })]] : [],
+      );
+    },
+  );
+
+  test('a browser page shows nothing for a push of a school the parent has not added', () => {
+    const { handler, loads, deps } = setup({}, false, true);
+    handler.onNotification(notification({ data: { schoolId: 999 }, foreground: true }));
+    expect(loads).toEqual([]);
     expect(deps.facility.localNotification).not.toHaveBeenCalled();
   });
 

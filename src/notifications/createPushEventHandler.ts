@@ -21,6 +21,8 @@ export interface PushEventHandlerDeps {
   facility: Pick<PushFacility, 'localNotification' | 'invokeApp'>;
   getUniqueId: () => Promise<string>;
   isAndroid: boolean;
+  /** Shows a push that arrives on screen as well (a browser page: its in-page banner). */
+  announcesOnScreen?: boolean;
 }
 
 export interface PushEventHandlerApi {
@@ -61,6 +63,17 @@ export function createPushEventHandler(deps: PushEventHandlerDeps): PushEventHan
             color: notification.color ?? '',
           });
         } else if (isFilled(school)) {
+          if (deps.announcesOnScreen && notification.foreground && !notification.userInteraction) {
+            deps.facility.localNotification({
+              channelId: DEFAULT_CHANNEL_ID,
+              title: notification.title ?? '',
+              message: notification.message ?? '',
+              userInfo: { schoolId },
+              smallIcon: notification.smallIcon ?? '',
+              tag: notification.tag ?? '',
+              color: notification.color ?? '',
+            });
+          }
           deps.dispatch(
             deps.selectSchoolByIdRequests({
               id: schoolId,

@@ -1,4 +1,10 @@
 import type { PushConfiguration, PushNotification } from './push.types';
+import type { PushBannerEntry } from './pushBanner.types';
+
+const mockShowBanner = jest.fn((entry: PushBannerEntry) => void entry);
+jest.mock('./pushBanner', () => ({
+  showPushBanner: (entry: PushBannerEntry) => mockShowBanner(entry),
+}));
 
 class FakeEventSource {
   static instances: FakeEventSource[] = [];
@@ -235,4 +241,45 @@ describe('the permission question', () => {
     await web.pushFacility.requestPermissionsFromTap();
     expect(asked).toBe(1);
   });
+});
+
+test('a notification posted while the page is on screen shows in the page; a tap hands it back', () => {
+  const config = configuration();
+  const constructed: string[] = [];
+  const realNotification = (globalThis as { Notification?: unknown }).Notification;
+  Object.assign(globalThis, {
+    Notification: Object.assign(
+      function FakeNotification(title: string) {
+        constructed.push(title);
+      },
+      { permission: 'granted', requestPermission: async () => 'granted' },
+    ),
+  });
+  try {
+    mockShowBanner.mockClear();
+    web.pushFacility.configure(config);
+    web.pushFacility.localNotification({
+      channelId: 'general',
+      title: 'Snow day',
+      message: 'School closed',
+      userInfo: { schoolId: 101 },
+      smallIcon: '',
+      tag: '',
+      color: '',
+    });
+    expect(constructed).toEqual([]);
+    expect(mockShowBanner).toHaveBeenCalledTimes(1);
+    const [entry] = mockShowBanner.mock.calls[0];
+    expect(entry).toMatchObject({ title: 'Snow day', message: 'School closed' });
+    entry.onPress();
+    expect(config.received).toEqual([
+      expect.objectContaining({
+        data: { schoolId: 101 },
+        foreground: true,
+        userInteraction: true,
+      }),
+    ]);
+  } finally {
+    Object.assign(globalThis, { Notification: realNotification });
+  }
 });

@@ -14,6 +14,7 @@ import type {
   PushNotification,
   PushPermissions,
 } from './push.types';
+import { showPushBanner } from './pushBanner';
 
 export { NO_DATA_FETCH_RESULT } from './push.types';
 
@@ -211,6 +212,16 @@ export const pushFacility = {
       tag: notification.tag,
       color: notification.color,
     };
+    // While the page is on screen the notification shows inside it; a tap hands it back as a
+    // tapped one, as a click on a system notification does.
+    if (pageVisible()) {
+      showPushBanner({
+        title: notification.title,
+        message: notification.message,
+        onPress: () => configured?.onNotification(toPushNotification(payload, true, true)),
+      });
+      return;
+    }
     showInBrowser(
       {
         id: nextId++,

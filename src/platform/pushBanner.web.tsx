@@ -1,0 +1,100 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { PushBannerControl, PushBannerEntry } from './pushBanner.types';
+
+export type { PushBannerEntry } from './pushBanner.types';
+
+// The latest push only: a newer one replaces the banner, as a phone stacks them under one.
+let current: PushBannerEntry | null = null;
+const listeners = new Set<() => void>();
+
+function set(next: PushBannerEntry | null) {
+  current = next;
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const read = () => current;
+
+export const showPushBanner: PushBannerControl['showPushBanner'] = (entry) => {
+  if (entry.title === '' && entry.message === '') return;
+  set(entry);
+};
+
+/** For tests: no banner. */
+export function clearPushBannerForTests() {
+  set(null);
+}
+
+export const PushBannerHost: PushBannerControl['PushBannerHost'] = function PushBannerHost() {
+  const entry = useSyncExternalStore(subscribe, read, read);
+  const insets = useSafeAreaInsets();
+  if (!entry) return null;
+  const open = () => {
+    set(null);
+    entry.onPress();
+  };
+  return (
+    <View
+      style={[styles.place, { top: insets.top + 8 }]}
+      pointerEvents="box-none"
+      aria-live="polite"
+      testID="push-banner"
+    >
+      <View style={styles.banner}>
+        <Pressable
+          onPress={open}
+          accessibilityRole="button"
+          accessibilityLabel={[entry.title, entry.message].filter(Boolean).join(': ')}
+          accessibilityHint="Loads the school's news and messages"
+          style={styles.body}
+        >
+          {entry.title !== '' ? (
+            <Text style={styles.title} numberOfLines={1}>
+              {entry.title}
+            </Text>
+          ) : null}
+          {entry.message !== '' ? (
+            <Text style={styles.message} numberOfLines={2}>
+              {entry.message}
+            </Text>
+          ) : null}
+        </Pressable>
+        <Pressable
+          onPress={() => set(null)}
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss"
+          style={styles.close}
+        >
+          <Ionicons name="close" size={22} color="#333333" />
+        </Pressable>
+      </View>
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  place: { position: 'absolute', left: 8, right: 8, alignItems: 'center' },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: '100%',
+    maxWidth: 464,
+    borderRadius: 12,
+    backgroundColor: '#FFFFFF',
+    boxShadow: '0 2px 12px rgba(0, 0, 0, 0.25)',
+  },
+  body: { flex: 1, minHeight: 56, paddingVertical: 10, paddingLeft: 14, justifyContent: 'center' },
+  title: { fontSize: 15, fontWeight: '600', color: '#000000' },
+  message: { fontSize: 14, color: '#333333', marginTop: 2 },
+  close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});
