@@ -2,7 +2,7 @@
 // that was selected, and every school the parent had added.
 import { log } from '../platform/log';
 import type { NamedPreferenceStore } from '../platform/legacyPreferences.types';
-import { setAppData } from '../store/appData/actions';
+import { type SetAppDataPayload, setAppData } from '../store/appData/actions';
 import { isEmptyLegacyValue, shapeLegacyValue, withIndexedIdLists } from './legacyValues';
 import { loadLegacySource } from './loadLegacySource';
 import { migrationContext, type MigrationContext } from './migrationContext';
@@ -10,10 +10,12 @@ import { LEGACY_PROPERTY_FIELDS, TITANIUM_PROPERTIES, legacySchoolIds } from './
 
 type Properties = Readonly<Record<string, unknown>>;
 
-function fieldOf(key: string): string | null {
-  return Object.prototype.hasOwnProperty.call(LEGACY_PROPERTY_FIELDS, key)
-    ? LEGACY_PROPERTY_FIELDS[key as keyof typeof LEGACY_PROPERTY_FIELDS]
-    : null;
+function isTableKey(key: string): key is keyof typeof LEGACY_PROPERTY_FIELDS {
+  return Object.prototype.hasOwnProperty.call(LEGACY_PROPERTY_FIELDS, key);
+}
+
+function fieldOf(key: string) {
+  return isTableKey(key) ? LEGACY_PROPERTY_FIELDS[key] : null;
 }
 
 function valueOf(properties: Properties, key: string): unknown {
@@ -28,7 +30,10 @@ export function applyLegacyProperty(
 ): void {
   const field = fieldOf(key);
   if (field === null) return;
-  context.store.dispatch(setAppData({ property: field, value: shapeLegacyValue(field, value) }));
+  // Stored as the previous app kept it (id lists shaped); the saved state's decoders check each
+  // field when it is read back at the next start.
+  const update = { property: field, value: shapeLegacyValue(field, value) } as SetAppDataPayload;
+  context.store.dispatch(setAppData(update));
 }
 
 /** Makes the previous app's selected school the selected one and loads it, when there was one. */

@@ -1,4 +1,5 @@
 // The previous app's property keys and the AppData fields they carry over into.
+import type { AppDataState } from '../store/types';
 
 /** Legacy property keys, in the order of the iOS key list. */
 export const TITANIUM_PROPERTIES = {
@@ -31,7 +32,9 @@ export const SCHOOL_PROPERTY_PREFIXES = ['deviceID_', 'pincode_', 'unread_', 'us
  * The AppData field each legacy key is stored in; keys mapped to null are not carried over
  * ("demoID" is handled on its own: that school is selected first).
  */
-export const LEGACY_PROPERTY_FIELDS: Readonly<Record<TitaniumPropertyKey, string | null>> = {
+export const LEGACY_PROPERTY_FIELDS: Readonly<
+  Record<TitaniumPropertyKey, keyof AppDataState | null>
+> = {
   demoID: null,
   readMessages: 'readMessages',
   username: 'username',

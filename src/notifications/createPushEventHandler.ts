@@ -2,6 +2,7 @@
 // (PushEventHandler.ts wires the app's own).
 import type { PushFacility, PushNotification, PushRegistration } from '../platform/push.types';
 import { NO_DATA_FETCH_RESULT } from '../platform/push.types';
+import type { SetAppDataPayload } from '../store/appData/actions';
 import { schoolDeviceOf } from '../store/flows/schoolDevice';
 import type { AppDataState, Id, School } from '../store/types';
 
@@ -11,7 +12,7 @@ export const DEFAULT_CHANNEL_ID = 'general';
 export interface PushEventHandlerDeps {
   getAppData: () => Pick<AppDataState, 'pushToken' | 'uuid' | 'downloadedSchools'>;
   dispatch: (action: unknown) => unknown;
-  setAppData: (args: { property: string; value: unknown }) => unknown;
+  setAppData: (args: SetAppDataPayload) => unknown;
   selectSchoolByIdRequests: (args: {
     id: Id;
     pin?: string | null;

@@ -104,6 +104,10 @@ export interface AppDataState {
   messageGroupsIgnored: Id[];
   pushToken: string | null;
   shouldLoadTitaniumProps: boolean;
-  /** Fields carried over from the previous app under its own key names. */
-  [legacyField: string]: unknown;
+  // Carried over from the previous app under its own key names, as it kept them; nothing reads
+  // them (see src/migration/titaniumProperties.ts).
+  username?: unknown;
+  myemail?: unknown;
+  pincode?: unknown;
+  push_token?: unknown;
 }

@@ -21,8 +21,9 @@ export function recordingStore(appData: Record<string, unknown> = {}) {
     devTools: false,
     middleware: (getDefault) => getDefault().concat(recorder),
   });
+  // Any field and value, as a test gives them: sent past the creator's types.
   for (const [property, value] of Object.entries(appData)) {
-    store.dispatch(setAppData({ property, value }));
+    store.dispatch({ type: setAppData.type, payload: { property, value } });
   }
   actions.length = 0;
   // The flows are typed against the app's store, whose state also carries the persistence

@@ -6,6 +6,7 @@ import { type ApiError, makeApiError } from '../apiError';
 import {
   type Schema,
   anyId,
+  isRecordValue,
   listOf,
   looseRecord,
   optionalBoolean,
@@ -24,18 +25,7 @@ import {
   schoolAppConfig,
   schoolEvent,
 } from './records';
-import type {
-  AppArticle,
-  Department,
-  Id,
-  MediaFile,
-  Message,
-  MessageGroup,
-  NewsItem,
-  School,
-  SchoolAppConfig,
-  SchoolEvent,
-} from './types';
+import type { Message, School, SchoolAppConfig } from './types';
 
 /** The failure raised when the backend's answer does not have the expected shape. */
 export function unexpectedAnswer(what: string): ApiError {
@@ -55,18 +45,15 @@ export function hasNoBody(answer: unknown): answer is null | undefined | '' {
   return answer === null || answer === undefined || answer === '';
 }
 
-export const decodeSchoolList = decoder<School[]>(listOf(school), 'school list');
-export const decodeSchool = decoder<School>(school, 'school record');
-export const decodeEventList = decoder<SchoolEvent[]>(listOf(schoolEvent), 'event list');
-export const decodeDepartmentList = decoder<Department[]>(listOf(department), 'department list');
-export const decodeMessageGroupList = decoder<MessageGroup[]>(
-  listOf(messageGroup),
-  'message group list',
-);
-export const decodeNewsList = decoder<NewsItem[]>(listOf(newsItem), 'news list');
-export const decodeArticleList = decoder<AppArticle[]>(listOf(appArticle), 'article list');
+export const decodeSchoolList = decoder(listOf(school), 'school list');
+export const decodeSchool = decoder(school, 'school record');
+export const decodeEventList = decoder(listOf(schoolEvent), 'event list');
+export const decodeDepartmentList = decoder(listOf(department), 'department list');
+export const decodeMessageGroupList = decoder(listOf(messageGroup), 'message group list');
+export const decodeNewsList = decoder(listOf(newsItem), 'news list');
+export const decodeArticleList = decoder(listOf(appArticle), 'article list');
 
-const messageList = decoder<Message[]>(listOf(message), 'message list');
+const messageList = decoder(listOf(message), 'message list');
 
 /**
  * None for an answer without a body (the messages screen tells that case apart); the list
@@ -85,22 +72,21 @@ export function requireMessageList(list: Message[] | null): Message[] {
 /** A school that can be opened: one whose `app_config` could be read. */
 export type OpenableSchool = School & { app_config: SchoolAppConfig };
 
+function isOpenable(record: School): record is OpenableSchool {
+  return v.is(schoolAppConfig, record.app_config);
+}
+
 /** The school, when it can be opened; otherwise the "unexpected school record" failure. */
 export function openableSchool(record: School): OpenableSchool {
-  if (!v.is(schoolAppConfig, record.app_config)) throw unexpectedAnswer('school record');
-  return record as OpenableSchool;
+  if (!isOpenable(record)) throw unexpectedAnswer('school record');
+  return record;
 }
 
-export interface DeviceRegistrationAnswer {
-  /** The backend device id: a number or a non-empty text. */
-  id: Id;
-  [field: string]: unknown;
-}
+/** `id`: the backend device id, a number or a non-empty text. */
+const deviceRegistration = looseRecord({ id: anyId });
+export type DeviceRegistrationAnswer = v.InferOutput<typeof deviceRegistration>;
 
-export const decodeDeviceRegistration = decoder<DeviceRegistrationAnswer>(
-  looseRecord({ id: anyId }),
-  'device registration',
-);
+export const decodeDeviceRegistration = decoder(deviceRegistration, 'device registration');
 
 export interface MessagesSignInAnswer {
   /** Present when the backend refuses the address. */
@@ -113,65 +99,41 @@ export interface MessagesSignInAnswer {
  * still a refusal: it fails without a message, so the box shows "Something went wrong".
  */
 export function decodeMessagesSignIn(answer: unknown): MessagesSignInAnswer {
-  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return {};
-  const { error, ...rest } = answer as Record<string, unknown>;
+  if (!isRecordValue(answer)) return {};
+  const { error, ...rest } = answer;
   if (typeof error === 'string' && error !== '') return { ...rest, error };
   if (error) throw makeApiError(null, undefined, answer);
   return rest;
 }
 
-export interface GroupLinkAnswer {
-  /** Whether the device is in the group after the call; left out when not a boolean. */
-  subscribed?: boolean;
-  [field: string]: unknown;
-}
+/** `subscribed`: whether the device is in the group after the call; left out when not a boolean. */
+const groupLinkAnswer = looseRecord({ subscribed: optionalBoolean });
+export type GroupLinkAnswer = v.InferOutput<typeof groupLinkAnswer>;
 
-const groupLink = decoder<GroupLinkAnswer>(
-  looseRecord({ subscribed: optionalBoolean }),
-  'message group answer',
-);
+const groupLink = decoder(groupLinkAnswer, 'message group answer');
 
 /** An answer that is not a record confirms nothing: it has no `subscribed`. */
 export function decodeGroupLink(answer: unknown): GroupLinkAnswer {
-  return answer !== null && typeof answer === 'object' && !Array.isArray(answer)
-    ? groupLink(answer)
-    : {};
+  return isRecordValue(answer) ? groupLink(answer) : {};
 }
 
-export interface EventDetails {
-  images?: MediaFile[];
-  documents?: MediaFile[];
-  description_html?: string;
-  [field: string]: unknown;
-}
-
-export interface EventDetailsAnswer {
-  event?: EventDetails;
-  [field: string]: unknown;
-}
-
-export interface MessageAttachmentsAnswer {
-  message?: { documents?: MediaFile[]; [field: string]: unknown };
-  [field: string]: unknown;
-}
-
-const eventDetails: Schema<EventDetails> = looseRecord({
+const eventDetails = looseRecord({
   images: optionalListOf(mediaFile),
   documents: optionalListOf(mediaFile),
   description_html: optionalText,
 });
+export type EventDetails = v.InferOutput<typeof eventDetails>;
 
-const withEventDetails = decoder<EventDetailsAnswer>(
-  looseRecord({ event: optionalRecord(eventDetails) }),
-  'event',
-);
+const eventDetailsAnswer = looseRecord({ event: optionalRecord(eventDetails) });
+export type EventDetailsAnswer = v.InferOutput<typeof eventDetailsAnswer>;
 
-const withAttachments = decoder<MessageAttachmentsAnswer>(
-  looseRecord({
-    message: optionalRecord(looseRecord({ documents: optionalListOf(mediaFile) })),
-  }),
-  'message',
-);
+const messageAttachmentsAnswer = looseRecord({
+  message: optionalRecord(looseRecord({ documents: optionalListOf(mediaFile) })),
+});
+export type MessageAttachmentsAnswer = v.InferOutput<typeof messageAttachmentsAnswer>;
+
+const withEventDetails = decoder(eventDetailsAnswer, 'event');
+const withAttachments = decoder(messageAttachmentsAnswer, 'message');
 
 /** None for an answer without a body; otherwise the details (a part that cannot be read is left out). */
 export function decodeEventDetails(answer: unknown): EventDetailsAnswer | null {

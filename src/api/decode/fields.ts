@@ -16,7 +16,8 @@ export function orLeftOut<T>(schema: Schema<T>): Schema<T | undefined> {
   ]);
 }
 
-const isRecordValue = (value: unknown): value is Record<string, unknown> =>
+/** A record: an object that is not a list. */
+export const isRecordValue = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /**

@@ -1,22 +1,9 @@
-// Schemas of the backend's records. Unknown fields travel along; listed fields are made harmless
-// when they have the wrong type (see fields.ts); a record without a usable id is refused.
+// Schemas of the backend's records, whose types types.ts derives from them. Unknown fields travel
+// along; listed fields are made harmless when they have the wrong type (see fields.ts); a record
+// without a usable id is refused.
 import * as v from '../../lib/valibot';
 
-import type {
-  Activity,
-  AppArticle,
-  Department,
-  EventLocation,
-  MediaFile,
-  Message,
-  MessageGroup,
-  NewsItem,
-  School,
-  SchoolAppConfig,
-  SchoolEvent,
-} from './types';
 import {
-  type Schema,
   id,
   looseRecord,
   optionalBoolean,
@@ -35,14 +22,14 @@ import {
 const mediaPart = v.union([v.string(), v.pipe(v.number(), v.finite(), v.transform(String))]);
 
 /** A file without a readable address is refused. */
-export const mediaFile: Schema<MediaFile> = looseRecord({
+export const mediaFile = looseRecord({
   absolute_path: mediaPart,
   slug: mediaPart,
   extension: mediaPart,
   filename: optionalText,
 });
 
-export const schoolAppConfig: Schema<SchoolAppConfig> = looseRecord({
+export const schoolAppConfig = looseRecord({
   school_id: id,
   header_color_hex: optionalNullableText,
   calendar_tab_title: optionalNullableText,
@@ -74,12 +61,12 @@ export const schoolFields = {
  * A school as the backend sends it. Its `pin` (the login digest) must be text or none: any other
  * value refuses the record, since making it empty would open a school that asks for a login.
  */
-export const school: Schema<School> = looseRecord({
+export const school = looseRecord({
   ...schoolFields,
   pin: v.optional(v.nullable(v.string())),
 });
 
-const eventLocation: Schema<EventLocation> = looseRecord({
+export const eventLocation = looseRecord({
   name: optionalText,
   latitude: optionalNumber,
   longitude: optionalNumber,
@@ -87,7 +74,7 @@ const eventLocation: Schema<EventLocation> = looseRecord({
 
 const departmentActivity = looseRecord({ department: id });
 
-export const schoolEvent: Schema<SchoolEvent> = looseRecord({
+export const schoolEvent = looseRecord({
   id,
   title: text,
   start_at: text,
@@ -100,7 +87,7 @@ export const schoolEvent: Schema<SchoolEvent> = looseRecord({
   description_html: optionalText,
 });
 
-export const newsItem: Schema<NewsItem> = looseRecord({
+export const newsItem = looseRecord({
   id,
   headling: optionalText,
   excerpt: optionalText,
@@ -111,22 +98,22 @@ export const newsItem: Schema<NewsItem> = looseRecord({
   documents: optionalListOf(mediaFile),
 });
 
-export const activity: Schema<Activity> = looseRecord({ id, name: text, pin_code: pinCode });
+export const activity = looseRecord({ id, name: text, pin_code: pinCode });
 
-export const department: Schema<Department> = looseRecord({
+export const department = looseRecord({
   id,
   name: text,
   pin_code: pinCode,
   activities: optionalListOf(activity),
 });
 
-export const messageGroup: Schema<MessageGroup> = looseRecord({
+export const messageGroup = looseRecord({
   id,
   name: text,
   pin_code: pinCode,
 });
 
-export const appArticle: Schema<AppArticle> = looseRecord({
+export const appArticle = looseRecord({
   title: text,
   type: text,
   url: optionalText,
@@ -134,7 +121,7 @@ export const appArticle: Schema<AppArticle> = looseRecord({
   document: optionalRecord(mediaFile),
 });
 
-export const message: Schema<Message> = looseRecord({
+export const message = looseRecord({
   id,
   title: text,
   body: optionalText,

@@ -1,8 +1,12 @@
+// The AppData actions. Two type texts read unusually on purpose: the departments update is
+// "UPDATE_DEPARTURES" and the content reset is under "Data/".
+import { createAction } from '@reduxjs/toolkit';
+
 import { setBadgeCount } from '../../platform/badge';
 import type {
   AppArticle,
+  AppDataState,
   Department,
-  FilterGroup,
   FilterSet,
   Id,
   Message,
@@ -14,42 +18,38 @@ import type {
   SchoolEvent,
   SelectedSchoolConfig,
 } from '../types';
-import * as T from './actionTypes';
 
-export * from './actionTypes';
-
-export type PayloadAction<K extends string, P> = {
-  type: K;
-  payload: P;
-};
-
-export function setAppData({
-  property,
-  value,
-}: {
-  property: string;
-  value: unknown;
-}): PayloadAction<typeof T.SET_APP_DATA_SUCCESS, { property: string; value: unknown }> {
-  return { type: T.SET_APP_DATA_SUCCESS, payload: { property, value } };
+/** The prepare callback that makes the creator's one argument its payload. */
+function withPayloadType<P>() {
+  return (payload: P) => ({ payload });
 }
 
-export function updateAllSchools(
-  schools: NormalizedList<School>,
-): PayloadAction<typeof T.UPDATE_ALL_SCHOOLS, NormalizedList<School>> {
-  return { type: T.UPDATE_ALL_SCHOOLS, payload: schools };
-}
+export type AppDataField = keyof AppDataState;
 
-export function addSchoolToDownloadedSchools(
-  school: School,
-): PayloadAction<typeof T.ADD_SCHOOL_TO_DOWNLOADED_SCHOOLS, School> {
-  return { type: T.ADD_SCHOOL_TO_DOWNLOADED_SCHOOLS, payload: school };
-}
+/** One AppData field and a value of that field's type. */
+export type SetAppDataPayload = {
+  [K in AppDataField]-?: { property: K; value: AppDataState[K] };
+}[AppDataField];
 
-export function deleteSchoolFromDownloadedSchools(
-  schoolId: Id,
-): PayloadAction<typeof T.DELETE_SCHOOL_FROM_DOWNLOADED_SCHOOLS, Id> {
-  return { type: T.DELETE_SCHOOL_FROM_DOWNLOADED_SCHOOLS, payload: schoolId };
-}
+export const setAppData = createAction(
+  'AppData/SET_APP_DATA_SUCCESS',
+  withPayloadType<SetAppDataPayload>(),
+);
+
+export const updateAllSchools = createAction(
+  'AppData/UPDATE_ALL_SCHOOLS',
+  withPayloadType<NormalizedList<School>>(),
+);
+
+export const addSchoolToDownloadedSchools = createAction(
+  'AppData/ADD_SCHOOL_TO_DOWNLOADED_SCHOOLS',
+  withPayloadType<School>(),
+);
+
+export const deleteSchoolFromDownloadedSchools = createAction(
+  'AppData/DELETE_SCHOOL_FROM_DOWNLOADED_SCHOOLS',
+  withPayloadType<Id>(),
+);
 
 /** The selected school's configuration: school fields, then `app_config` fields, then `isContainer`. */
 export function buildSelectedSchoolConfig(school: School | null | undefined): SelectedSchoolConfig {
@@ -59,153 +59,122 @@ export function buildSelectedSchoolConfig(school: School | null | undefined): Se
   return { ...school, ...appConfig, isContainer: school.isContainer ?? false };
 }
 
+const UPDATE_SELECTED_SCHOOL: 'AppData/UPDATE_SELECTED_SCHOOL' = 'AppData/UPDATE_SELECTED_SCHOOL';
+
 export type UpdateSelectedSchoolAction = {
-  type: typeof T.UPDATE_SELECTED_SCHOOL;
+  type: typeof UPDATE_SELECTED_SCHOOL;
   hasSelectedSchool: true;
   appConfig: SelectedSchoolConfig;
 };
 
 /** Carries `hasSelectedSchool` and `appConfig` as fields of the action, not as a payload. */
-export function updateSelectedSchool(school: School): UpdateSelectedSchoolAction {
-  return {
-    type: T.UPDATE_SELECTED_SCHOOL,
+export const updateSelectedSchool = Object.assign(
+  (school: School): UpdateSelectedSchoolAction => ({
+    type: UPDATE_SELECTED_SCHOOL,
     hasSelectedSchool: true,
     appConfig: buildSelectedSchoolConfig(school),
-  };
-}
+  }),
+  { type: UPDATE_SELECTED_SCHOOL },
+);
 
-export function updateImages({
-  logo,
-  splash,
-}: {
-  logo: string | null;
-  splash: string | null;
-}): PayloadAction<typeof T.UPDATE_IMAGES, { logo: string | null; splash: string | null }> {
-  return { type: T.UPDATE_IMAGES, payload: { logo, splash } };
-}
+export const updateImages = createAction(
+  'AppData/UPDATE_IMAGES',
+  withPayloadType<{ logo: string | null; splash: string | null }>(),
+);
 
-export function updateEvents(
-  events: SchoolEvent[],
-): PayloadAction<typeof T.UPDATE_EVENTS, SchoolEvent[]> {
-  return { type: T.UPDATE_EVENTS, payload: events };
-}
+export const updateEvents = createAction('AppData/UPDATE_EVENTS', withPayloadType<SchoolEvent[]>());
 
-export function updateNews(
-  news: NormalizedList<NewsItem>,
-): PayloadAction<typeof T.UPDATE_NEWS, NormalizedList<NewsItem>> {
-  return { type: T.UPDATE_NEWS, payload: news };
-}
+export const updateNews = createAction(
+  'AppData/UPDATE_NEWS',
+  withPayloadType<NormalizedList<NewsItem>>(),
+);
 
-export function updateAppArticles(
-  articles: AppArticle[],
-): PayloadAction<typeof T.UPDATE_APP_ARTICLES, AppArticle[]> {
-  return { type: T.UPDATE_APP_ARTICLES, payload: articles };
-}
+export const updateAppArticles = createAction(
+  'AppData/UPDATE_APP_ARTICLES',
+  withPayloadType<AppArticle[]>(),
+);
 
-export function updateDepartments(
-  departments: Department[],
-): PayloadAction<typeof T.UPDATE_DEPARTMENTS, Department[]> {
-  return { type: T.UPDATE_DEPARTMENTS, payload: departments };
-}
+export const updateDepartments = createAction(
+  'AppData/UPDATE_DEPARTURES',
+  withPayloadType<Department[]>(),
+);
 
-export function updateMessageGroup(
-  groups: MessageGroup[],
-): PayloadAction<typeof T.UPDATE_MESSAGEGROUPS, MessageGroup[]> {
-  return { type: T.UPDATE_MESSAGEGROUPS, payload: groups };
-}
+export const updateMessageGroup = createAction(
+  'AppData/UPDATE_MESSAGEGROUPS',
+  withPayloadType<MessageGroup[]>(),
+);
 
-export function updateMessages(
-  messages: Message[],
-): PayloadAction<typeof T.UPDATE_MESSAGES, Message[]> {
-  return { type: T.UPDATE_MESSAGES, payload: messages };
-}
+export const updateMessages = createAction('AppData/UPDATE_MESSAGES', withPayloadType<Message[]>());
 
-export function resetData(): { type: typeof T.RESET_DATA } {
-  return { type: T.RESET_DATA };
-}
+export const resetData = createAction('Data/RESET_DATA');
 
-export function skipMessagesSignIn(): { type: typeof T.SKIP_MESSAGES_SIGN_IN } {
-  return { type: T.SKIP_MESSAGES_SIGN_IN };
-}
+export const skipMessagesSignIn = createAction('AppData/SKIP_MESSAGES_SIGN_IN');
 
-export interface InitialFiltersPayload {
+/** A school's fresh groups, each to be switched on exactly when it is open (no PIN). */
+export interface InitialFiltersPayload<G> {
   school_id: number;
-  filters: (Department | MessageGroup | FilterGroup)[];
+  filters: G[];
 }
 
-export function initialCalendarFilters(
-  payload: InitialFiltersPayload,
-): PayloadAction<typeof T.INITIAL_CALENDAR_FILTERS, InitialFiltersPayload> {
-  return { type: T.INITIAL_CALENDAR_FILTERS, payload };
-}
+export const initialCalendarFilters = createAction(
+  'AppData/INITIAL_CALENDAR_FILTERS',
+  withPayloadType<InitialFiltersPayload<Department>>(),
+);
 
 export interface UpdateCalendarFiltersPayload {
   dateGroups: FilterSet;
   savedPins?: SavedPin[];
 }
 
-export function updateCalendarFilters(
-  payload: UpdateCalendarFiltersPayload,
-): PayloadAction<typeof T.UPDATE_CALENDAR_FILTERS, UpdateCalendarFiltersPayload> {
-  return { type: T.UPDATE_CALENDAR_FILTERS, payload };
-}
+export const updateCalendarFilters = createAction(
+  'AppData/UPDATE_CALENDAR_FILTERS',
+  withPayloadType<UpdateCalendarFiltersPayload>(),
+);
 
-export function initialMessageGroupsFilters(
-  payload: InitialFiltersPayload,
-): PayloadAction<typeof T.INITIAL_MESSAGEGROUPS_FILTERS, InitialFiltersPayload> {
-  return { type: T.INITIAL_MESSAGEGROUPS_FILTERS, payload };
-}
+export const initialMessageGroupsFilters = createAction(
+  'AppData/INITIAL_MESSAGEGROUPS_FILTERS',
+  withPayloadType<InitialFiltersPayload<MessageGroup>>(),
+);
 
 export interface UpdateMessageGroupsFiltersPayload {
   messageGroups: FilterSet;
   savedPins?: SavedPin[];
 }
 
-export function updateMessageGroupsFilters(
-  payload: UpdateMessageGroupsFiltersPayload,
-): PayloadAction<typeof T.UPDATE_MESSAGEGROUPS_FILTERS, UpdateMessageGroupsFiltersPayload> {
-  return { type: T.UPDATE_MESSAGEGROUPS_FILTERS, payload };
-}
+export const updateMessageGroupsFilters = createAction(
+  'AppData/UPDATE_MESSAGEGROUPS_FILTERS',
+  withPayloadType<UpdateMessageGroupsFiltersPayload>(),
+);
 
-export function updateReadMessages(
-  messageId: Id,
-): PayloadAction<typeof T.UPDATE_READ_MESSAGES, Id> {
-  return { type: T.UPDATE_READ_MESSAGES, payload: messageId };
-}
+export const updateReadMessages = createAction(
+  'AppData/UPDATE_READ_MESSAGES',
+  withPayloadType<Id>(),
+);
 
-export function updateAllReadMessages(
-  ids: Id[],
-): PayloadAction<typeof T.SET_ALL_MESSAGES_TO_READ, Id[]> {
-  return { type: T.SET_ALL_MESSAGES_TO_READ, payload: ids };
-}
+export const updateAllReadMessages = createAction(
+  'AppData/SET_ALL_MESSAGES_TO_READ',
+  withPayloadType<Id[]>(),
+);
 
 /** Also sets the app icon badge to `count`, unchanged and unclamped. */
-export function updateUnreadCount(
-  count: number,
-): PayloadAction<typeof T.UPDATE_UNREAD_COUNT, number> {
+export const updateUnreadCount = createAction('AppData/UPDATE_UNREAD_COUNT', (count: number) => {
   setBadgeCount(count);
-  return { type: T.UPDATE_UNREAD_COUNT, payload: count };
-}
+  return { payload: count };
+});
 
-export function updateDeletedMessages(
-  ids: Id[],
-): PayloadAction<typeof T.UPDATE_DELETED_MESSAGES, Id[]> {
-  return { type: T.UPDATE_DELETED_MESSAGES, payload: ids };
-}
+export const updateDeletedMessages = createAction(
+  'AppData/UPDATE_DELETED_MESSAGES',
+  withPayloadType<Id[]>(),
+);
 
-export function deleteMessage(messageId: Id): PayloadAction<typeof T.DELETE_MESSAGE, Id> {
-  return { type: T.DELETE_MESSAGE, payload: messageId };
-}
+export const deleteMessage = createAction('AppData/DELETE_MESSAGE', withPayloadType<Id>());
 
-export function addFlaggedMessage(messageId: Id): PayloadAction<typeof T.ADD_FLAGGED_MESSAGE, Id> {
-  return { type: T.ADD_FLAGGED_MESSAGE, payload: messageId };
-}
+export const addFlaggedMessage = createAction('AppData/ADD_FLAGGED_MESSAGE', withPayloadType<Id>());
 
-export function removeFlaggedMessage(
-  messageId: Id,
-): PayloadAction<typeof T.REMOVE_FLAGGED_MESSAGE, Id> {
-  return { type: T.REMOVE_FLAGGED_MESSAGE, payload: messageId };
-}
+export const removeFlaggedMessage = createAction(
+  'AppData/REMOVE_FLAGGED_MESSAGE',
+  withPayloadType<Id>(),
+);
 
 export interface RegisterDeviceSuccessPayload {
   schoolId: Id;
@@ -213,8 +182,7 @@ export interface RegisterDeviceSuccessPayload {
 }
 
 /** Made by the device registration flow only. */
-export function registerDeviceSuccess(
-  payload: RegisterDeviceSuccessPayload,
-): PayloadAction<typeof T.REGISTER_DEVICE_SUCCESS, RegisterDeviceSuccessPayload> {
-  return { type: T.REGISTER_DEVICE_SUCCESS, payload };
-}
+export const registerDeviceSuccess = createAction(
+  'AppData/REGISTER_DEVICE_SUCCESS',
+  withPayloadType<RegisterDeviceSuccessPayload>(),
+);

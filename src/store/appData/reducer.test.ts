@@ -47,7 +47,11 @@ type Case = [string, UnknownAction, Partial<AppDataState>];
 const newSet = { school_id: 1, filters: [{ id: 9, checked: true }] };
 const cases: Case[] = [
   ['setAppData', A.setAppData({ property: 'uuid', value: 'u-1' }), { uuid: 'u-1' }],
-  ['setAppData legacy field', A.setAppData({ property: 'ti_key', value: 3 }), { ti_key: 3 }],
+  [
+    'setAppData field of the previous app',
+    A.setAppData({ property: 'username', value: 3 }),
+    { username: 3 },
+  ],
   [
     'updateAllSchools',
     A.updateAllSchools({ byId: { '2': schoolB }, allIds: [2] }),
@@ -235,15 +239,92 @@ test.each(cases)('%s', (_, action, changes) => {
   expect(filled).toEqual(before); // never changed in place
 });
 
-test.each([
-  [A.SET_APP_DATA_SUCCESS, 'AppData/SET_APP_DATA_SUCCESS'],
-  [A.UPDATE_DEPARTMENTS, 'AppData/UPDATE_DEPARTURES'],
-  [A.UPDATE_MESSAGEGROUPS, 'AppData/UPDATE_MESSAGEGROUPS'],
-  [A.RESET_DATA, 'Data/RESET_DATA'],
-  [A.SET_ALL_MESSAGES_TO_READ, 'AppData/SET_ALL_MESSAGES_TO_READ'],
-  [A.REGISTER_DEVICE_SUCCESS, 'AppData/REGISTER_DEVICE_SUCCESS'],
-])('type text %s', (constant, text) => {
-  expect(constant).toBe(text);
+const creatorTypes: [string, { type: string }, string][] = [
+  ['setAppData', A.setAppData({ property: 'uuid', value: null }), 'AppData/SET_APP_DATA_SUCCESS'],
+  ['updateAllSchools', A.updateAllSchools({ byId: {}, allIds: [] }), 'AppData/UPDATE_ALL_SCHOOLS'],
+  [
+    'addSchoolToDownloadedSchools',
+    A.addSchoolToDownloadedSchools(schoolB),
+    'AppData/ADD_SCHOOL_TO_DOWNLOADED_SCHOOLS',
+  ],
+  [
+    'deleteSchoolFromDownloadedSchools',
+    A.deleteSchoolFromDownloadedSchools(1),
+    'AppData/DELETE_SCHOOL_FROM_DOWNLOADED_SCHOOLS',
+  ],
+  ['updateSelectedSchool', A.updateSelectedSchool(schoolB), 'AppData/UPDATE_SELECTED_SCHOOL'],
+  ['updateImages', A.updateImages({ logo: null, splash: null }), 'AppData/UPDATE_IMAGES'],
+  ['updateEvents', A.updateEvents([]), 'AppData/UPDATE_EVENTS'],
+  ['updateNews', A.updateNews({ byId: {}, allIds: [] }), 'AppData/UPDATE_NEWS'],
+  ['updateAppArticles', A.updateAppArticles([]), 'AppData/UPDATE_APP_ARTICLES'],
+  ['updateDepartments', A.updateDepartments([]), 'AppData/UPDATE_DEPARTURES'],
+  ['updateMessageGroup', A.updateMessageGroup([]), 'AppData/UPDATE_MESSAGEGROUPS'],
+  ['updateMessages', A.updateMessages([]), 'AppData/UPDATE_MESSAGES'],
+  ['resetData', A.resetData(), 'Data/RESET_DATA'],
+  ['skipMessagesSignIn', A.skipMessagesSignIn(), 'AppData/SKIP_MESSAGES_SIGN_IN'],
+  [
+    'initialCalendarFilters',
+    A.initialCalendarFilters({ school_id: 1, filters: [] }),
+    'AppData/INITIAL_CALENDAR_FILTERS',
+  ],
+  [
+    'updateCalendarFilters',
+    A.updateCalendarFilters({ dateGroups: newSet }),
+    'AppData/UPDATE_CALENDAR_FILTERS',
+  ],
+  [
+    'initialMessageGroupsFilters',
+    A.initialMessageGroupsFilters({ school_id: 1, filters: [] }),
+    'AppData/INITIAL_MESSAGEGROUPS_FILTERS',
+  ],
+  [
+    'updateMessageGroupsFilters',
+    A.updateMessageGroupsFilters({ messageGroups: newSet }),
+    'AppData/UPDATE_MESSAGEGROUPS_FILTERS',
+  ],
+  ['updateReadMessages', A.updateReadMessages(1), 'AppData/UPDATE_READ_MESSAGES'],
+  ['updateAllReadMessages', A.updateAllReadMessages([]), 'AppData/SET_ALL_MESSAGES_TO_READ'],
+  ['updateUnreadCount', A.updateUnreadCount(0), 'AppData/UPDATE_UNREAD_COUNT'],
+  ['updateDeletedMessages', A.updateDeletedMessages([]), 'AppData/UPDATE_DELETED_MESSAGES'],
+  ['deleteMessage', A.deleteMessage(1), 'AppData/DELETE_MESSAGE'],
+  ['addFlaggedMessage', A.addFlaggedMessage(1), 'AppData/ADD_FLAGGED_MESSAGE'],
+  ['removeFlaggedMessage', A.removeFlaggedMessage(1), 'AppData/REMOVE_FLAGGED_MESSAGE'],
+  [
+    'registerDeviceSuccess',
+    A.registerDeviceSuccess({ schoolId: 1, deviceId: 2 }),
+    'AppData/REGISTER_DEVICE_SUCCESS',
+  ],
+];
+
+test.each(creatorTypes)('%s makes the type text %s', (_, action, text) => {
+  expect(action.type).toBe(text);
+});
+
+test('every action creator carries its type text, and each is in the table above', () => {
+  const carried = Object.entries(A).flatMap(([name, value]) =>
+    typeof value === 'function' && 'type' in value ? [[name, value.type]] : [],
+  );
+  expect(Object.fromEntries(carried)).toEqual(
+    Object.fromEntries(creatorTypes.map(([name, , text]) => [name, text])),
+  );
+});
+
+test('payloads of the wrong shape do not compile', () => {
+  const refused = [
+    // @ts-expect-error: the events are a list
+    A.updateEvents(null),
+    // @ts-expect-error: the news are a normalized list
+    A.updateNews(null),
+    // @ts-expect-error: an image address is text or none
+    A.updateImages({ logo: 1, splash: null }),
+    // @ts-expect-error: a school has an id
+    A.addSchoolToDownloadedSchools({ name: 'x' }),
+    // @ts-expect-error: the field is one of AppData's
+    A.setAppData({ property: 'unredCount', value: 1 }),
+    // @ts-expect-error: the value has the field's type
+    A.setAppData({ property: 'uuid', value: 7 }),
+  ];
+  expect(refused).toHaveLength(6);
 });
 
 test('updateSelectedSchool carries fields, not a payload; isContainer defaults to false', () => {
@@ -286,47 +367,4 @@ test('an empty entry in downloadedSchools counts as absent', () => {
   expect(added.downloadedSchools).toEqual({ byId: { '7': { id: 7, name: 'G' } }, allIds: [7] });
   const registered = appDataReducer(state, A.registerDeviceSuccess({ schoolId: 7, deviceId: 1 }));
   expect(registered.downloadedSchools).toBe(state.downloadedSchools);
-});
-
-const malformed: [string, UnknownAction, Partial<AppDataState>][] = [
-  ['null events', { type: A.UPDATE_EVENTS, payload: null }, { events: [] }],
-  ['record as messages', { type: A.UPDATE_MESSAGES, payload: { id: 1 } }, { messages: [] }],
-  ['null news', { type: A.UPDATE_NEWS, payload: null }, { news: { byId: {}, allIds: [] } }],
-  [
-    'null schools',
-    { type: A.UPDATE_ALL_SCHOOLS, payload: null },
-    { allSchools: { byId: {}, allIds: [] } },
-  ],
-  ['updateImages without payload', { type: A.UPDATE_IMAGES }, { logo: null, splash: null }],
-  ['read ids null', { type: A.SET_ALL_MESSAGES_TO_READ, payload: null }, { readMessages: [] }],
-];
-
-test.each(malformed)('a malformed payload (%s) never throws', (_, action, changes) => {
-  expect(appDataReducer(filled, action)).toEqual({ ...filled, ...changes });
-});
-
-test.each<[string, UnknownAction]>([
-  ['a school without id', A.addSchoolToDownloadedSchools({ name: 'x' } as School)],
-  ['a null school', { type: A.ADD_SCHOOL_TO_DOWNLOADED_SCHOOLS, payload: null }],
-  ['setAppData without property', { type: A.SET_APP_DATA_SUCCESS, payload: null }],
-  ['filters without payload', { type: A.INITIAL_CALENDAR_FILTERS }],
-  ['filter update without payload', { type: A.UPDATE_MESSAGEGROUPS_FILTERS }],
-  ['device success without payload', { type: A.REGISTER_DEVICE_SUCCESS }],
-])('%s changes nothing', (_, action) => {
-  expect(appDataReducer(filled, action)).toBe(filled);
-});
-
-test('initial filters tolerate null groups and a null filters list', () => {
-  const state = appDataReducer(initialAppData, {
-    type: A.INITIAL_CALENDAR_FILTERS,
-    payload: { school_id: 3, filters: [null, { id: 1, activities: null }] },
-  });
-  expect(state.calendarFilters).toEqual([
-    { school_id: 3, filters: [{ id: 1, activities: [], checked: true }] },
-  ]);
-  const none = appDataReducer(initialAppData, {
-    type: A.INITIAL_MESSAGEGROUPS_FILTERS,
-    payload: { school_id: 3, filters: null },
-  });
-  expect(none.subscribedMessageGroups).toEqual([{ school_id: 3, filters: [] }]);
 });

@@ -136,8 +136,9 @@ const drawable: Record<string, Check> = {
 
 /** The fields of the state that a screen could not draw (empty when all can be drawn). */
 function undrawable(state: RootState): string[] {
+  const appData: Record<string, unknown> = { ...state.AppData };
   const bad = Object.entries(drawable)
-    .filter(([field, check]) => !check(state.AppData[field]))
+    .filter(([field, check]) => !check(appData[field]))
     .map(([field]) => field);
   const content = state.Modal.content;
   if (state.Modal.open && !(content === undefined || typeof content === 'string'))

@@ -9,6 +9,10 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+function isDecodedField(field: string): field is keyof typeof savedAppDataFields {
+  return Object.prototype.hasOwnProperty.call(savedAppDataFields, field);
+}
+
 /**
  * The AppData to start with: the saved fields, each decoded (see savedAppData.ts), laid over the
  * current ones. A field missing from the saved record, or saved in a shape that cannot be read,
@@ -17,15 +21,15 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  */
 export function reconcileAppData(saved: unknown, current: AppDataState): AppDataState {
   if (!isRecord(saved)) return current;
-  const initial = initialAppData as Record<string, unknown>;
-  const next: Record<string, unknown> = { ...current };
+  const initial: Readonly<Record<string, unknown>> = { ...initialAppData };
+  const before: Readonly<Record<string, unknown>> = { ...current };
+  // AppData's fields, each decoded by its schema, and the saved fields it does not name.
+  const next: AppDataState & Record<string, unknown> = { ...current };
   for (const [field, value] of Object.entries(saved)) {
     if (value === undefined) continue;
-    const changedMeanwhile = field in initial && current[field] !== initial[field];
+    const changedMeanwhile = field in initial && before[field] !== initial[field];
     if (changedMeanwhile) continue;
-    const schema = Object.prototype.hasOwnProperty.call(savedAppDataFields, field)
-      ? savedAppDataFields[field]
-      : undefined;
+    const schema = isDecodedField(field) ? savedAppDataFields[field] : undefined;
     if (!schema) {
       next[field] = value;
       continue;
@@ -35,5 +39,5 @@ export function reconcileAppData(saved: unknown, current: AppDataState): AppData
     // start-up need not seal it again.
     if (result.success) next[field] = sameJson(result.output, value) ? value : result.output;
   }
-  return next as AppDataState;
+  return next;
 }

@@ -28,6 +28,7 @@ import {
   schoolFields,
 } from '../../api/decode/records';
 import type {
+  AppDataState,
   FilterActivity,
   FilterGroup,
   FilterSet,
@@ -110,8 +111,11 @@ const savedPins: Schema<SavedPins> = looseRecord({
   date: v.fallback(listOf(savedPin), () => []),
 });
 
+/** A decoder for each AppData field it names, giving a value of that field's type. */
+type FieldDecoders = { readonly [K in keyof AppDataState]?: Schema<AppDataState[K]> };
+
 /** The decoder of each AppData field; fields not named here are kept as they were saved. */
-export const savedAppDataFields: Record<string, Schema<unknown>> = {
+export const savedAppDataFields: FieldDecoders = {
   uuid: nullableText,
   deviceId: v.nullable(anyId),
   device: v.nullable(anyId),
