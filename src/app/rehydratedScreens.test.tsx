@@ -1,9 +1,13 @@
+import type { StackScreenProps } from '@react-navigation/stack';
 import { screen } from '@testing-library/react-native';
 
+import type { HomeStackParamList } from '../navigation/types';
 import { SelectSchoolScreen } from '../screens/schools/SelectSchoolScreen';
-import { fakeNavigation, renderWithStore } from '../testing/renderWithStore';
+import { fakeNavigation, fakeRoute, renderWithStore } from '../testing/renderWithStore';
 import { initialAppData } from '../store/appData/initialAppData';
 import { reconcileAppData } from '../store/persistence/reconcileAppData';
+
+type Props = StackScreenProps<HomeStackParamList, 'SelectSchool'>;
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 
@@ -22,7 +26,13 @@ const saved = {
 
 test('Select School draws schools read back with fields of the wrong type', () => {
   const appData = reconcileAppData(saved, initialAppData);
-  renderWithStore(<SelectSchoolScreen navigation={fakeNavigation()} />, appData);
+  renderWithStore(
+    <SelectSchoolScreen
+      navigation={fakeNavigation<Props>()}
+      route={fakeRoute<Props>('SelectSchool')}
+    />,
+    appData,
+  );
   expect(screen.getByText('Birch Lane')).toBeTruthy();
   expect(screen.getAllByRole('button', { name: 'Delete' })).toHaveLength(1);
 });

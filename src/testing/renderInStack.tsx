@@ -13,7 +13,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppDataState } from '../store/types';
-import { testStore } from './renderWithStore';
+import { type ScreenProps, testStore } from './renderWithStore';
 import { settle } from './settle';
 
 const Stack = createStackNavigator();
@@ -52,10 +52,10 @@ export function holdInteractions() {
  * `beforeRemove` event is prevented), where a screen must already have let go of what it hides
  * then; "Other" can be opened above it and closed to focus it again.
  */
-export async function renderInStack(
-  name: string,
-  component: ComponentType<never>,
-  params: object,
+export async function renderInStack<Props extends ScreenProps>(
+  name: Props['route']['name'],
+  component: ComponentType<Props>,
+  params: Props['route']['params'],
   appData: Partial<AppDataState> = {},
 ) {
   const navigation = createNavigationContainerRef<ParamListBase>();
@@ -78,7 +78,8 @@ export async function renderInStack(
     </Provider>,
   );
   await act(settle);
-  act(() => navigation.navigate(name, params));
+  const opened: { name: string; params: object | undefined } = { name, params };
+  act(() => navigation.navigate(opened.name, opened.params));
   await act(settle);
   return { navigation, ...recorded, ...view };
 }

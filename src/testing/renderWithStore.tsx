@@ -1,6 +1,5 @@
 import './screenTests';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
@@ -46,8 +45,14 @@ export function renderWithStore(ui: ReactElement, appData: Partial<AppDataState>
 
 type NavigationSpies = Record<'navigate' | 'goBack' | 'pop' | 'popToTop' | 'canGoBack', jest.Mock>;
 
-/** A navigation handle whose every method the screens use is a spy. */
-export function fakeNavigation(canGoBack = true) {
+/** What a navigator hands a screen: `StackScreenProps<ParamList, 'Route'>` or a composite of it. */
+export type ScreenProps = { navigation: object; route: RouteProp<ParamListBase> };
+
+/**
+ * A navigation handle typed as the one a screen with the props `Props` gets, whose every method
+ * the screens use is a spy.
+ */
+export function fakeNavigation<Props extends ScreenProps>(canGoBack = true) {
   const spies = {
     navigate: jest.fn(),
     goBack: jest.fn(),
@@ -57,10 +62,15 @@ export function fakeNavigation(canGoBack = true) {
     isFocused: jest.fn(() => true),
   };
   // The screens touch only these methods of the handle.
-  return spies as unknown as StackNavigationProp<ParamListBase> & NavigationSpies;
+  return spies as unknown as Props['navigation'] & NavigationSpies;
 }
 
-/** A route of the given name and parameters. */
-export function fakeRoute(name: string, params?: object): RouteProp<ParamListBase> {
-  return { key: `${name}-key`, name, params } as RouteProp<ParamListBase>;
+/** The route of a screen with the props `Props`: its name and the parameters it is opened with. */
+export function fakeRoute<Props extends ScreenProps>(
+  name: Props['route']['name'],
+  ...[params]: undefined extends Props['route']['params']
+    ? [params?: Props['route']['params']]
+    : [params: Props['route']['params']]
+): Props['route'] {
+  return { key: `${name}-key`, name, params } as Props['route'];
 }

@@ -1,10 +1,13 @@
+import type { StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { DatesStackParamList, PinEntryParams } from '../../navigation/types';
 import { selectSchoolByIdRequests } from '../../store/flows';
 import type { FilterGroup } from '../../store/types';
-import { fakeNavigation, renderWithStore } from '../../testing/renderWithStore';
+import { fakeNavigation, fakeRoute, renderWithStore } from '../../testing/renderWithStore';
 import { CalendarFilterScreen } from './CalendarFilterScreen';
-import type { PinEntryParams } from './PinEntryScreen';
+
+type Props = StackScreenProps<DatesStackParamList, 'DateFilter'>;
 
 jest.mock('../../store/flows', () => ({
   selectSchoolByIdRequests: jest.fn((args: { finallyCb?: () => void }) => () => {
@@ -32,16 +35,19 @@ const groups: FilterGroup[] = [
 ];
 
 function open(savedPins = [] as { id: number; pin: string }[], filters = groups) {
-  const navigation = fakeNavigation();
-  const view = renderWithStore(<CalendarFilterScreen navigation={navigation} />, {
-    appConfig: { school_id: 41, pin: 'anna|2468' },
-    calendarFilters: [{ school_id: 41, filters }],
-    savedPins: { date: savedPins, messages: [{ id: 2, pin: '9999' }] },
-    departments: [
-      { id: 1, name: 'Whole School' },
-      { id: 2, name: 'Year 6', pin_code: '9999' },
-    ],
-  });
+  const navigation = fakeNavigation<Props>();
+  const view = renderWithStore(
+    <CalendarFilterScreen navigation={navigation} route={fakeRoute<Props>('DateFilter')} />,
+    {
+      appConfig: { school_id: 41, pin: 'anna|2468' },
+      calendarFilters: [{ school_id: 41, filters }],
+      savedPins: { date: savedPins, messages: [{ id: 2, pin: '9999' }] },
+      departments: [
+        { id: 1, name: 'Whole School' },
+        { id: 2, name: 'Year 6', pin_code: '9999' },
+      ],
+    },
+  );
   const stored = () => view.store.getState().AppData;
   const checked = (id: number) =>
     screen.getByTestId(`filter-row-${id}`).props.accessibilityState.checked as boolean;
@@ -116,10 +122,16 @@ describe('CalendarFilterScreen', () => {
   });
 
   test('without a set for the school the list says so', () => {
-    renderWithStore(<CalendarFilterScreen navigation={fakeNavigation()} />, {
-      appConfig: { school_id: 41 },
-      calendarFilters: [{ school_id: 7, filters: groups }],
-    });
+    renderWithStore(
+      <CalendarFilterScreen
+        navigation={fakeNavigation<Props>()}
+        route={fakeRoute<Props>('DateFilter')}
+      />,
+      {
+        appConfig: { school_id: 41 },
+        calendarFilters: [{ school_id: 7, filters: groups }],
+      },
+    );
     expect(screen.getByText('No filters available')).toBeTruthy();
   });
 

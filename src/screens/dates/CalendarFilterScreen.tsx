@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { colors } from '../../config/theme';
+import type { DatesStackParamList } from '../../navigation/types';
 import type { RootState } from '../../store';
 import { updateCalendarFilters } from '../../store/appData/actions';
 import { hasPinCode } from '../../store/filters/defaults';
@@ -27,13 +27,12 @@ import {
   toggleGroup,
   type ToggleResult,
 } from './filterToggles';
-import type { PinEntryParams } from './PinEntryScreen';
 
 export const FILTER_TITLE = 'Calendar Filter';
 export const FILTER_INTRO =
   'Please activate or deactivate events that you would like to see in your event list';
 
-type Props = { navigation: StackNavigationProp<ParamListBase> };
+type Props = StackScreenProps<DatesStackParamList, 'DateFilter'>;
 
 type RowProps = {
   entry: FilterGroup | FilterActivity;
@@ -113,8 +112,7 @@ export function CalendarFilterScreen({ navigation }: Props) {
   };
 
   const askPin = (item: FilterGroup | FilterActivity) => (onCorrectPin: (pin: string) => void) => {
-    const params: PinEntryParams = { title: FILTER_TITLE, item, onCorrectPin };
-    navigation.navigate('DateEnterPin', params);
+    navigation.navigate('DateEnterPin', { title: FILTER_TITLE, item, onCorrectPin });
   };
 
   const refresh = () => {

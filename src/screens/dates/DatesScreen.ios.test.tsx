@@ -1,9 +1,13 @@
 // iOS: the dates list scrolls to today's section as soon as it has drawn its sections.
+import type { StackScreenProps } from '@react-navigation/stack';
 import { act } from '@testing-library/react-native';
 import { Platform, SectionList } from 'react-native';
 
-import { fakeNavigation, renderWithStore } from '../../testing/renderWithStore';
+import type { DatesStackParamList } from '../../navigation/types';
+import { fakeNavigation, fakeRoute, renderWithStore } from '../../testing/renderWithStore';
 import { DatesScreen } from './DatesScreen';
+
+type Props = StackScreenProps<DatesStackParamList, 'Dates'>;
 
 // Three days of March 2025; "today" is the 12th (in any zone), the second section.
 const events = ['2025-03-03', '2025-03-12', '2025-03-20'].map((day, index) => ({
@@ -26,10 +30,13 @@ test('the scroll to today starts at once after the sections are drawn', () => {
   const scroll = jest
     .spyOn(SectionList.prototype, 'scrollToLocation')
     .mockImplementation(() => undefined);
-  renderWithStore(<DatesScreen navigation={fakeNavigation()} />, {
-    appConfig: { school_id: 41 },
-    events,
-  });
+  renderWithStore(
+    <DatesScreen navigation={fakeNavigation<Props>()} route={fakeRoute<Props>('Dates')} />,
+    {
+      appConfig: { school_id: 41 },
+      events,
+    },
+  );
 
   act(() => jest.advanceTimersByTime(0));
   expect(scroll).toHaveBeenCalledWith({

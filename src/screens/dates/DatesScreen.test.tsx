@@ -1,12 +1,16 @@
+import type { StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { SchoolApi } from '../../api/schoolApi';
+import type { DatesStackParamList } from '../../navigation/types';
 import { updateCalendarFilters, updateEvents } from '../../store/appData/actions';
 import type { FilterSet, SchoolEvent } from '../../store/types';
-import { fakeNavigation, renderWithStore } from '../../testing/renderWithStore';
+import { fakeNavigation, fakeRoute, renderWithStore } from '../../testing/renderWithStore';
 import { FILTER_HIDES_ENTRIES, OPEN_FILTER } from '../../widgets/EmptyListNotice';
 import { DatesScreen, scrollTarget } from './DatesScreen';
+
+type Props = StackScreenProps<DatesStackParamList, 'Dates'>;
 
 const at = (y: number, m: number, d: number, h = 10) =>
   new Date(y, m - 1, d, h).toISOString().replace('Z', '');
@@ -26,12 +30,15 @@ const set = (checked: boolean): FilterSet => ({
 });
 
 function open(filterSet = set(false)) {
-  const navigation = fakeNavigation();
-  const view = renderWithStore(<DatesScreen navigation={navigation} />, {
-    appConfig: { school_id: 41, header_color_hex: '224466' },
-    events,
-    calendarFilters: [filterSet],
-  });
+  const navigation = fakeNavigation<Props>();
+  const view = renderWithStore(
+    <DatesScreen navigation={navigation} route={fakeRoute<Props>('Dates')} />,
+    {
+      appConfig: { school_id: 41, header_color_hex: '224466' },
+      events,
+      calendarFilters: [filterSet],
+    },
+  );
   return { navigation, ...view };
 }
 

@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Pressable,
@@ -15,6 +14,7 @@ import {
 import { SchoolApi } from '../../api/schoolApi';
 import { colors, isAndroid } from '../../config/theme';
 import { datePatterns, formatDate, formatUtcDate } from '../../lib/dates';
+import type { DatesStackParamList } from '../../navigation/types';
 import { log } from '../../platform/log';
 import { useAppSelector } from '../../store/hooks';
 import { selectEvents, selectSchoolColor, selectSelectedSchoolId } from '../../store/selectors';
@@ -34,7 +34,7 @@ import {
   sectionItemLayouts,
 } from './sectionLayout';
 
-type Props = { navigation: StackNavigationProp<ParamListBase> };
+type Props = StackScreenProps<DatesStackParamList, 'Dates'>;
 
 const ANDROID_SCROLL_DELAY_MS = 150;
 

@@ -1,7 +1,9 @@
+import type { StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { SchoolApi } from '../../api/schoolApi';
+import type { DatesStackParamList, EventDetailParams } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { deviceCalendar } from '../../platform/calendar';
 import type { DeviceCalendar } from '../../platform/calendar.types';
@@ -42,10 +44,12 @@ jest.mock('../../widgets/HtmlContentView', () => {
   };
 });
 
+type Props = StackScreenProps<DatesStackParamList, 'DateDetail'>;
+
 const calendar = deviceCalendar as jest.Mocked<DeviceCalendar>;
 const details = jest.spyOn(SchoolApi, 'getEventDetailsBySchoolAndEventId');
 
-const event = {
+const event: EventDetailParams = {
   id: 7,
   title: 'Sports Day',
   start_at: '2025-03-03T09:00:00',
@@ -64,13 +68,13 @@ const media = (slug: string, extra = {}) => ({
   ...extra,
 });
 
-async function open(params: object = {}, answer: unknown = { event: {} }) {
+async function open(params: Partial<EventDetailParams> = {}, answer: unknown = { event: {} }) {
   details.mockResolvedValue(answer as never);
-  const navigation = fakeNavigation();
+  const navigation = fakeNavigation<Props>();
   renderWithStore(
     <EventDetailScreen
       navigation={navigation}
-      route={fakeRoute('DateDetail', { ...event, ...params })}
+      route={fakeRoute<Props>('DateDetail', { ...event, ...params })}
     />,
     {
       appConfig: { school_id: 41 },
@@ -129,7 +133,10 @@ describe('EventDetailScreen', () => {
     let answer!: (value: null) => void;
     details.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)) as never);
     const view = renderWithStore(
-      <EventDetailScreen navigation={fakeNavigation()} route={fakeRoute('DateDetail', event)} />,
+      <EventDetailScreen
+        navigation={fakeNavigation<Props>()}
+        route={fakeRoute<Props>('DateDetail', event)}
+      />,
       { appConfig: { school_id: 41 } },
     );
     view.unmount();
@@ -138,7 +145,10 @@ describe('EventDetailScreen', () => {
 
     details.mockRejectedValueOnce(new Error('offline'));
     renderWithStore(
-      <EventDetailScreen navigation={fakeNavigation()} route={fakeRoute('DateDetail', event)} />,
+      <EventDetailScreen
+        navigation={fakeNavigation<Props>()}
+        route={fakeRoute<Props>('DateDetail', event)}
+      />,
       { appConfig: { school_id: 41 } },
     );
     await act(async () => undefined);

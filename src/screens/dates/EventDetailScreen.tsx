@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFocusEffect, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useFocusEffect } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import {
   Image,
@@ -16,6 +16,7 @@ import {
 import { SchoolApi } from '../../api/schoolApi';
 import { MAP_TILE_URL } from '../../config/config';
 import { colors } from '../../config/theme';
+import type { DatesStackParamList, HomeStackParamList } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { deviceCalendar } from '../../platform/calendar';
 import { linking } from '../../platform/linking';
@@ -23,7 +24,7 @@ import { loadPlaceMap } from '../../platform/loadPlaceMap';
 import { log } from '../../platform/log';
 import { mediaAddress } from '../../store/flows/content';
 import { useAppSelector } from '../../store/hooks';
-import { selectSchoolColor, selectSelectedSchoolId } from '../../store/selectors';
+import { selectSelectedSchoolId } from '../../store/selectors';
 import type { MediaFile } from '../../store/types';
 import { AlertDialog } from '../../widgets/AlertDialog';
 import { BackButton } from '../../widgets/BackButton';
@@ -38,15 +39,14 @@ import {
   mailAddress,
   mapsAddress,
   timeLine,
-  type EventDetailParams,
 } from './eventDetail';
 
 const PlaceMap = lazy(loadPlaceMap);
 
-type Props = {
-  navigation: StackNavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
-};
+/** Opened from Home's forthcoming events and from the Dates list. */
+type Props =
+  | StackScreenProps<HomeStackParamList, 'DatesDetail'>
+  | StackScreenProps<DatesStackParamList, 'DateDetail'>;
 
 type Box = 'added' | 'exists' | 'error' | null;
 
@@ -66,12 +66,11 @@ async function openIfPossible(address: string): Promise<void> {
 
 /** One event: its place, time, description, pictures and documents, and what can be done with it. */
 export function EventDetailScreen({ navigation, route }: Props) {
-  const params = (route.params ?? {}) as EventDetailParams;
+  const params = route.params;
   const schoolId = useAppSelector(selectSelectedSchoolId);
   const departments = useAppSelector((state) => state.AppData.departments);
   const savedPins = useAppSelector((state) => state.AppData.savedPins?.date);
-  const schoolColor = useAppSelector(selectSchoolColor);
-  const color = typeof params.backgroundColor === 'string' ? params.backgroundColor : schoolColor;
+  const color = params.backgroundColor;
   const { width, height } = useWindowDimensions();
 
   const [mapShown, setMapShown] = useState(false);
@@ -82,13 +81,13 @@ export function EventDetailScreen({ navigation, route }: Props) {
   const [page, setPage] = useState('');
   const [bodyReady, setBodyReady] = useState(!isAndroid);
 
-  const title = typeof params.title === 'string' ? params.title : '';
+  const title = params.title;
   const start = calendarTime(params.start_at);
   const end = calendarTime(params.end_at);
   const startMs = start?.getTime();
   const endMs = end?.getTime();
   const place = coordinates(params.location);
-  const locationName = typeof params.location?.name === 'string' ? params.location.name : '';
+  const locationName = params.location?.name ?? '';
 
   // Once per opening: the details and the device-calendar lookup, side by side.
   useEffect(() => {

@@ -1,7 +1,9 @@
+import type { StackScreenProps } from '@react-navigation/stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { FILTER_PIN_SALT } from '../../config/config';
 import { md5Hex } from '../../lib/md5';
+import type { DatesStackParamList } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { fakeNavigation, fakeRoute, renderWithStore } from '../../testing/renderWithStore';
 import { PIN_INCORRECT, PinEntryScreen } from './PinEntryScreen';
@@ -9,13 +11,19 @@ import { PIN_INCORRECT, PinEntryScreen } from './PinEntryScreen';
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 const alertMock = showAlert as jest.Mock;
 
+type Props = StackScreenProps<DatesStackParamList, 'DateEnterPin'>;
+
 function open(pinCode: string, title = 'Calendar Filter') {
-  const navigation = fakeNavigation();
+  const navigation = fakeNavigation<Props>();
   const onCorrectPin = jest.fn();
   renderWithStore(
     <PinEntryScreen
       navigation={navigation}
-      route={fakeRoute('DateEnterPin', { title, item: { id: 3, pin_code: pinCode }, onCorrectPin })}
+      route={fakeRoute<Props>('DateEnterPin', {
+        title,
+        item: { id: 3, pin_code: pinCode },
+        onCorrectPin,
+      })}
     />,
   );
   return { navigation, onCorrectPin };

@@ -1,10 +1,10 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, sizes } from '../../config/theme';
+import type { DatesStackParamList, MessagesStackParamList } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { enteredPinMatches } from '../../store/filters/pins';
 import { selectSchoolColor } from '../../store/selectors';
@@ -18,23 +18,14 @@ import { KeyboardScrollView } from '../../widgets/KeyboardScrollView';
 export const PIN_INCORRECT = 'This PIN code is incorrect';
 export const PIN_PROMPT = 'Please enter the PIN code to access this filter:';
 
-/** Route parameters of the PIN entry screen, as its openers pass them. */
-export type PinEntryParams = {
-  title?: string;
-  /** The protected group, activity or message group; only its `pin_code` is read. */
-  item?: { pin_code?: unknown } | null;
-  /** Called once with the PIN exactly as typed when it is accepted, before going back. */
-  onCorrectPin?: (pin: string) => void;
-};
-
-type Props = {
-  navigation: StackNavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
-};
+/** Opened from the calendar filter and from the message groups. */
+type Props =
+  | StackScreenProps<DatesStackParamList, 'DateEnterPin'>
+  | StackScreenProps<MessagesStackParamList, 'MessagesPinScreen'>;
 
 /** Asks for the PIN of one protected filter entry and hands an accepted PIN to its opener. */
 export function PinEntryScreen({ navigation, route }: Props) {
-  const params = (route.params ?? {}) as PinEntryParams;
+  const { title, item, onCorrectPin } = route.params;
   const color = useAppSelector(selectSchoolColor);
   const insets = useSafeAreaInsets();
   const [entered, setEntered] = useState('');
@@ -43,12 +34,12 @@ export function PinEntryScreen({ navigation, route }: Props) {
 
   const confirm = () => {
     if (accepted.current) return;
-    if (!enteredPinMatches(entered, params.item?.pin_code)) {
+    if (!enteredPinMatches(entered, item.pin_code)) {
       showAlert(PIN_INCORRECT, undefined, [{ text: 'OK' }]);
       return;
     }
     accepted.current = true;
-    params.onCorrectPin?.(entered);
+    onCorrectPin(entered);
     navigation.goBack();
   };
 
@@ -59,7 +50,7 @@ export function PinEntryScreen({ navigation, route }: Props) {
         keyboardShouldPersistTaps="handled"
       >
         <HeaderText style={styles.title} {...pageHeadingProps}>
-          {params.title ?? ''}
+          {title}
         </HeaderText>
         <BodyText style={styles.prompt}>{PIN_PROMPT}</BodyText>
         <View style={styles.panel}>

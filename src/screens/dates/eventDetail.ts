@@ -1,19 +1,12 @@
 import { datePatterns, formatDate, parseEventTime } from '../../lib/dates';
-import type { Department, SavedPin } from '../../store/types';
+import type { Department, SavedPin, SchoolEvent } from '../../store/types';
 import { webMapAddress } from '../../lib/webMapAddress';
+import type { SectionEvent } from './getEventsSection';
 
-/** The route parameters of the event detail screen (an event copy plus the opener's colour). */
-export interface EventDetailParams {
-  id?: number;
-  title?: string;
-  start_at?: string | null;
-  end_at?: string | null;
-  is_all_day?: boolean | number | null;
-  hasMultipleDays?: boolean;
-  location?: { name?: string; latitude?: number; longitude?: number } | null;
-  departments_activities?: { department?: unknown; activity?: unknown }[] | null;
-  backgroundColor?: string;
-}
+/** The fields of an event that its time line reads. */
+type EventTimes = Partial<
+  Pick<SectionEvent, 'is_all_day' | 'start_at' | 'end_at' | 'hasMultipleDays'>
+>;
 
 /**
  * The saved calendar PIN sent with the detail request. The event's entries are walked in order
@@ -22,7 +15,7 @@ export interface EventDetailParams {
  * can be saved under. The first such PIN is sent; none when no entry has one.
  */
 export function detailRequestPin(
-  entries: EventDetailParams['departments_activities'],
+  entries: SchoolEvent['departments_activities'],
   savedPins: readonly SavedPin[] | null | undefined,
 ): string | undefined {
   if (!Array.isArray(entries) || !Array.isArray(savedPins)) return undefined;
@@ -44,7 +37,7 @@ export function calendarTime(text: unknown): Date | null {
 /** The names of the school's departments that the event belongs to, in department order. */
 export function groupNames(
   departments: readonly Department[] | null | undefined,
-  entries: EventDetailParams['departments_activities'],
+  entries: SchoolEvent['departments_activities'],
 ): string[] {
   if (!Array.isArray(departments) || !Array.isArray(entries)) return [];
   const ids = new Set(entries.map((entry) => entry?.department));
@@ -60,7 +53,7 @@ const isAllDay = (value: unknown) => value === true || value === 1;
  * The time line: "All day event"; a multi-day span with its end; otherwise the start with its
  * end time. An event without a readable end shows its start alone.
  */
-export function timeLine(params: EventDetailParams): string {
+export function timeLine(params: EventTimes): string {
   if (isAllDay(params.is_all_day)) return 'All day event';
   const start = parseEventTime(params.start_at);
   const end = parseEventTime(params.end_at);
@@ -74,7 +67,7 @@ export function timeLine(params: EventDetailParams): string {
 }
 
 /** A place's coordinates when both are finite numbers. */
-export function coordinates(location: EventDetailParams['location']) {
+export function coordinates(location: SchoolEvent['location']) {
   const latitude = location?.latitude;
   const longitude = location?.longitude;
   if (typeof latitude !== 'number' || typeof longitude !== 'number') return null;

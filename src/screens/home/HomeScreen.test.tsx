@@ -2,13 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DEFAULT_PIN } from '../../config/config';
 import { md5Hex } from '../../lib/md5';
+import type { HomeStackScreenProps } from '../../navigation/types';
 import { log } from '../../platform/log';
 import { addSchoolToDownloadedSchools } from '../../store/appData/actions';
 import type { AppDataState, School } from '../../store/types';
 import { type Call, FakeBackend } from '../../testing/fakeBackend';
-import { fakeNavigation, renderWithStore } from '../../testing/renderWithStore';
+import { fakeNavigation, fakeRoute, renderWithStore } from '../../testing/renderWithStore';
 import { settle } from '../../testing/settle';
 import { HomeScreen } from './HomeScreen';
+
+type Props = HomeStackScreenProps<'Home'>;
 
 jest.mock('./NewsCarousel', () => ({ NewsCarousel: () => null }));
 jest.mock('../../platform/badge', () => ({ setBadgeCount: jest.fn() }));
@@ -50,8 +53,11 @@ const registrations = (backend: FakeBackend) =>
   backend.calls.filter((call: Call) => call.path === '/api/v2/devices');
 
 async function open(appData: Partial<AppDataState> = loaded) {
-  const navigation = fakeNavigation();
-  const view = renderWithStore(<HomeScreen navigation={navigation} />, appData);
+  const navigation = fakeNavigation<Props>();
+  const view = renderWithStore(
+    <HomeScreen navigation={navigation} route={fakeRoute<Props>('Home')} />,
+    appData,
+  );
   await act(async () => settle());
   return { navigation, ...view };
 }
@@ -243,8 +249,11 @@ describe('HomeScreen', () => {
     /** Home over a backend that has not answered yet, so the stored events stay. */
     async function openStill(appData: Partial<AppDataState> = loaded) {
       new FakeBackend().deferAnswers().install();
-      const navigation = fakeNavigation();
-      const view = renderWithStore(<HomeScreen navigation={navigation} />, appData);
+      const navigation = fakeNavigation<Props>();
+      const view = renderWithStore(
+        <HomeScreen navigation={navigation} route={fakeRoute<Props>('Home')} />,
+        appData,
+      );
       await act(async () => undefined);
       return { navigation, ...view };
     }

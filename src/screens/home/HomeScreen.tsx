@@ -1,8 +1,7 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { SectionList } from 'react-native';
 
+import type { HomeStackScreenProps } from '../../navigation/types';
 import { type LoginModalParams, loadHomeSchool } from '../../store/flows';
 import { useAppDispatch } from '../../store/hooks';
 import type { SectionEvent } from '../dates/getEventsSection';
@@ -12,7 +11,7 @@ import { EventSectionTitle, EventSeparator, HomeLayout, NoForthcomingEvents } fr
 import { NewsCarousel } from './NewsCarousel';
 import { useHomeContent } from './useHomeContent';
 
-type Props = { navigation: StackNavigationProp<ParamListBase> };
+type Props = HomeStackScreenProps<'Home'>;
 
 const NEWS_SLIDES = 5;
 

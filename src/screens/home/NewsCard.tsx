@@ -1,10 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../config/theme';
 import { cutText } from '../../lib/cutText';
+import type { HomeStackParamList } from '../../navigation/types';
 import { useAppSelector } from '../../store/hooks';
 import type { Id, NewsItem } from '../../store/types';
 import { BodyText } from '../../widgets/texts';
@@ -28,7 +30,7 @@ export const NewsCard = memo(function NewsCard({
   height,
   primaryColor,
 }: NewsCardProps) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<HomeStackParamList, 'Home'>>();
   const item = useAppSelector((state) => state.AppData.news?.byId?.[String(id)]) ?? NO_ITEM;
   const headline = cutText(item.headling, 'newsHeadline');
   const excerpt = cutText(item.excerpt, 'newsExcerpt');

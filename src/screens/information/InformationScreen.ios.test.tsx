@@ -1,13 +1,17 @@
 // iOS: the school's place opens in Apple Maps by its "maps:" address; numbers dial by "telprompt:".
+import type { StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import type { InformationStackParamList } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { linking } from '../../platform/linking';
 import type { School } from '../../store/types';
-import { fakeNavigation, renderWithStore } from '../../testing/renderWithStore';
+import { fakeNavigation, fakeRoute, renderWithStore } from '../../testing/renderWithStore';
 import { settle } from '../../testing/settle';
 import { InformationScreen } from './InformationScreen';
+
+type Props = StackScreenProps<InformationStackParamList, 'Information'>;
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/linking', () => ({
@@ -20,24 +24,36 @@ beforeEach(() => jest.clearAllMocks());
 
 test('the maps row names the platform’s maps and opens the school’s place there at once', async () => {
   expect(Platform.OS).toBe('ios');
-  renderWithStore(<InformationScreen navigation={fakeNavigation()} />, {
-    appConfig: { school_id: 7 },
-    downloadedSchools: { byId: { 7: school }, allIds: [7] },
-    appArticles: [],
-  });
+  renderWithStore(
+    <InformationScreen
+      navigation={fakeNavigation<Props>()}
+      route={fakeRoute<Props>('Information')}
+    />,
+    {
+      appConfig: { school_id: 7 },
+      downloadedSchools: { byId: { 7: school }, allIds: [7] },
+      appArticles: [],
+    },
+  );
   fireEvent.press(screen.getByRole('button', { name: 'View in Apple Maps' }));
   await act(settle);
   expect(linking.openURL).toHaveBeenCalledWith('maps:0,0?q=Oakfield%20Primary@51.38,-2.359');
 });
 
 test('a telephone article asks first, then dials by the platform’s own address', async () => {
-  renderWithStore(<InformationScreen navigation={fakeNavigation()} />, {
-    appConfig: { school_id: 7 },
-    downloadedSchools: { byId: { 7: school }, allIds: [7] },
-    appArticles: [
-      { title: 'Office', type: 'text', text: '<a href="tel:+44 (1225) 000000">Call</a>' },
-    ],
-  });
+  renderWithStore(
+    <InformationScreen
+      navigation={fakeNavigation<Props>()}
+      route={fakeRoute<Props>('Information')}
+    />,
+    {
+      appConfig: { school_id: 7 },
+      downloadedSchools: { byId: { 7: school }, allIds: [7] },
+      appArticles: [
+        { title: 'Office', type: 'text', text: '<a href="tel:+44 (1225) 000000">Call</a>' },
+      ],
+    },
+  );
   fireEvent.press(screen.getByRole('button', { name: 'Office' }));
   const [title, message, buttons] = jest.mocked(showAlert).mock.calls[0];
   expect([title, message]).toEqual(['Oakfield Primary', 'Dial +44 (1225) 000000?']);

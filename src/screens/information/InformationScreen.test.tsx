@@ -1,9 +1,13 @@
+import type { StackScreenProps } from '@react-navigation/stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import type { InformationStackParamList } from '../../navigation/types';
 import { linking } from '../../platform/linking';
 import type { AppArticle, AppDataState, School } from '../../store/types';
-import { fakeNavigation, renderWithStore } from '../../testing/renderWithStore';
+import { fakeNavigation, fakeRoute, renderWithStore } from '../../testing/renderWithStore';
 import { InformationScreen } from './InformationScreen';
+
+type Props = StackScreenProps<InformationStackParamList, 'Information'>;
 
 jest.mock('../../platform/linking', () => ({
   linking: { canOpenURL: jest.fn(async () => true), openURL: jest.fn(async () => undefined) },
@@ -32,13 +36,16 @@ const articles: AppArticle[] = [
 ];
 
 function open(overrides: Partial<AppDataState> = {}) {
-  const navigation = fakeNavigation();
-  renderWithStore(<InformationScreen navigation={navigation} />, {
-    appConfig: { school_id: 7, header_color_hex: '0f7b4a' },
-    downloadedSchools: { byId: { 7: school }, allIds: [7] },
-    appArticles: articles,
-    ...overrides,
-  });
+  const navigation = fakeNavigation<Props>();
+  renderWithStore(
+    <InformationScreen navigation={navigation} route={fakeRoute<Props>('Information')} />,
+    {
+      appConfig: { school_id: 7, header_color_hex: '0f7b4a' },
+      downloadedSchools: { byId: { 7: school }, allIds: [7] },
+      appArticles: articles,
+      ...overrides,
+    },
+  );
   return navigation;
 }
 

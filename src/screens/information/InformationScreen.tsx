@@ -1,9 +1,9 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../config/theme';
+import type { InformationStackParamList } from '../../navigation/types';
 import { device } from '../../platform/device';
 import { useAppSelector } from '../../store/hooks';
 import { selectAppArticles, selectSchoolColor, selectSelectedSchool } from '../../store/selectors';
@@ -15,7 +15,7 @@ import { InformationRow } from './InformationRow';
 import { mapsCaption, mapsFlavourOf, schoolPosition } from './mapsAddress';
 import { MAP_ROW, openArticle, type ArticleTarget } from './openArticle';
 
-type Props = { navigation: StackNavigationProp<ParamListBase> };
+type Props = StackScreenProps<InformationStackParamList, 'Information'>;
 
 const ADDRESS_LINES = ['address_line_1', 'address_line_2', 'town_city', 'postcode'] as const;
 

@@ -1,7 +1,9 @@
+import type { StackScreenProps } from '@react-navigation/stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { schoolColorOf } from '../../lib/schoolColor';
+import type { InformationStackParamList, WebPageParams } from '../../navigation/types';
 import { fakeNavigation, fakeRoute, renderWithStore } from '../../testing/renderWithStore';
 import { WebPageScreen } from './WebPageScreen';
 
@@ -14,11 +16,16 @@ jest.mock('../../platform/webView', () => {
   };
 });
 
-function open(params: object, header_color_hex?: string) {
-  const navigation = fakeNavigation();
-  renderWithStore(<WebPageScreen navigation={navigation} route={fakeRoute('Web', params)} />, {
-    appConfig: { school_id: 7, header_color_hex },
-  });
+type Props = StackScreenProps<InformationStackParamList, 'Web'>;
+
+function open(params: WebPageParams, header_color_hex?: string) {
+  const navigation = fakeNavigation<Props>();
+  renderWithStore(
+    <WebPageScreen navigation={navigation} route={fakeRoute<Props>('Web', params)} />,
+    {
+      appConfig: { school_id: 7, header_color_hex },
+    },
+  );
   return navigation;
 }
 
@@ -31,8 +38,8 @@ describe('WebPageScreen', () => {
     expect(navigation.goBack).toHaveBeenCalled();
   });
 
-  it('shows an empty page for a missing text', () => {
-    open({ title: 'Empty' });
+  it('shows an empty page for an empty text', () => {
+    open({ title: 'Empty', text: '' });
     expect(screen.getByTestId('web-page').props.accessibilityHint).toBe('');
   });
 

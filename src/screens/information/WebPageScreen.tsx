@@ -1,9 +1,9 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../config/theme';
+import type { InformationStackParamList } from '../../navigation/types';
 import { EmbeddedWebView } from '../../platform/webView';
 import { useAppSelector } from '../../store/hooks';
 import { selectSchoolColor } from '../../store/selectors';
@@ -11,18 +11,13 @@ import { BackButton } from '../../widgets/BackButton';
 import { ScreenHeader } from '../../widgets/ScreenHeader';
 import { openIfSupported } from './openIfSupported';
 
-type Props = {
-  navigation: StackNavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
-};
+type Props = StackScreenProps<InformationStackParamList, 'Web'>;
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 const openLink = (url: string) => void openIfSupported(url);
 
 /** An information article's HTML as a page of its own, under its title. */
 export function WebPageScreen({ navigation, route }: Props) {
-  const params = (route.params ?? {}) as Record<string, unknown>;
-  const title = textOf(params.title);
+  const { title, text } = route.params;
   const schoolColor = useAppSelector(selectSchoolColor);
 
   return (
@@ -31,7 +26,7 @@ export function WebPageScreen({ navigation, route }: Props) {
         <ScreenHeader title={title} buttonLeft={<BackButton navigator={navigation} />} />
       </SafeAreaView>
       <EmbeddedWebView
-        source={{ html: textOf(params.text) }}
+        source={{ html: text }}
         style={styles.page}
         onOpenLink={openLink}
         accessibilityLabel={title || 'Page'}

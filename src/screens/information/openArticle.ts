@@ -1,6 +1,7 @@
 import { API_URL } from '../../config/config';
+import type { WebPageParams } from '../../navigation/types';
 import { log } from '../../platform/log';
-import type { AppArticle, School } from '../../store/types';
+import type { AppArticle, MediaFile, School } from '../../store/types';
 import { emailLinkIn, frameSourceIn, telephoneLinkIn } from './articlePatterns';
 import { confirmDial as platformConfirmDial } from './confirmDial';
 import { mapsAddress, type MapsFlavour } from './mapsAddress';
@@ -13,7 +14,7 @@ export type ArticleStep =
   /** Open without asking (e-mail, maps). */
   | { kind: 'open'; address: string }
   | { kind: 'dial'; number: string }
-  | { kind: 'web'; params: { text: string; title: string } }
+  | { kind: 'web'; params: WebPageParams }
   /** An address that is never handed on; logged only. */
   | { kind: 'refuse'; address: string }
   /** Nothing to open; the article is logged. */
@@ -26,9 +27,9 @@ export type ArticleTarget = AppArticle | typeof MAP_ROW;
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 const isWebAddress = (address: string) => /^https?:\/\//i.test(address.trim());
 
-function documentAddress(document: unknown): string | null {
+function documentAddress(document: MediaFile | undefined): string | null {
   if (document === null || typeof document !== 'object') return null;
-  const { absolute_path: path, slug, extension } = document as Record<string, unknown>;
+  const { absolute_path: path, slug, extension } = document;
   const parts = [path, slug, extension];
   if (!parts.every((part) => typeof part === 'string' || typeof part === 'number')) return null;
   // Unlike message attachments, information documents have "/" after the base address.
@@ -81,7 +82,7 @@ export function articleStep(
 export interface OpenArticleContext {
   school: Partial<School> | null | undefined;
   flavour: MapsFlavour;
-  navigate: (route: 'Web', params: { text: string; title: string }) => void;
+  navigate: (route: 'Web', params: WebPageParams) => void;
   confirmDial?: (number: string, schoolName: string) => void;
 }
 

@@ -1,8 +1,10 @@
+import type { StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { RootStackParamList } from '../../navigation/types';
 import { postMessagesSignInRequest, registerDeviceRequest } from '../../store/flows';
 import type { AppDataState } from '../../store/types';
-import { fakeNavigation, renderWithStore } from '../../testing/renderWithStore';
+import { fakeNavigation, fakeRoute, renderWithStore } from '../../testing/renderWithStore';
 import { EmailSignInScreen } from './EmailSignInScreen';
 
 jest.mock('../../store/flows', () => ({
@@ -20,9 +22,14 @@ const selected: Partial<AppDataState> = {
   deviceId: 501,
 };
 
+type Props = StackScreenProps<RootStackParamList, 'SignIn'>;
+
 async function open(appData: Partial<AppDataState> = selected, canGoBack = false) {
-  const navigation = fakeNavigation(canGoBack);
-  const view = renderWithStore(<EmailSignInScreen navigation={navigation} />, appData);
+  const navigation = fakeNavigation<Props>(canGoBack);
+  const view = renderWithStore(
+    <EmailSignInScreen navigation={navigation} route={fakeRoute<Props>('SignIn')} />,
+    appData,
+  );
   await act(async () => undefined);
   return { navigation, ...view };
 }

@@ -1,11 +1,12 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import type { NavigationProp } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import { colors, sizes } from '../../config/theme';
+import type { MessagesStackScreenProps, RootStackParamList } from '../../navigation/types';
 import { emailFieldProps } from '../../platform/emailField';
 import type { RootState } from '../../store';
 import { skipMessagesSignIn } from '../../store/appData/actions';
@@ -19,10 +20,16 @@ import { pageHeadingProps } from '../../widgets/pageHeading';
 import { BodyText } from '../../widgets/texts';
 import { KeyboardScrollView } from '../../widgets/KeyboardScrollView';
 
-type Props = { navigation: StackNavigationProp<ParamListBase> };
+/** Before the tabs until answered (single-school builds), and from the Messages settings. */
+type Props = StackScreenProps<RootStackParamList, 'SignIn'> | MessagesStackScreenProps<'SignIn'>;
 
 /** Links the parent's e-mail address to the device so the school can message them directly. */
-export function EmailSignInScreen({ navigation }: Props) {
+export function EmailSignInScreen(props: Props) {
+  // Both handles reach the root's routes: the Messages tab's goes up through the tabs.
+  const navigation: Pick<
+    NavigationProp<RootStackParamList>,
+    'navigate' | 'goBack' | 'canGoBack'
+  > = props.navigation;
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const schoolColor = useAppSelector(selectSchoolColor);

@@ -14,6 +14,7 @@ const params = {
   id: 42,
   title: 'Trip consent form',
   published_on: '2025-03-03T14:05:00',
+  updated_at: '2025-03-03T14:05:00',
   body_html: '<p>Please return the form.</p>',
   backgroundColor: '#52b646',
 };

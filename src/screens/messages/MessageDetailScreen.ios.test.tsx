@@ -19,7 +19,14 @@ test('the body is there while the opening transition still runs', async () => {
   await renderInStack(
     'MessageDetails',
     MessageDetailScreen,
-    { id: 42, title: 'Trip consent form', body_html: '<p>Please return the form.</p>' },
+    {
+      id: 42,
+      title: 'Trip consent form',
+      published_on: '2025-03-03T14:05:00',
+      updated_at: '2025-03-03T14:05:00',
+      body_html: '<p>Please return the form.</p>',
+      backgroundColor: '#52b646',
+    },
     { appConfig: { school_id: 7 }, readMessages: [], unreadCount: 1 },
   );
   expect(await screen.findByText(/Please return the form/)).toBeTruthy();

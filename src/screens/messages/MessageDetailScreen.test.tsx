@@ -1,8 +1,10 @@
+import type { StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { API_URL } from '../../config/config';
 import { setBadgeCount } from '../../platform/badge';
 import { linking } from '../../platform/linking';
+import type { MessagesStackParamList } from '../../navigation/types';
 import { log } from '../../platform/log';
 import { FakeBackend } from '../../testing/fakeBackend';
 import { settle } from '../../testing/settle';
@@ -19,10 +21,13 @@ const doc = {
   extension: 'pdf',
   filename: 'Consent.pdf',
 };
+type Props = StackScreenProps<MessagesStackParamList, 'MessageDetails'>;
+
 const params = {
   id: 42,
   title: 'Trip consent form',
   published_on: '2025-03-03T14:05:00',
+  updated_at: '2025-03-03T14:05:00',
   body_html: '<p>Please return the <em>form</em>.</p>',
   backgroundColor: '#52b646',
 };
@@ -34,9 +39,12 @@ async function open(
   answer: unknown = { message: { documents: [doc] } },
 ) {
   const backend = new FakeBackend().on(ATTACHMENTS, answer).install();
-  const navigation = fakeNavigation();
+  const navigation = fakeNavigation<Props>();
   const view = renderWithStore(
-    <MessageDetailScreen navigation={navigation} route={fakeRoute('MessageDetails', params)} />,
+    <MessageDetailScreen
+      navigation={navigation}
+      route={fakeRoute<Props>('MessageDetails', params)}
+    />,
     {
       appConfig: { school_id: 7 },
       readMessages: [],
@@ -132,17 +140,14 @@ test('a document the platform cannot open is only logged', async () => {
   );
 });
 
-test('opened without an id it fetches nothing and reads nothing', async () => {
-  const backend = new FakeBackend().install();
-  const view = renderWithStore(
-    <MessageDetailScreen
-      navigation={fakeNavigation()}
-      route={fakeRoute('MessageDetails', { title: 'No id' })}
-    />,
-    { appConfig: { school_id: 7 }, unreadCount: 3 },
-  );
-  await act(settle);
-  expect(backend.calls).toEqual([]);
-  expect(view.store.getState().AppData.readMessages).toEqual([]);
-  expect(view.store.getState().AppData.unreadCount).toBe(3);
+test('a message without an id cannot be opened', () => {
+  type List = StackScreenProps<MessagesStackParamList, 'Messages'>;
+  const spies = fakeNavigation<List>();
+  // The handle as the list screen has it, without the spy's own signature.
+  const navigation: List['navigation'] = spies;
+  const { id, ...withoutId } = params;
+  // @ts-expect-error The route takes the whole message, its id included.
+  navigation.navigate('MessageDetails', withoutId);
+  navigation.navigate('MessageDetails', { ...withoutId, id });
+  expect(spies.navigate).toHaveBeenCalledTimes(2);
 });

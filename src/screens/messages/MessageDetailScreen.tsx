@@ -1,18 +1,18 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, sizes } from '../../config/theme';
 import { datePatterns, formatLocalTime } from '../../lib/dates';
+import type { MessagesStackParamList } from '../../navigation/types';
 import { linking } from '../../platform/linking';
 import { log } from '../../platform/log';
 import { deleteMessage } from '../../store/appData/actions';
 import { markMessageRead, messageAttachmentsRequest, toggleMessageFlag } from '../../store/flows';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectSchoolColor } from '../../store/selectors';
-import type { Id, MediaFile } from '../../store/types';
+import type { MediaFile } from '../../store/types';
 import { AppButton } from '../../widgets/AppButton';
 import { BackButton } from '../../widgets/BackButton';
 import { HtmlContentView } from '../../widgets/HtmlContentView';
@@ -22,17 +22,7 @@ import { BodyText } from '../../widgets/texts';
 import { documentAddress, documentName } from './attachments';
 import { useBodyShown } from './useBodyShown';
 
-type Props = {
-  navigation: StackNavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
-};
-
-type DetailParams = {
-  id?: Id;
-  title?: unknown;
-  published_on?: unknown;
-  body_html?: unknown;
-};
+type Props = StackScreenProps<MessagesStackParamList, 'MessageDetails'>;
 
 async function openDocument(file: MediaFile) {
   const address = documentAddress(file);
@@ -53,8 +43,7 @@ async function openDocument(file: MediaFile) {
 
 /** One message: title, date, body and attachments, with the flag and delete buttons. */
 export function MessageDetailScreen({ navigation, route }: Props) {
-  const params = (route.params ?? {}) as DetailParams;
-  const id = params.id as Id;
+  const { id, title, published_on, body_html } = route.params;
   const dispatch = useAppDispatch();
   const schoolColor = useAppSelector(selectSchoolColor);
   const flaggedMessages = useAppSelector((state) => state.AppData.flaggedMessages);
@@ -72,16 +61,13 @@ export function MessageDetailScreen({ navigation, route }: Props) {
 
   // On opening and whenever the flags change: the attachments again, and the message read.
   useEffect(() => {
-    if (typeof id !== 'number' && typeof id !== 'string') return;
     void dispatch(messageAttachmentsRequest(id)).then((found) => {
       if (found && live.current) setDocuments(found);
     });
     dispatch(markMessageRead(id));
   }, [flaggedMessages, id, dispatch]);
 
-  const title = typeof params.title === 'string' ? params.title : '';
-  const body = typeof params.body_html === 'string' ? params.body_html : '';
-  const date = formatLocalTime(params.published_on, datePatterns.fullDateTime);
+  const date = formatLocalTime(published_on, datePatterns.fullDateTime);
 
   return (
     <View style={styles.screen}>
@@ -110,7 +96,7 @@ export function MessageDetailScreen({ navigation, route }: Props) {
         <View style={styles.hairline} />
         <BodyText style={styles.date}>{date}</BodyText>
         <View style={styles.hairline} />
-        {bodyShown ? <HtmlContentView html={body} /> : null}
+        {bodyShown ? <HtmlContentView html={body_html ?? ''} /> : null}
         {documents.length > 0 ? (
           <View style={styles.documents}>
             <BodyText style={styles.attachedTitle}>Attached document(s):</BodyText>

@@ -1,10 +1,14 @@
+import type { StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { MessagesStackParamList } from '../../navigation/types';
 import { FakeBackend } from '../../testing/fakeBackend';
 import { settle } from '../../testing/settle';
-import { fakeNavigation, renderWithStore } from '../../testing/renderWithStore';
+import { fakeNavigation, fakeRoute, renderWithStore } from '../../testing/renderWithStore';
 import type { AppDataState, FilterGroup } from '../../store/types';
 import { MessageGroupsScreen } from './MessageGroupsScreen';
+
+type Props = StackScreenProps<MessagesStackParamList, 'MessageGroups'>;
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 
@@ -14,13 +18,16 @@ const groups: FilterGroup[] = [
 ];
 
 function open(appData: Partial<AppDataState> = {}) {
-  const navigation = fakeNavigation();
-  const view = renderWithStore(<MessageGroupsScreen navigation={navigation} />, {
-    appConfig: { school_id: 7 },
-    deviceId: 55,
-    subscribedMessageGroups: [{ school_id: 7, filters: groups }],
-    ...appData,
-  });
+  const navigation = fakeNavigation<Props>();
+  const view = renderWithStore(
+    <MessageGroupsScreen navigation={navigation} route={fakeRoute<Props>('MessageGroups')} />,
+    {
+      appConfig: { school_id: 7 },
+      deviceId: 55,
+      subscribedMessageGroups: [{ school_id: 7, filters: groups }],
+      ...appData,
+    },
+  );
   return { navigation, ...view };
 }
 

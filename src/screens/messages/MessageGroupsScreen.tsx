@@ -1,9 +1,9 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, sizes } from '../../config/theme';
+import type { MessagesStackParamList } from '../../navigation/types';
 import { type AskGroupPin, toggleGroup } from '../../store/flows';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectSchoolColor } from '../../store/selectors';
@@ -11,10 +11,9 @@ import type { FilterGroup } from '../../store/types';
 import { BackButton } from '../../widgets/BackButton';
 import { ScreenHeader } from '../../widgets/ScreenHeader';
 import { BodyText } from '../../widgets/texts';
-import type { PinEntryParams } from '../dates/PinEntryScreen';
 import { MessageGroupRow } from './MessageGroupRow';
 
-type Props = { navigation: StackNavigationProp<ParamListBase> };
+type Props = StackScreenProps<MessagesStackParamList, 'MessageGroups'>;
 
 export const GROUP_PIN_TITLE = 'Group Filter';
 
@@ -31,8 +30,7 @@ export function MessageGroupsScreen({ navigation }: Props) {
   const savedPins = useAppSelector((state) => state.AppData.savedPins?.messages);
 
   const askPin: AskGroupPin = (group, onCorrectPin) => {
-    const params: PinEntryParams = { title: GROUP_PIN_TITLE, item: group, onCorrectPin };
-    navigation.navigate('MessagesPinScreen', params);
+    navigation.navigate('MessagesPinScreen', { title: GROUP_PIN_TITLE, item: group, onCorrectPin });
   };
 
   const savedPinOf = (group: FilterGroup) =>

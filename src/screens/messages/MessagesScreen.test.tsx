@@ -1,13 +1,17 @@
+import type { StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import type { MessagesStackParamList } from '../../navigation/types';
 import { setBadgeCount } from '../../platform/badge';
 import { updateMessages } from '../../store/appData/actions';
 import { FakeBackend } from '../../testing/fakeBackend';
 import { settle } from '../../testing/settle';
-import { fakeNavigation, renderWithStore } from '../../testing/renderWithStore';
+import { fakeNavigation, fakeRoute, renderWithStore } from '../../testing/renderWithStore';
 import type { AppDataState, Message } from '../../store/types';
 import { FILTER_HIDES_ENTRIES, OPEN_FILTER } from '../../widgets/EmptyListNotice';
 import { MessagesScreen, NO_MESSAGES } from './MessagesScreen';
+
+type Props = StackScreenProps<MessagesStackParamList, 'Messages'>;
 
 jest.mock('../../platform/badge', () => ({ setBadgeCount: jest.fn() }));
 jest.mock('@expo/react-native-action-sheet', () => {
@@ -29,16 +33,19 @@ const msg = (id: number, day: string, extra: Partial<Message> = {}): Message => 
 });
 
 function open(appData: Partial<AppDataState> = {}) {
-  const navigation = Object.assign(fakeNavigation(), { push: jest.fn() });
-  const view = renderWithStore(<MessagesScreen navigation={navigation} />, {
-    appConfig: { school_id: 7, header_color_hex: 'aa0000' },
-    deviceId: 55,
-    messages: [msg(1, '2025-03-03'), msg(2, '2025-03-03', { is121: true }), msg(3, '2025-03-01')],
-    readMessages: [1],
-    flaggedMessages: [3],
-    unreadCount: 1,
-    ...appData,
-  });
+  const navigation = Object.assign(fakeNavigation<Props>(), { push: jest.fn() });
+  const view = renderWithStore(
+    <MessagesScreen navigation={navigation} route={fakeRoute<Props>('Messages')} />,
+    {
+      appConfig: { school_id: 7, header_color_hex: 'aa0000' },
+      deviceId: 55,
+      messages: [msg(1, '2025-03-03'), msg(2, '2025-03-03', { is121: true }), msg(3, '2025-03-01')],
+      readMessages: [1],
+      flaggedMessages: [3],
+      unreadCount: 1,
+      ...appData,
+    },
+  );
   return { navigation, ...view };
 }
 

@@ -1,12 +1,12 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, SectionList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../config/theme';
+import type { MessagesStackParamList } from '../../navigation/types';
 import { deleteAllMessages, readAllMessages, refreshMessagesRequest } from '../../store/flows';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectSchoolColor } from '../../store/selectors';
@@ -20,7 +20,7 @@ import { buildMessageSections, type MessageRowState, type MessageSection } from 
 import { MessageRow } from './MessageRow';
 import { chosenOption, settingsSheet } from './settingsSheet';
 
-type Props = { navigation: StackNavigationProp<ParamListBase> };
+type Props = StackScreenProps<MessagesStackParamList, 'Messages'>;
 
 export const NO_MESSAGES = 'No Messages to Display!';
 

@@ -1,7 +1,9 @@
+import type { StackScreenProps } from '@react-navigation/stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import { API_URL } from '../../config/config';
+import type { NewsDetailParams, NewsStackParamList } from '../../navigation/types';
 import { linking } from '../../platform/linking';
 import { log } from '../../platform/log';
 import { fakeNavigation, fakeRoute, renderWithStore } from '../../testing/renderWithStore';
@@ -40,10 +42,12 @@ const article = {
   backgroundColor: '#AA0000',
 };
 
-function open(params: object = article) {
-  const navigation = fakeNavigation();
+type Props = StackScreenProps<NewsStackParamList, 'NewsDetail'>;
+
+function open(params: NewsDetailParams = article) {
+  const navigation = fakeNavigation<Props>();
   renderWithStore(
-    <NewsDetailScreen navigation={navigation} route={fakeRoute('NewsDetail', params)} />,
+    <NewsDetailScreen navigation={navigation} route={fakeRoute<Props>('NewsDetail', params)} />,
   );
   return navigation;
 }
@@ -122,18 +126,14 @@ describe('NewsDetailScreen', () => {
     expect(screen.getByTestId('html-content')).toBeTruthy();
   });
 
-  it('draws odd parameters without failing', () => {
+  it('draws an article whose texts and pictures were left out, with an unreadable day', () => {
     open({
-      headling: 42,
-      excerpt: null,
       published_on: 'yesterday',
-      story_html: undefined,
-      images: 'none',
-      documents: [{}, null, { id: 5, absolute_path: '/m/', slug: 'a', extension: 'pdf' }],
+      documents: [{ id: 5, absolute_path: '/m/', slug: 'a', extension: 'pdf' }],
+      backgroundColor: '',
     });
     expect(screen.getByRole('header', { name: 'Latest News' })).toBeTruthy();
     expect(screen.getByTestId('html-content').props.accessibilityHint).toBe(wrapHtmlBody(''));
-    // Only the document that names a file is offered.
     expect(screen.getAllByRole('link')).toHaveLength(1);
   });
 });

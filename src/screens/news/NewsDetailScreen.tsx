@@ -1,11 +1,12 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../config/theme';
 import { datePatterns, formatLocalTime } from '../../lib/dates';
+import type { HomeStackParamList, NewsStackParamList } from '../../navigation/types';
 import { mediaAddress } from '../../store/flows/content';
+import type { MediaFile } from '../../store/types';
 import { BackButton } from '../../widgets/BackButton';
 import { HtmlContentView, wrapHtmlBody } from '../../widgets/HtmlContentView';
 import { ScreenHeader } from '../../widgets/ScreenHeader';
@@ -13,10 +14,10 @@ import { BodyText } from '../../widgets/texts';
 import { openIfSupported } from '../information/openIfSupported';
 import { LinkedText } from './LinkedText';
 
-type Props = {
-  navigation: StackNavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
-};
+/** Opened from Home's news slides and from the News list. */
+type Props =
+  | StackScreenProps<HomeStackParamList, 'NewsDetail'>
+  | StackScreenProps<NewsStackParamList, 'NewsDetail'>;
 
 interface ShownFile {
   key: string;
@@ -24,17 +25,15 @@ interface ShownFile {
   filename: string;
 }
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /** The files of a list that name an address, keyed by their id (or place when they have none). */
-function shownFiles(list: unknown): ShownFile[] {
-  if (!Array.isArray(list)) return [];
-  return list.flatMap((file: unknown, index) => {
+function shownFiles(list: readonly MediaFile[] | undefined): ShownFile[] {
+  return (list ?? []).flatMap((file, index) => {
     const address = mediaAddress(file);
     if (!address) return [];
-    const { id, filename } = file as { id?: unknown; filename?: unknown };
+    // Not a field the decoder reads: it travels along as sent.
+    const { id } = file;
     const key = typeof id === 'string' || typeof id === 'number' ? String(id) : `at-${index}`;
-    return [{ key, address, filename: textOf(filename) || 'Document' }];
+    return [{ key, address, filename: file.filename || 'Document' }];
   });
 }
 
@@ -43,9 +42,9 @@ const openDocument = (url: string) => void openIfSupported(url, 'info');
 
 /** One news article as it came with the route: texts, story, pictures and documents. */
 export function NewsDetailScreen({ navigation, route }: Props) {
-  const params = (route.params ?? {}) as Record<string, unknown>;
-  const color = textOf(params.backgroundColor) || colors.primaryColor;
-  const date = formatLocalTime(textOf(params.published_on), datePatterns.fullDayLine);
+  const params = route.params;
+  const color = params.backgroundColor || colors.primaryColor;
+  const date = formatLocalTime(params.published_on ?? '', datePatterns.fullDayLine);
   const images = shownFiles(params.images);
   const documents = shownFiles(params.documents);
 
@@ -56,7 +55,7 @@ export function NewsDetailScreen({ navigation, route }: Props) {
       </SafeAreaView>
       <ScrollView contentContainerStyle={styles.content} testID="news-detail">
         <LinkedText
-          text={textOf(params.headling)}
+          text={params.headling ?? ''}
           style={styles.headline}
           linkColor={color}
           onLinkPress={openFound}
@@ -70,13 +69,13 @@ export function NewsDetailScreen({ navigation, route }: Props) {
           testID="news-detail-date"
         />
         <LinkedText
-          text={textOf(params.excerpt)}
+          text={params.excerpt ?? ''}
           style={styles.excerpt}
           linkColor={color}
           onLinkPress={openFound}
           testID="news-detail-excerpt"
         />
-        <HtmlContentView html={wrapHtmlBody(textOf(params.story_html))} />
+        <HtmlContentView html={wrapHtmlBody(params.story_html ?? '')} />
         {images.map((image) => (
           <Image
             key={image.key}

@@ -1,11 +1,15 @@
+import type { StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
+import type { NewsStackParamList } from '../../navigation/types';
 import { selectSchoolByIdRequests } from '../../store/flows';
 import { normalizeById } from '../../store/normalizeById';
 import type { AppDataState, NewsItem } from '../../store/types';
-import { fakeNavigation, renderWithStore } from '../../testing/renderWithStore';
+import { fakeNavigation, fakeRoute, renderWithStore } from '../../testing/renderWithStore';
 import { NewsListScreen } from './NewsListScreen';
+
+type Props = StackScreenProps<NewsStackParamList, 'News'>;
 
 jest.mock('../../store/flows', () => ({
   ...jest.requireActual('../../store/flows'),
@@ -35,8 +39,11 @@ const loaded: Partial<AppDataState> = {
 };
 
 function open(appData: Partial<AppDataState> = loaded) {
-  const navigation = fakeNavigation();
-  const view = renderWithStore(<NewsListScreen navigation={navigation} />, appData);
+  const navigation = fakeNavigation<Props>();
+  const view = renderWithStore(
+    <NewsListScreen navigation={navigation} route={fakeRoute<Props>('News')} />,
+    appData,
+  );
   return { navigation, ...view };
 }
 

@@ -1,11 +1,11 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useMemo, useState } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import { colors } from '../../config/theme';
+import type { NewsStackParamList } from '../../navigation/types';
 import type { RootState } from '../../store';
 import { copySchoolDevice, selectSchoolByIdRequests } from '../../store/flows';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -17,7 +17,7 @@ import { BodyText } from '../../widgets/texts';
 import { newsSections, type NewsSection } from './newsSections';
 import { NewsRow } from './NewsRow';
 
-type Props = { navigation: StackNavigationProp<ParamListBase> };
+type Props = StackScreenProps<NewsStackParamList, 'News'>;
 
 /** The selected school's news, newest first, under day titles; pulling reloads the school. */
 export function NewsListScreen({ navigation }: Props) {

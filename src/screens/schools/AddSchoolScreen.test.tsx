@@ -1,5 +1,7 @@
+import type { StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { HomeStackParamList, InitialStackParamList } from '../../navigation/types';
 import { updateSelectedSchool } from '../../store/appData/actions';
 import { getSchoolByIdRequests, getSchoolsRequests } from '../../store/flows';
 import type { NormalizedList, School } from '../../store/types';
@@ -46,12 +48,20 @@ const allSchools: NormalizedList<School> = {
   allIds: [1, 2, 3],
 };
 
-async function open(routeName: string, appData = {}) {
-  const navigation = fakeNavigation();
-  const view = renderWithStore(
-    <AddSchoolScreen navigation={navigation} route={fakeRoute(routeName)} />,
-    { allSchools, ...appData },
-  );
+type InitialSearch = StackScreenProps<InitialStackParamList, 'InitialAddSchool'>;
+type HomeSearch = StackScreenProps<HomeStackParamList, 'AddSchool'>;
+type SearchRoute = 'InitialAddSchool' | 'AddSchool';
+
+async function open(routeName: SearchRoute, appData = {}) {
+  const props =
+    routeName === 'InitialAddSchool'
+      ? {
+          navigation: fakeNavigation<InitialSearch>(),
+          route: fakeRoute<InitialSearch>('InitialAddSchool'),
+        }
+      : { navigation: fakeNavigation<HomeSearch>(), route: fakeRoute<HomeSearch>('AddSchool') };
+  const { navigation } = props;
+  const view = renderWithStore(<AddSchoolScreen {...props} />, { allSchools, ...appData });
   await act(async () => undefined);
   return { navigation, ...view };
 }
@@ -104,7 +114,7 @@ describe('AddSchoolScreen', () => {
     expect(selectButton()).toBeDisabled();
   });
 
-  test.each([
+  test.each<[SearchRoute, string, boolean]>([
     ['InitialAddSchool', 'InitialLogin', true],
     ['AddSchool', 'Login', false],
   ])('in %s a school with a login opens %s', async (routeName, loginRoute, initial) => {
@@ -127,7 +137,7 @@ describe('AddSchoolScreen', () => {
     });
   });
 
-  test.each([
+  test.each<[SearchRoute, string, number]>([
     ['AddSchool', 'opened', 1],
     ['AddSchool', 'not opened', 0],
     ['InitialAddSchool', 'opened', 0],

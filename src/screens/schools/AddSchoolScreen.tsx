@@ -1,10 +1,14 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { colors, sizes } from '../../config/theme';
+import type {
+  HomeStackParamList,
+  InitialStackParamList,
+  LoginParams,
+} from '../../navigation/types';
 import { PushNotificationService } from '../../notifications/PushNotificationService';
 import { getUniqueId } from '../../platform/device';
 import { log } from '../../platform/log';
@@ -23,10 +27,12 @@ import { useOfflineWarning } from './useOfflineWarning';
 
 export const INITIAL_ADD_SCHOOL = 'InitialAddSchool';
 
-type Props = {
-  navigation: StackNavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
-};
+type InitialProps = StackScreenProps<InitialStackParamList, 'InitialAddSchool'>;
+type Props = InitialProps | StackScreenProps<HomeStackParamList, 'AddSchool'>;
+
+/** The first-run search, whose login follows in the first-run stack. */
+const isInitialSearch = (props: Props): props is InitialProps =>
+  props.route.name === INITIAL_ADD_SCHOOL;
 
 /** What the school lookup hands over when the school needs a login: its record with a digest. */
 function recordNeedingLogin(result: unknown): School | null {
@@ -49,10 +55,11 @@ function SchoolSearchRow({ name, onPress }: { name: string; onPress: () => void 
 }
 
 /** Finds a school by part of its name and adds it; serves the first-run and the Home routes. */
-export function AddSchoolScreen({ navigation, route }: Props) {
+export function AddSchoolScreen(props: Props) {
+  const { navigation } = props;
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const isInitial = route.name === INITIAL_ADD_SCHOOL;
+  const isInitial = isInitialSearch(props);
   const allSchools = useAppSelector((state) => state.AppData.allSchools);
   const uuid = useAppSelector((state) => state.AppData.uuid);
   const pushToken = useAppSelector((state) => state.AppData.pushToken);
@@ -123,12 +130,14 @@ export function AddSchoolScreen({ navigation, route }: Props) {
           const school = recordNeedingLogin(result);
           if (!school) return;
           loginOpened = true;
-          navigation.navigate(isInitial ? 'InitialLogin' : 'Login', {
+          const login: LoginParams = {
             school,
             updatingDetails: false,
             uuid: installationId,
             fromInitialScreen: isInitial,
-          });
+          };
+          if (isInitialSearch(props)) props.navigation.navigate('InitialLogin', login);
+          else props.navigation.navigate('Login', login);
         },
         // Home shows as soon as the school is open. Its content requests may still fail (a
         // device id of another school is refused for the messages), and Home loads it anew.

@@ -1,7 +1,9 @@
+import type { StackScreenProps } from '@react-navigation/stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { md5Hex } from '../../lib/md5';
+import type { HomeStackParamList, LoginParams, TabStackParamList } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { updateSelectedSchool } from '../../store/appData/actions';
 import { selectSchoolByIdRequests } from '../../store/flows';
@@ -24,15 +26,23 @@ const school: School = {
   app_config: { school_id: 41, header_color_hex: 'AA0000' },
 };
 
-function open(routeName: string, params: object = {}) {
-  const navigation = fakeNavigation();
-  const view = renderWithStore(
-    <LoginScreen navigation={navigation} route={fakeRoute(routeName, { school, ...params })} />,
-    {
-      logo: 'http://localhost/logo.png',
-      downloadedSchools: { byId: { 41: { ...school, device: 99 } }, allIds: [41] },
-    },
-  );
+type HomeLogin = StackScreenProps<HomeStackParamList, 'Login'>;
+type ModalLogin = StackScreenProps<TabStackParamList, 'LoginModal'>;
+
+function open(routeName: 'Login' | 'LoginModal', params: Omit<LoginParams, 'school'> = {}) {
+  const opened = { school, ...params };
+  const props =
+    routeName === 'Login'
+      ? { navigation: fakeNavigation<HomeLogin>(), route: fakeRoute<HomeLogin>('Login', opened) }
+      : {
+          navigation: fakeNavigation<ModalLogin>(),
+          route: fakeRoute<ModalLogin>('LoginModal', opened),
+        };
+  const { navigation } = props;
+  const view = renderWithStore(<LoginScreen {...props} />, {
+    logo: 'http://localhost/logo.png',
+    downloadedSchools: { byId: { 41: { ...school, device: 99 } }, allIds: [41] },
+  });
   return { navigation, ...view };
 }
 
@@ -90,8 +100,8 @@ describe('LoginScreen', () => {
     const digest = md5Hex('2468|an|na');
     renderWithStore(
       <LoginScreen
-        navigation={fakeNavigation()}
-        route={fakeRoute('Login', { school: { ...school, pin: digest } })}
+        navigation={fakeNavigation<HomeLogin>()}
+        route={fakeRoute<HomeLogin>('Login', { school: { ...school, pin: digest } })}
       />,
     );
     typeLogin('an|na', '2468');
@@ -116,7 +126,7 @@ describe('LoginScreen', () => {
     expect(screen.getByText('Hill Top')).toBeTruthy();
   });
 
-  it.each([
+  it.each<['Login' | 'LoginModal', boolean]>([
     ['LoginModal', true],
     ['Login', false],
   ])('as %s, a screen reader is kept to the login: %s', (routeName, modal) => {

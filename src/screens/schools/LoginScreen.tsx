@@ -1,16 +1,19 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import { Image, StyleSheet, View, type TextInput } from 'react-native';
 
 import { colors, sizes } from '../../config/theme';
 import { md5Hex } from '../../lib/md5';
 import { schoolColorOf } from '../../lib/schoolColor';
+import type {
+  HomeStackParamList,
+  InitialStackParamList,
+  TabStackParamList,
+} from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { selectSchoolByIdRequests } from '../../store/flows';
 import { copySchoolDevice } from '../../store/flows/schoolDevice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { School } from '../../store/types';
 import { AppButton } from '../../widgets/AppButton';
 import { BackButton } from '../../widgets/BackButton';
 import { ScreenHeader } from '../../widgets/ScreenHeader';
@@ -21,18 +24,11 @@ import { KeyboardScrollView } from '../../widgets/KeyboardScrollView';
 
 export const INVALID_LOGIN = 'Invalid Username/PIN, please try again';
 
-export type LoginParams = {
-  school: School;
-  updatingDetails?: boolean;
-  hasHeader?: boolean;
-  fromInitialScreen?: boolean;
-  uuid?: string;
-};
-
-type Props = {
-  navigation: StackNavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
-};
+/** Opened by the first-run and the Home school search, and over the tabs as "LoginModal". */
+type Props =
+  | StackScreenProps<InitialStackParamList, 'InitialLogin'>
+  | StackScreenProps<HomeStackParamList, 'Login'>
+  | StackScreenProps<TabStackParamList, 'LoginModal'>;
 
 /** The text whose digest a school publishes: PIN, bar, username. */
 export const loginDigestText = (username: string, pin: string) => `${pin}|${username}`;
@@ -47,11 +43,11 @@ export function loginMatches(username: string, pin: string, digest: unknown): bo
 /** Asks for a school's username and PIN, checks them on the device and opens the school. */
 export function LoginScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
-  const params = (route.params ?? {}) as Partial<LoginParams>;
+  const params = route.params;
   const school = params.school;
   const hasHeader = params.hasHeader ?? route.name !== 'LoginModal';
   const logo = useAppSelector((state) => state.AppData.logo);
-  const color = schoolColorOf(school?.app_config);
+  const color = schoolColorOf(school.app_config);
   const [username, setUsername] = useState('');
   const [pin, setPin] = useState('');
   const pinField = useRef<TextInput>(null);
@@ -63,9 +59,8 @@ export function LoginScreen({ navigation, route }: Props) {
   };
 
   const logIn = () => {
-    if (!school) return;
     if (!loginMatches(username, pin, school.pin)) {
-      showAlert(school.name ?? '', INVALID_LOGIN, [{ text: 'OK' }]);
+      showAlert(school.name, INVALID_LOGIN, [{ text: 'OK' }]);
       return;
     }
     const schoolId = school.id;
@@ -106,7 +101,7 @@ export function LoginScreen({ navigation, route }: Props) {
           </View>
           <View style={styles.nameCell}>
             <BodyText style={styles.name} {...pageHeadingProps}>
-              {school?.name ?? ''}
+              {school.name}
             </BodyText>
           </View>
           <View style={styles.cell} />

@@ -1,11 +1,15 @@
+import type { StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { HomeStackParamList } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { updateSelectedSchool } from '../../store/appData/actions';
 import { deleteSchoolRequest, selectSchoolRequest } from '../../store/flows';
 import type { NormalizedList, School } from '../../store/types';
-import { fakeNavigation, renderWithStore } from '../../testing/renderWithStore';
+import { fakeNavigation, fakeRoute, renderWithStore } from '../../testing/renderWithStore';
 import { SelectSchoolScreen } from './SelectSchoolScreen';
+
+type Props = StackScreenProps<HomeStackParamList, 'SelectSchool'>;
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../store/flows', () => ({
@@ -28,12 +32,15 @@ function schools(count: number): NormalizedList<School> {
 }
 
 function open(count: number) {
-  const navigation = fakeNavigation();
-  const view = renderWithStore(<SelectSchoolScreen navigation={navigation} />, {
-    downloadedSchools: schools(count),
-    appConfig: { school_id: 1 },
-    uuid: 'install-1',
-  });
+  const navigation = fakeNavigation<Props>();
+  const view = renderWithStore(
+    <SelectSchoolScreen navigation={navigation} route={fakeRoute<Props>('SelectSchool')} />,
+    {
+      downloadedSchools: schools(count),
+      appConfig: { school_id: 1 },
+      uuid: 'install-1',
+    },
+  );
   return { navigation, ...view };
 }
 

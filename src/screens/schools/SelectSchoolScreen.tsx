@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, sizes } from '../../config/theme';
+import type { HomeStackParamList } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { deleteSchoolRequest, selectSchoolRequest } from '../../store/flows';
 import { copySchoolDevice } from '../../store/flows/schoolDevice';
@@ -21,7 +21,7 @@ import { BodyText } from '../../widgets/texts';
 /** The most schools a parent can hold. */
 export const MAX_SCHOOLS = 5;
 
-type Props = { navigation: StackNavigationProp<ParamListBase> };
+type Props = StackScreenProps<HomeStackParamList, 'SelectSchool'>;
 
 type RowProps = {
   schoolId: Id;
