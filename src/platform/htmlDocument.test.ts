@@ -1,9 +1,12 @@
 import {
+  countRows,
   framePage,
+  MAX_HTML_DEPTH,
   parseSafeHtml,
   safeImageAddress,
   safeLinkAddress,
   serializeSafeHtml,
+  type HtmlNode,
 } from './htmlDocument';
 
 const roundTrip = (html: string) => serializeSafeHtml(parseSafeHtml(html));
@@ -87,5 +90,54 @@ describe('addresses', () => {
     ['x', null],
   ])('image %p -> %p', (address, expected) => {
     expect(safeImageAddress(address)).toBe(expected);
+  });
+});
+
+describe('deeply nested HTML', () => {
+  const nested = (tag: string, depth: number) =>
+    `<${tag}>`.repeat(depth) + 'deep text' + `</${tag}>`.repeat(depth);
+
+  const depthOf = (nodes: readonly HtmlNode[]): number => {
+    let deepest = 0;
+    const stack: [HtmlNode, number][] = nodes.map((node) => [node, 1]);
+    for (let entry = stack.pop(); entry !== undefined; entry = stack.pop()) {
+      const [node, depth] = entry;
+      deepest = Math.max(deepest, depth);
+      if (node.kind === 'element')
+        for (const child of node.children) stack.push([child, depth + 1]);
+    }
+    return deepest;
+  };
+
+  test.each([
+    ['div', 1_000],
+    ['b', 2_000],
+    ['div', 20_000],
+  ])('%s nested %d deep is kept to the depth limit, its text flattened', (tag, depth) => {
+    const nodes = parseSafeHtml(nested(tag, depth));
+    expect(depthOf(nodes)).toBe(MAX_HTML_DEPTH + 1);
+    const html = serializeSafeHtml(nodes);
+    expect(html).toBe(
+      `<${tag}>`.repeat(MAX_HTML_DEPTH) + 'deep text' + `</${tag}>`.repeat(MAX_HTML_DEPTH),
+    );
+  });
+
+  test('a flattened subtree keeps its text in order and loses its dropped elements', () => {
+    const html =
+      '<div>'.repeat(MAX_HTML_DEPTH) +
+      '<p>one <b>two</b><script>window.pwned=1</script><style>p{}</style> three</p>' +
+      '</div>'.repeat(MAX_HTML_DEPTH);
+    const out = serializeSafeHtml(parseSafeHtml(html));
+    expect(out).toBe(
+      '<div>'.repeat(MAX_HTML_DEPTH) + 'one two three' + '</div>'.repeat(MAX_HTML_DEPTH),
+    );
+  });
+
+  test('a tree built deeper than any parse is still written', () => {
+    let node: HtmlNode = { kind: 'text', text: 'x' };
+    for (let i = 0; i < 20_000; i += 1)
+      node = { kind: 'element', name: 'i', attribs: {}, children: [node] };
+    expect(serializeSafeHtml([node])).toHaveLength(20_000 * 7 + 1);
+    expect(countRows(node)).toBe(0);
   });
 });
