@@ -1,10 +1,17 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
+import { useSyncExternalStore } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, sizes } from '../../config/theme';
-import { type AskGroupPin, toggleGroup } from '../../store/flows';
+import {
+  type AskGroupPin,
+  isGroupChanging,
+  pendingGroupChanges,
+  subscribePendingGroupChanges,
+  toggleGroup,
+} from '../../store/flows';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectSchoolColor } from '../../store/selectors';
 import type { FilterGroup } from '../../store/types';
@@ -22,6 +29,12 @@ export const GROUP_PIN_TITLE = 'Group Filter';
 export function MessageGroupsScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const schoolColor = useAppSelector(selectSchoolColor);
+  const shownSchoolId = useAppSelector((state) => state.AppData.appConfig?.school_id);
+  const changing = useSyncExternalStore(
+    subscribePendingGroupChanges,
+    pendingGroupChanges,
+    pendingGroupChanges,
+  );
   const groups = useAppSelector((state) => {
     const schoolId = state.AppData.appConfig?.school_id;
     const sets = state.AppData.subscribedMessageGroups;
@@ -59,8 +72,14 @@ export function MessageGroupsScreen({ navigation }: Props) {
       <FlatList
         data={groups ?? []}
         keyExtractor={(group, index) => `${String(group?.id)}-${index}`}
+        extraData={changing}
         renderItem={({ item }) => (
-          <MessageGroupRow group={item} savedPin={savedPinOf(item)} onToggle={toggle} />
+          <MessageGroupRow
+            group={item}
+            savedPin={savedPinOf(item)}
+            onToggle={toggle}
+            busy={isGroupChanging(changing, shownSchoolId, item?.id)}
+          />
         )}
         testID="message-groups"
       />
