@@ -1,4 +1,4 @@
-import { API_URL } from '../../config/config';
+import { mediaAddress } from '../../api/mediaAddress';
 import { log } from '../../platform/log';
 import type { AppArticle, School } from '../../store/types';
 import { emailLinkIn, frameSourceIn, telephoneLinkIn } from './articlePatterns';
@@ -25,15 +25,6 @@ export type ArticleTarget = AppArticle | typeof MAP_ROW;
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 const isWebAddress = (address: string) => /^https?:\/\//i.test(address.trim());
-
-function documentAddress(document: unknown): string | null {
-  if (document === null || typeof document !== 'object') return null;
-  const { absolute_path: path, slug, extension } = document as Record<string, unknown>;
-  const parts = [path, slug, extension];
-  if (!parts.every((part) => typeof part === 'string' || typeof part === 'number')) return null;
-  // Unlike message attachments, information documents have "/" after the base address.
-  return `${API_URL}/${path}${slug}.${extension}`;
-}
 
 /**
  * The step a row stands for, by these rules in order: the maps row; "url"; a "text" whose text
@@ -70,7 +61,8 @@ export function articleStep(
       return { kind: 'web', params: { text, title: textOf(target.title) } };
     }
     case 'document': {
-      const address = documentAddress(target.document);
+      // Unlike message attachments, information documents have "/" after the base address.
+      const address = mediaAddress(target.document, { afterBase: '/' });
       return address ? { kind: 'openIfSupported', address } : { kind: 'log', article: target };
     }
     default:

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../config/theme';
 import { datePatterns, formatLocalTime } from '../../lib/dates';
-import { mediaAddress } from '../../store/flows/content';
+import { mediaAddress } from '../../api/mediaAddress';
 import { BackButton } from '../../widgets/BackButton';
 import { HtmlContentView, wrapHtmlBody } from '../../widgets/HtmlContentView';
 import { ScreenHeader } from '../../widgets/ScreenHeader';
