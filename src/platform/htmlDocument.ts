@@ -2,6 +2,7 @@ import type { ChildNode } from 'domhandler';
 import { parseDocument } from 'htmlparser2';
 
 import { safeImageAddress, safeLinkAddress, safeWebAddress } from './safeAddresses';
+import { safeStyle } from './safeStyle';
 
 export { safeImageAddress, safeLinkAddress, safeWebAddress } from './safeAddresses';
 
@@ -60,13 +61,6 @@ const KEPT_ATTRIBUTES = new Set([
   'start',
   'type',
 ]);
-
-/** Inline styles that could fetch or evaluate anything are dropped whole. */
-function safeStyle(style: string): string | null {
-  return /url\s*\(|expression\s*\(|@import|javascript:|behavior\s*:|-moz-binding/i.test(style)
-    ? null
-    : style;
-}
 
 function cleanAttributes(name: string, attribs: Record<string, string>): Record<string, string> {
   const kept: Record<string, string> = {};
