@@ -198,6 +198,15 @@ export function framePage(bodyHtml: string): string {
   );
 }
 
+/**
+ * A whole page of backend HTML made safe for a frame: the body's content cleaned as any rich
+ * text is, so that every link is one the app's rules allow and opens in a new browsing context
+ * without an opener, and no frame, style or picture address gets through unchecked.
+ */
+export function cleanHtmlPage(html: unknown): string {
+  return framePage(serializeSafeHtml(parseSafeHtml(html)));
+}
+
 /** Counts the rows of a table, to size its frame where the page cannot be measured. */
 export function countRows(root: HtmlNode): number {
   let rows = 0;
