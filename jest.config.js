@@ -16,6 +16,7 @@ const transformed = [
   'react-navigation',
   '@react-navigation',
   '@noble',
+  '@csstools',
   'redux-persist',
   'react-redux',
   'immer',
@@ -36,7 +37,7 @@ const platformProject = (platform) => ({
   testMatch: [`<rootDir>/src/**/*.${platform}.test.ts?(x)`],
   // The platform presets drop the Babel preset when the project has no Babel config of its own.
   transform: {
-    '\\.[jt]sx?$': [
+    '\\.m?[jt]sx?$': [
       'babel-jest',
       { presets: [babelPresetExpo], caller: { name: 'metro', bundler: 'jest', platform } },
     ],
@@ -63,6 +64,8 @@ module.exports = {
       testPathIgnorePatterns: ['/node_modules/', platformOnlyTest],
       setupFiles: ['<rootDir>/jest/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest/afterEachTest.ts'],
+      // Beside the preset's own: packages published as ES modules only (the CSS tokenizer).
+      transform: { '\\.mjs$': ['babel-jest', { presets: [babelPresetExpo] }] },
       transformIgnorePatterns: [`/node_modules/(?!(${transformed}))`],
     },
     platformProject('ios'),

@@ -7,6 +7,8 @@ export class HttpError extends Error {
     readonly status: number,
     message: string,
     readonly extra: Record<string, unknown> = {},
+    /** Headers of the reply, beside the JSON type. */
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
   }
@@ -37,15 +39,31 @@ export interface RequestContext {
 
 export const MAX_BODY_BYTES = 1024 * 1024;
 
+/** Past this much the rest of an oversized body is no longer read: the connection is cut. */
+export const MAX_DRAINED_BYTES = 16 * MAX_BODY_BYTES;
+
+/**
+ * The body as text. One over MAX_BODY_BYTES is refused with a 413 at once; the rest of it is read
+ * and dropped, so that the client, still sending, gets to read that answer (cutting the
+ * connection instead would reset it under the answer), up to MAX_DRAINED_BYTES.
+ */
 export function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
+    let chunks: Buffer[] = [];
     let size = 0;
+    let refused = false;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new HttpError(413, 'Request body too large'));
+      if (size > MAX_DRAINED_BYTES) {
         req.destroy();
+        return;
+      }
+      if (size > MAX_BODY_BYTES) {
+        if (!refused) {
+          refused = true;
+          chunks = [];
+          reject(new HttpError(413, 'Request body too large', {}, { Connection: 'close' }));
+        }
         return;
       }
       chunks.push(chunk);
@@ -111,7 +129,11 @@ export function sendReply(res: ServerResponse, reply: Reply, transform?: (text: 
 
 export function errorReply(error: unknown): Reply {
   if (error instanceof HttpError) {
-    return { status: error.status, json: { ...error.extra, message: error.message } };
+    return {
+      status: error.status,
+      json: { ...error.extra, message: error.message },
+      headers: error.headers,
+    };
   }
   return { status: 500, json: { message: 'Internal server error' } };
 }

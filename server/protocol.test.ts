@@ -375,6 +375,16 @@ describe('sign-in, delete school, app start', () => {
       expect.objectContaining({ event: 'APPSTART', school_id: OPEN_SCHOOL }),
     ]);
   });
+  test('app start events are kept within a size limit, the newest staying', async () => {
+    for (const letter of ['a', 'b']) {
+      const response = await api('POST', '/api/v3/logevent', {
+        body: { event: letter.repeat(600 * 1024), school_id: OPEN_SCHOOL },
+      });
+      expect(response.status).toBe(200);
+    }
+    const state = (await api('GET', '/__dev/state')).json as { appStarts: { event: string }[] };
+    expect(state.appStarts.map((entry) => entry.event[0])).toEqual(['b']);
+  });
 });
 
 describe('robustness', () => {

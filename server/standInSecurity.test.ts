@@ -8,6 +8,7 @@ import path from 'node:path';
 
 import { PUSH_STREAM_META, startStandIn, type StandIn } from './app';
 import { contentSecurityPolicy } from './contentSecurityPolicy';
+import { MAX_BODY_BYTES } from './http';
 import { APP_HEADERS, call } from './testClient';
 
 const INDEX = '<!doctype html><html><head><title>app</title></head><body></body></html>';
@@ -168,5 +169,26 @@ describe('the served page', () => {
   test('hidden files of the build are not served', async () => {
     const response = await get('/.build-stamp');
     expect(response.status).toBe(404);
+  });
+});
+
+describe('an oversized body', () => {
+  test.each([
+    ['just over the limit', MAX_BODY_BYTES + 1],
+    ['four times the limit', 4 * MAX_BODY_BYTES],
+  ])('%s is answered 413 and the connection closed', async (_name, size) => {
+    const response = await call(standIn.url, 'POST', '/api/v3/logevent', {
+      rawBody: 'x'.repeat(size),
+    });
+    expect(response.status).toBe(413);
+    expect(response.json).toEqual({ message: 'Request body too large' });
+    expect(response.headers.connection).toBe('close');
+  });
+
+  test('one at the limit is read', async () => {
+    const response = await call(standIn.url, 'POST', '/api/v3/logevent', {
+      rawBody: ' '.repeat(MAX_BODY_BYTES),
+    });
+    expect(response.status).toBe(400);
   });
 });

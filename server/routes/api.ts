@@ -1,4 +1,5 @@
 // The school backend protocol: sixteen endpoints with the checks a real backend makes.
+import { recordAppStart } from '../appStartLog';
 import { API_URL_PLACEHOLDER } from '../seed/content';
 import { header, HttpError, objectBody, parseId, type RequestContext } from '../http';
 import { Router } from '../router';
@@ -191,7 +192,7 @@ export function createApiRouter(state: StandInState): Router {
     }
     if (typeof body.school_id !== 'number') throw new HttpError(400, 'school_id is required');
     state.school(body.school_id);
-    state.db.appStarts.push({
+    recordAppStart(state.db.appStarts, {
       event: body.event,
       school_id: body.school_id,
       platform: typeof body.platform === 'string' ? body.platform : null,

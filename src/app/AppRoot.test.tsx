@@ -1,5 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { log } from '../platform/log';
 import { addGlobalPreloadersNewItem } from '../store/preLoaders';
 import { modalOpen } from '../store/modal';
 import { AppRoot } from './AppRoot';
@@ -24,9 +25,19 @@ jest.mock(
 jest.mock('../notifications/PushNotificationService', () => ({
   PushNotificationService: jest.fn(),
 }));
-jest.mock('../screens/schools/AddSchoolScreen', () => ({
-  AddSchoolScreen: jest.requireActual('../navigation/placeholders').Placeholder,
-}));
+// The first screen can be made to fail its drawing, as a fault in any screen would.
+let mockFailDrawing = false;
+jest.mock('../screens/schools/AddSchoolScreen', () => {
+  const { Placeholder } = jest.requireActual('../navigation/placeholders');
+  return {
+    AddSchoolScreen: (props: { route: { name: string } }) => {
+      if (mockFailDrawing) {
+        throw new TypeError('Cannot read properties of undefined');
+      }
+      return <Placeholder {...props} />;
+    },
+  };
+});
 jest.mock('../api/schoolApi', () => ({
   SchoolApi: { postAppStartEvent: jest.fn(() => Promise.resolve({})) },
 }));
@@ -97,5 +108,22 @@ describe('AppRoot', () => {
     act(() => mockOrientationListeners[mockOrientationListeners.length - 1]());
     expect(lockPortrait).toHaveBeenCalledTimes(1);
     expect(mockRemoveListener).toHaveBeenCalled();
+  });
+
+  test('a fault while drawing shows a plain screen that reloads the app, and is logged', async () => {
+    const logged = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    mockFailDrawing = true;
+    renderRoot();
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    expect(logged).toHaveBeenCalledWith(
+      'Drawing the app failed',
+      'TypeError: Cannot read properties of undefined',
+    );
+    mockFailDrawing = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+    expect(await screen.findByTestId('placeholder-InitialAddSchool')).toBeTruthy();
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+    await runPendingTimers();
   });
 });

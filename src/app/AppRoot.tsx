@@ -8,6 +8,8 @@ import { isTablet } from '../platform/device';
 import { log } from '../platform/log';
 import { addOrientationChangeListener, lockPortrait } from '../platform/orientation';
 import { store as appStore, type AppStore } from '../store';
+import { DrawingFallback } from '../widgets/DrawingFallback';
+import { AppFaultScreen } from './AppFaultScreen';
 import { appStartup } from './appStartup';
 import { initialSafeAreaMetrics } from './safeAreaMetrics';
 import { AlertHost, ModalBox } from './overlays/dialogs';
@@ -68,6 +70,8 @@ export function AppRoot({
   // Makes sure the "general" notification channel exists; later constructions change nothing.
   useState(startPushService);
   const [ready, setReady] = useState(false);
+  // Raised by the fault screen's reload: the app is drawn afresh from the store.
+  const [drawing, setDrawing] = useState(0);
   const colorScheme = useColorScheme();
   usePhonePortraitLock(ready);
 
@@ -79,19 +83,25 @@ export function AppRoot({
 
   return (
     <PhoneFrame>
-      <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
-        <Provider store={store}>
-          <PersistedStateGate waitForState={waitForState} migrate={migrate}>
-            <AppNavigationSlot colorScheme={colorScheme} containerApp={containerApp} />
-            <SplashOverlay />
-            <ModalBox />
-            <PreloaderOverlay />
-            <StatusBar style="auto" />
-            <AlertHost />
-            <PushBannerHost />
-          </PersistedStateGate>
-        </Provider>
-      </SafeAreaProvider>
+      <DrawingFallback
+        name="the app"
+        resetKey={drawing}
+        fallback={<AppFaultScreen onReload={() => setDrawing((count) => count + 1)} />}
+      >
+        <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
+          <Provider store={store}>
+            <PersistedStateGate waitForState={waitForState} migrate={migrate}>
+              <AppNavigationSlot colorScheme={colorScheme} containerApp={containerApp} />
+              <SplashOverlay />
+              <ModalBox />
+              <PreloaderOverlay />
+              <StatusBar style="auto" />
+              <AlertHost />
+              <PushBannerHost />
+            </PersistedStateGate>
+          </Provider>
+        </SafeAreaProvider>
+      </DrawingFallback>
     </PhoneFrame>
   );
 }

@@ -173,6 +173,10 @@ describe('reading day titles back', () => {
     ['Sat 1st Feb 2025', Date.UTC(2025, 1, 1)],
     ['Thu 29th Feb 2024', Date.UTC(2024, 1, 29)],
     ['Wed 31st Dec 2025', Date.UTC(2025, 11, 31)],
+    ['Wed 1st Jan 2025', Date.UTC(2025, 0, 1)],
+    ['Fri 31st Jan 2025', Date.UTC(2025, 0, 31)],
+    ['Sat 30th Mar 2024', Date.UTC(2024, 2, 30)],
+    ['Tue 31st Dec 2024', Date.UTC(2024, 11, 31)],
   ])('%s is midnight UTC of its date', (title, instant) => {
     expect(parseDayTitleAsUtc(title)?.valueOf()).toBe(instant);
   });
@@ -184,6 +188,7 @@ describe('reading day titles back', () => {
     'Mon 3rd Foo 2025',
     'Sat 29th Feb 2025',
     'Thu 31st Apr 2025',
+    'Fri 30th Feb 2024',
     'Mon 0th Mar 2025',
     'Mon 3rd Mar 25',
     'Mon 3 Mar 2025',

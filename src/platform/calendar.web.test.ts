@@ -1,15 +1,18 @@
 /**
  * @jest-environment jsdom
  */
+import { webcrypto } from 'node:crypto';
 import { TextEncoder as NodeTextEncoder } from 'node:util';
 
 import {
   ADDED_ENTRIES_KEY,
-  deviceCalendar,
+  createBrowserCalendar,
   entryDigest,
   icsFileName,
   icsText,
+  legacyEntryDigest,
 } from './calendar.web';
+import type { EntrySigner } from './secureKeyStore.web';
 
 // The generator's identifiers come from nanoid, whose browser build jest cannot load.
 jest.mock('nanoid', () => ({ nanoid: () => 'test-uid' }));
@@ -28,7 +31,25 @@ function unfolded(text: string) {
   return text.replace(/\r\n[ \t]/g, '');
 }
 
-beforeEach(() => window.localStorage.clear());
+/** An install's signer: its own HMAC key, as the browser's key store makes one. */
+function installSigner(): EntrySigner {
+  const key = webcrypto.subtle.generateKey({ name: 'HMAC', hash: 'SHA-256' }, false, ['sign']);
+  return async (data) => new Uint8Array(await webcrypto.subtle.sign('HMAC', await key, data));
+}
+
+let sign: EntrySigner;
+let deviceCalendar: ReturnType<typeof createBrowserCalendar>;
+
+beforeEach(() => {
+  window.localStorage.clear();
+  sign = installSigner();
+  deviceCalendar = createBrowserCalendar(sign);
+});
+
+function stubDownload() {
+  Object.assign(URL, { createObjectURL: jest.fn(() => 'blob:x'), revokeObjectURL: jest.fn() });
+  return jest.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
+}
 
 describe('browser calendar', () => {
   test('the calendar file holds the title, start and end in UTC', async () => {
@@ -56,8 +77,44 @@ describe('browser calendar', () => {
       false,
     );
     const record = window.localStorage.getItem(ADDED_ENTRIES_KEY) ?? '';
-    expect(JSON.parse(record)).toEqual([entryDigest(entry)]);
+    expect(JSON.parse(record)).toEqual([await entryDigest(entry, sign)]);
     expect(record).not.toMatch(/Parents|2025/);
+  });
+
+  test('the record is keyed with the install: its digest is no plain hash, another install finds nothing', async () => {
+    stubDownload();
+    await deviceCalendar.saveEntry(entry);
+    const record = window.localStorage.getItem(ADDED_ENTRIES_KEY) ?? '';
+    expect(record).not.toContain(legacyEntryDigest(entry));
+    const otherInstall = createBrowserCalendar(installSigner());
+    expect(await otherInstall.hasEntry(entry)).toBe(false);
+    expect(await entryDigest(entry, installSigner())).not.toBe(await entryDigest(entry, sign));
+  });
+
+  test('an entry noted by an earlier version is still found, and its digest becomes a keyed one', async () => {
+    const other = { ...entry, title: 'Sports Day' };
+    window.localStorage.setItem(
+      ADDED_ENTRIES_KEY,
+      JSON.stringify([legacyEntryDigest(entry), legacyEntryDigest(other)]),
+    );
+    expect(await deviceCalendar.hasEntry(entry)).toBe(true);
+    expect(JSON.parse(window.localStorage.getItem(ADDED_ENTRIES_KEY) ?? '')).toEqual([
+      legacyEntryDigest(other),
+      await entryDigest(entry, sign),
+    ]);
+    expect(await deviceCalendar.hasEntry(entry)).toBe(true);
+    expect(await deviceCalendar.hasEntry({ ...entry, title: 'Unknown' })).toBe(false);
+  });
+
+  test('without the install key an entry is still downloaded but not noted', async () => {
+    const click = stubDownload();
+    click.mockClear();
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const keyless = createBrowserCalendar(() => Promise.reject(new Error('no IndexedDB')));
+    await keyless.saveEntry(entry);
+    expect(click).toHaveBeenCalledTimes(1);
+    expect(window.localStorage.getItem(ADDED_ENTRIES_KEY)).toBeNull();
+    expect(await keyless.hasEntry(entry)).toBe(false);
   });
 
   test('an unreadable record counts as empty', async () => {

@@ -5,13 +5,29 @@ import { encodeUtf8 } from '../lib/utf8';
 
 import type { CalendarEntry, DeviceCalendar } from './calendar.types';
 import { loadIcs } from './loadIcs';
+import { log } from './log';
+import { type EntrySigner, signEntry } from './secureKeyStore.web';
 
-// What the browser has added: digests only, never a title or a time in clear text.
+// What the browser has added: digests only, never a title or a time in clear text. Each digest
+// is keyed with a secret of this install, so that a guessed title and time cannot be checked
+// against the record without it.
 export const ADDED_ENTRIES_KEY = 'brindlewick-calendar-added';
+const KEYED = 'h1:';
 
-/** The digest that stands for an entry in the browser's record. */
-export function entryDigest({ title, start, end }: CalendarEntry): string {
-  return bytesToHex(sha256(encodeUtf8(`${title}\n${start.toISOString()}\n${end.toISOString()}`)));
+const entryText = ({ title, start, end }: CalendarEntry) =>
+  encodeUtf8(`${title}\n${start.toISOString()}\n${end.toISOString()}`);
+
+/** The digest that stands for an entry in the browser's record: an HMAC with this install's key. */
+export async function entryDigest(entry: CalendarEntry, sign: EntrySigner): Promise<string> {
+  return KEYED + bytesToHex(await sign(entryText(entry)));
+}
+
+/**
+ * The unkeyed digest earlier versions wrote. Such an entry is still found, and its digest is
+ * replaced with the keyed one when it is.
+ */
+export function legacyEntryDigest(entry: CalendarEntry): string {
+  return bytesToHex(sha256(entryText(entry)));
 }
 
 function readRecord(): string[] {
@@ -23,10 +39,21 @@ function readRecord(): string[] {
   }
 }
 
-function remember(digest: string): void {
-  const record = readRecord();
+function remember(digest: string, replacing?: string): void {
+  const record = readRecord().filter((kept) => kept !== replacing);
   if (record.includes(digest)) return;
   window.localStorage.setItem(ADDED_ENTRIES_KEY, JSON.stringify([...record, digest]));
+}
+
+async function hasEntry(entry: CalendarEntry, sign: EntrySigner): Promise<boolean> {
+  const record = readRecord();
+  if (record.length === 0) return false;
+  const digest = await entryDigest(entry, sign);
+  if (record.includes(digest)) return true;
+  const legacy = legacyEntryDigest(entry);
+  if (!record.includes(legacy)) return false;
+  remember(digest, legacy);
+  return true;
 }
 
 type DateArray = [number, number, number, number, number];
@@ -76,14 +103,31 @@ function download(text: string, fileName: string): void {
   setTimeout(() => URL.revokeObjectURL(url), 0);
 }
 
-/** Browsers have no device calendar: saving downloads a calendar file and notes its digest. */
-export const deviceCalendar = {
-  hasEntry: async (entry) => readRecord().includes(entryDigest(entry)),
-  saveEntry: async (entry) => {
-    download(await icsText(entry), icsFileName(entry.title));
-    remember(entryDigest(entry));
-  },
-  hasPermission: async () => true,
-  requestPermission: async () => true,
-  permissionName: 'calendar',
-} satisfies DeviceCalendar;
+/**
+ * Browsers have no device calendar: saving downloads a calendar file and notes its keyed digest.
+ * Without the install's key (no IndexedDB or WebCrypto) nothing is noted and nothing is found.
+ */
+export function createBrowserCalendar(sign: EntrySigner): DeviceCalendar {
+  return {
+    hasEntry: async (entry) => {
+      try {
+        return await hasEntry(entry, sign);
+      } catch {
+        return false;
+      }
+    },
+    saveEntry: async (entry) => {
+      download(await icsText(entry), icsFileName(entry.title));
+      try {
+        remember(await entryDigest(entry, sign));
+      } catch {
+        log.warn('The calendar entry could not be noted');
+      }
+    },
+    hasPermission: async () => true,
+    requestPermission: async () => true,
+    permissionName: 'calendar',
+  };
+}
+
+export const deviceCalendar = createBrowserCalendar(signEntry) satisfies DeviceCalendar;

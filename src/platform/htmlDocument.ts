@@ -2,6 +2,7 @@ import type { ChildNode } from 'domhandler';
 import { parseDocument } from 'htmlparser2';
 
 import { safeImageAddress, safeLinkAddress, safeWebAddress } from './safeAddresses';
+import { safeStyle } from './safeStyle';
 
 export { safeImageAddress, safeLinkAddress, safeWebAddress } from './safeAddresses';
 
@@ -61,13 +62,6 @@ const KEPT_ATTRIBUTES = new Set([
   'type',
 ]);
 
-/** Inline styles that could fetch or evaluate anything are dropped whole. */
-function safeStyle(style: string): string | null {
-  return /url\s*\(|expression\s*\(|@import|javascript:|behavior\s*:|-moz-binding/i.test(style)
-    ? null
-    : style;
-}
-
 function cleanAttributes(name: string, attribs: Record<string, string>): Record<string, string> {
   const kept: Record<string, string> = {};
   for (const [key, raw] of Object.entries(attribs)) {
@@ -83,7 +77,29 @@ function cleanAttributes(name: string, attribs: Record<string, string>): Record<
   return kept;
 }
 
-function convert(nodes: ChildNode[]): HtmlNode[] {
+/**
+ * How deep elements may nest. An element deeper than this is flattened into its text, as
+ * browsers' parsers stop nesting past a depth of their own: every walk of the kept tree then
+ * stays far from the stack's limit, whatever the backend sends.
+ */
+export const MAX_HTML_DEPTH = 64;
+
+/** The shown text of a parsed subtree, without the text of dropped elements; walked iteratively. */
+function visibleText(root: ChildNode): string {
+  const parts: string[] = [];
+  const stack: ChildNode[] = [root];
+  for (let node = stack.pop(); node !== undefined; node = stack.pop()) {
+    if (node.type === 'text') parts.push(node.data);
+    else if (node.type === 'tag' || node.type === 'root' || node.type === 'cdata') {
+      if (node.type === 'tag' && DROPPED.has(node.name.toLowerCase())) continue;
+      for (let i = node.children.length - 1; i >= 0; i -= 1) stack.push(node.children[i]);
+    }
+  }
+  return parts.join('');
+}
+
+// Recursion here is bounded by MAX_HTML_DEPTH: a deeper element is read with `visibleText`.
+function convert(nodes: ChildNode[], depth: number): HtmlNode[] {
   const result: HtmlNode[] = [];
   for (const node of nodes) {
     if (node.type === 'text') {
@@ -91,25 +107,30 @@ function convert(nodes: ChildNode[]): HtmlNode[] {
     } else if (node.type === 'tag' || node.type === 'script' || node.type === 'style') {
       const name = node.name.toLowerCase();
       if (DROPPED.has(name)) continue;
+      if (depth >= MAX_HTML_DEPTH) {
+        const text = visibleText(node);
+        if (text !== '') result.push({ kind: 'text', text });
+        continue;
+      }
       result.push({
         kind: 'element',
         name,
         attribs: cleanAttributes(name, node.attribs),
-        children: convert(node.children),
+        children: convert(node.children, depth + 1),
       });
     } else if (node.type === 'root' || node.type === 'cdata') {
-      result.push(...convert(node.children));
+      result.push(...convert(node.children, depth));
     }
     // Comments, directives and processing instructions are dropped.
   }
   return result;
 }
 
-/** Parses backend HTML into the safe tree: only the body's elements, cleaned. */
+/** Parses backend HTML into the safe tree: only the body's elements, cleaned, at most MAX_HTML_DEPTH deep. */
 export function parseSafeHtml(html: unknown): HtmlNode[] {
   if (typeof html !== 'string' || html === '') return [];
   const document = parseDocument(html, { decodeEntities: true, lowerCaseTags: true });
-  const nodes = convert(document.children);
+  const nodes = convert(document.children, 0);
   // An `html` wrapper holds a dropped head and the body; show the body's content.
   const unwrap = (list: HtmlNode[]): HtmlNode[] =>
     list.flatMap((node) =>
@@ -130,26 +151,38 @@ function escapeAttribute(text: string): string {
 
 const VOID_ELEMENTS = new Set(['br', 'hr', 'img', 'col', 'wbr']);
 
+function openingTag(node: HtmlElement): string {
+  const attribs = { ...node.attribs };
+  if (node.name === 'a' && attribs.href) {
+    attribs.target = '_blank';
+    attribs.rel = 'noopener noreferrer';
+  }
+  const attributeText = Object.entries(attribs)
+    .map(([key, value]) => ` ${key}="${escapeAttribute(value)}"`)
+    .join('');
+  return `<${node.name}${attributeText}>`;
+}
+
 /**
  * Writes a safe tree back as HTML for an embedded web view. Links open outside the view, in a
- * new browsing context, without telling the target where they came from.
+ * new browsing context, without telling the target where they came from. Walked with a stack of
+ * its own, so that no tree is too deep to write.
  */
 export function serializeSafeHtml(nodes: readonly HtmlNode[]): string {
-  return nodes
-    .map((node) => {
-      if (node.kind === 'text') return escapeText(node.text);
-      const attribs = { ...node.attribs };
-      if (node.name === 'a' && attribs.href) {
-        attribs.target = '_blank';
-        attribs.rel = 'noopener noreferrer';
-      }
-      const attributeText = Object.entries(attribs)
-        .map(([key, value]) => ` ${key}="${escapeAttribute(value)}"`)
-        .join('');
-      if (VOID_ELEMENTS.has(node.name)) return `<${node.name}${attributeText}>`;
-      return `<${node.name}${attributeText}>${serializeSafeHtml(node.children)}</${node.name}>`;
-    })
-    .join('');
+  const out: string[] = [];
+  // Each entry is a node to write or the closing tag still owed by an element.
+  const stack: (HtmlNode | string)[] = nodes.slice().reverse();
+  for (let entry = stack.pop(); entry !== undefined; entry = stack.pop()) {
+    if (typeof entry === 'string') out.push(entry);
+    else if (entry.kind === 'text') out.push(escapeText(entry.text));
+    else {
+      out.push(openingTag(entry));
+      if (VOID_ELEMENTS.has(entry.name)) continue;
+      stack.push(`</${entry.name}>`);
+      for (let i = entry.children.length - 1; i >= 0; i -= 1) stack.push(entry.children[i]);
+    }
+  }
+  return out.join('');
 }
 
 /** The page an embedded table is shown in. */
@@ -165,9 +198,23 @@ export function framePage(bodyHtml: string): string {
   );
 }
 
+/**
+ * A whole page of backend HTML made safe for a frame: the body's content cleaned as any rich
+ * text is, so that every link is one the app's rules allow and opens in a new browsing context
+ * without an opener, and no frame, style or picture address gets through unchecked.
+ */
+export function cleanHtmlPage(html: unknown): string {
+  return framePage(serializeSafeHtml(parseSafeHtml(html)));
+}
+
 /** Counts the rows of a table, to size its frame where the page cannot be measured. */
-export function countRows(node: HtmlNode): number {
-  if (node.kind === 'text') return 0;
-  const own = node.name === 'tr' ? 1 : 0;
-  return own + node.children.reduce((sum, child) => sum + countRows(child), 0);
+export function countRows(root: HtmlNode): number {
+  let rows = 0;
+  const stack: HtmlNode[] = [root];
+  for (let node = stack.pop(); node !== undefined; node = stack.pop()) {
+    if (node.kind === 'text') continue;
+    if (node.name === 'tr') rows += 1;
+    stack.push(...node.children);
+  }
+  return rows;
 }

@@ -3,6 +3,8 @@ import type { HtmlRendererComponent, HtmlRendererProps, LinkTextProps } from './
 import { EmbeddedWebView } from './webView';
 
 export type { HtmlRendererProps, HtmlTagStyles } from './htmlRenderer.types';
+// Loaded with the renderer, in the same chunk as its parser: a whole page cleaned for a frame.
+export { cleanHtmlPage } from './htmlDocument';
 
 const linkTextProps: LinkTextProps = () => ({ accessibilityRole: 'link' });
 

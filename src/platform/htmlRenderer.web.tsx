@@ -5,6 +5,8 @@ import type { HtmlRendererComponent, HtmlRendererProps, LinkTextProps } from './
 import { EmbeddedWebView } from './webView';
 
 export type { HtmlRendererProps, HtmlTagStyles } from './htmlRenderer.types';
+// Loaded with the renderer, in the same chunk as its parser: a whole page cleaned for a frame.
+export { cleanHtmlPage } from './htmlDocument';
 
 // A real anchor, so links are reachable by keyboard and read as links; the press still goes
 // through the app's opener, never the browser's own navigation.

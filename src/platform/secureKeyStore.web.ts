@@ -7,6 +7,8 @@ export type { RecordCipher, SecureKeyStore } from './secureKeyStore.types';
 const DB_NAME = 'brindlewick-keys';
 const STORE_NAME = 'keys';
 const KEY_NAME = 'stateKey';
+// The secret of this install that keys the digests of the browser's calendar record.
+const ENTRY_KEY_NAME = 'entryKey';
 const NONCE_BYTES = 12;
 
 function promisify<T>(request: IDBRequest<T>): Promise<T> {
@@ -35,26 +37,30 @@ export interface WebKeyStoreDeps {
   crypto: Crypto;
 }
 
-/** Reads the key, or makes and stores one; a second tab racing here ends up with the same key. */
-async function loadOrCreateKey({ indexedDB, crypto }: WebKeyStoreDeps): Promise<CryptoKey> {
+/**
+ * Reads the named key, or makes (with `generate`) and stores one; a second tab racing here ends
+ * up with the same key.
+ */
+async function loadOrCreateKey(
+  { indexedDB }: WebKeyStoreDeps,
+  name: string,
+  generate: () => Promise<CryptoKey>,
+): Promise<CryptoKey> {
   const db = await openDatabase(indexedDB);
   try {
     const read = db.transaction(STORE_NAME, 'readonly').objectStore(STORE_NAME);
-    const existing = (await promisify(read.get(KEY_NAME))) as CryptoKey | undefined;
+    const existing = (await promisify(read.get(name))) as CryptoKey | undefined;
     if (existing) return existing;
-    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-      'encrypt',
-      'decrypt',
-    ]);
+    const key = await generate();
     const write = db.transaction(STORE_NAME, 'readwrite').objectStore(STORE_NAME);
     try {
-      await promisify(write.add(key, KEY_NAME));
+      await promisify(write.add(key, name));
       return key;
     } catch {
       // Another tab stored its key first: use that one.
       const again = db.transaction(STORE_NAME, 'readonly').objectStore(STORE_NAME);
-      const stored = (await promisify(again.get(KEY_NAME))) as CryptoKey | undefined;
-      if (!stored) throw new Error('The state key could not be stored');
+      const stored = (await promisify(again.get(name))) as CryptoKey | undefined;
+      if (!stored) throw new Error('The key could not be stored');
       return stored;
     }
   } finally {
@@ -94,7 +100,12 @@ export function createWebKeyStore(deps: () => WebKeyStoreDeps): SecureKeyStore {
       if (!cipher) {
         cipher = (async () => {
           const facilities = deps();
-          const key = await loadOrCreateKey(facilities);
+          const key = await loadOrCreateKey(facilities, KEY_NAME, () =>
+            facilities.crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+              'encrypt',
+              'decrypt',
+            ]),
+          );
           return createWebCipher(key, facilities.crypto);
         })();
         cipher.catch(() => {
@@ -106,6 +117,31 @@ export function createWebKeyStore(deps: () => WebKeyStoreDeps): SecureKeyStore {
   };
 }
 
+/** Signs with this install's own HMAC-SHA-256 key, kept beside the state key and never readable. */
+export type EntrySigner = (data: Uint8Array) => Promise<Uint8Array>;
+
+/** Builds the signer over the given browser facilities (tests pass fakes). */
+export function createWebEntrySigner(deps: () => WebKeyStoreDeps): EntrySigner {
+  let key: Promise<CryptoKey> | null = null;
+  return async (data) => {
+    const facilities = deps();
+    if (!key) {
+      key = loadOrCreateKey(facilities, ENTRY_KEY_NAME, () =>
+        facilities.crypto.subtle.generateKey({ name: 'HMAC', hash: 'SHA-256' }, false, ['sign']),
+      );
+      key.catch(() => {
+        key = null;
+      });
+    }
+    const signed = await facilities.crypto.subtle.sign(
+      'HMAC',
+      await key,
+      data as Uint8Array<ArrayBuffer>,
+    );
+    return new Uint8Array(signed);
+  };
+}
+
 function browserFacilities(): WebKeyStoreDeps {
   if (typeof indexedDB === 'undefined' || typeof crypto === 'undefined' || !crypto.subtle) {
     throw new Error('This browser offers no IndexedDB or WebCrypto');
@@ -114,5 +150,7 @@ function browserFacilities(): WebKeyStoreDeps {
 }
 
 export const secureKeyStore: SecureKeyStore = createWebKeyStore(browserFacilities);
+
+export const signEntry: EntrySigner = createWebEntrySigner(browserFacilities);
 
 export const getCipher = (() => secureKeyStore.getCipher()) satisfies SecureKeyStore['getCipher'];

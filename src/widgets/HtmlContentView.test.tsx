@@ -117,4 +117,25 @@ describe('HtmlContentView', () => {
     expect(screen.getByText('Shin pads')).toBeTruthy();
     expect(screen.getByText('3.')).toBeTruthy();
   });
+
+  test.each([
+    ['div', 1_000],
+    ['b', 2_000],
+    ['div', 20_000],
+  ])('%s nested %d deep is drawn, its text shown', async (tag, depth) => {
+    await show(`<${tag}>`.repeat(depth) + 'Deep notice' + `</${tag}>`.repeat(depth));
+    expect(screen.getByText('Deep notice')).toBeTruthy();
+  });
+
+  test('a deep table is drawn in its frame', async () => {
+    const depth = 5_000;
+    await show(
+      '<table><tr><td>' +
+        '<i>'.repeat(depth) +
+        'Cell' +
+        '</i>'.repeat(depth) +
+        '</td></tr></table>',
+    );
+    expect(screen.getByText(/<table>/).props.children).toContain('Cell');
+  });
 });

@@ -1,9 +1,11 @@
 import { lazy, Suspense, useCallback } from 'react';
-import { useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { HtmlTagStyles } from '../platform/htmlRenderer.types';
 import { linking } from '../platform/linking';
 import { log } from '../platform/log';
+import { DrawingFallback } from './DrawingFallback';
+import { htmlPlainText } from './htmlPlainText';
 import { loadHtmlRenderer } from './loadHtmlRenderer';
 
 export { wrapHtmlBody } from './wrapHtmlBody';
@@ -33,20 +35,37 @@ export async function openHtmlLink(url: string): Promise<void> {
   log.warn("Don't know how to open URI: " + url);
 }
 
-/** Rich text from the backend, as wide as the app window (re-laid out when the window changes). */
+/**
+ * Rich text from the backend, as wide as the app window (re-laid out when the window changes).
+ * When drawing it fails, its plain text is shown instead.
+ */
 export function HtmlContentView({ html }: HtmlContentViewProps) {
   const { width } = useWindowDimensions();
   const onLinkPress = useCallback((url: string) => void openHtmlLink(url), []);
   return (
     <View>
-      <Suspense fallback={null}>
-        <HtmlRenderer
-          html={html}
-          contentWidth={width}
-          tagsStyles={HTML_TAG_STYLES}
-          onLinkPress={onLinkPress}
-        />
-      </Suspense>
+      <DrawingFallback
+        name="rich text"
+        resetKey={html}
+        fallback={
+          <Text testID="html-plain-text" style={styles.plain}>
+            {htmlPlainText(html)}
+          </Text>
+        }
+      >
+        <Suspense fallback={null}>
+          <HtmlRenderer
+            html={html}
+            contentWidth={width}
+            tagsStyles={HTML_TAG_STYLES}
+            onLinkPress={onLinkPress}
+          />
+        </Suspense>
+      </DrawingFallback>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  plain: { fontSize: 15, lineHeight: 21, color: '#000000' },
+});

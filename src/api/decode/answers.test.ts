@@ -167,6 +167,16 @@ describe('content lists', () => {
     });
   });
 
+  test.each<[unknown, unknown]>([
+    [true, true],
+    [false, false],
+    [1, 1],
+    [0, 0],
+  ])('events: is_all_day %p is kept', (given, kept) => {
+    const [event] = decodeEventList([{ id: 1, start_at: '2025-03-03', is_all_day: given }]);
+    expect(event.is_all_day).toBe(kept);
+  });
+
   test('news and messages: wrong-typed texts become empty, flags left out', () => {
     expect(decodeNewsList([{ id: 1, headling: 5, published_on: null, thumb: 'x' }])).toEqual([
       { id: 1, headling: '', published_on: '', thumb: undefined },
@@ -231,6 +241,7 @@ describe('other answers', () => {
     ['a record without error', { ok: 1 }, { ok: 1 }],
     ['a refusal', { error: 'Unknown address' }, { error: 'Unknown address' }],
     ['a false error', { error: false }, {}],
+    ['an empty error', { error: '', ok: 1 }, { ok: 1 }],
   ])('e-mail sign-in: %s', (_name, answer, expected) => {
     expect(decodeMessagesSignIn(answer)).toEqual(expected);
   });

@@ -4,7 +4,12 @@ import { RefreshControl } from 'react-native';
 
 import { SchoolApi } from '../../api/schoolApi';
 import type { DatesStackParamList } from '../../navigation/types';
-import { updateCalendarFilters, updateEvents } from '../../store/appData/actions';
+import {
+  updateCalendarFilters,
+  updateEvents,
+  updateSelectedSchool,
+} from '../../store/appData/actions';
+import { schoolRecord } from '../../testing/flowStore';
 import type { FilterSet, SchoolEvent } from '../../store/types';
 import { fakeNavigation, fakeRoute, renderWithStore } from '../../testing/renderWithStore';
 import { FILTER_HIDES_ENTRIES, OPEN_FILTER } from '../../widgets/EmptyListNotice';
@@ -122,6 +127,23 @@ describe('DatesScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
     fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
     expect(rows()).toEqual(['event-row-1']);
+  });
+
+  test("a refresh answered once another school is shown leaves that school's list alone", async () => {
+    let answer!: (value: SchoolEvent[]) => void;
+    jest.spyOn(SchoolApi, 'getEventsBySchoolId').mockReturnValue(
+      new Promise((resolve) => {
+        answer = resolve;
+      }),
+    );
+    const { store, UNSAFE_getByType } = open();
+    act(() => UNSAFE_getByType(RefreshControl).props.onRefresh());
+    act(() => {
+      store.dispatch(updateSelectedSchool(schoolRecord(42)));
+    });
+    await act(async () => answer([event(9, at(2025, 3, 25))]));
+    expect(rows()).toEqual(['event-row-1']);
+    expect(screen.queryByText('Loading...')).toBeNull();
   });
 
   test('a failed refresh leaves the loading state and keeps the list', async () => {

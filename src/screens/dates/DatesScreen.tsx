@@ -11,12 +11,12 @@ import {
   type SectionListData,
 } from 'react-native';
 
-import { SchoolApi } from '../../api/schoolApi';
 import { colors, isAndroid } from '../../config/theme';
 import { datePatterns, formatDate, formatUtcDate } from '../../lib/dates';
 import type { DatesStackParamList } from '../../navigation/types';
 import { log } from '../../platform/log';
-import { useAppSelector } from '../../store/hooks';
+import { shownSchoolEventsRequest } from '../../store/flows';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectEvents, selectSchoolColor, selectSelectedSchoolId } from '../../store/selectors';
 import type { FilterSet } from '../../store/types';
 import { EmptyListNotice, filterHidesEntries } from '../../widgets/EmptyListNotice';
@@ -64,6 +64,7 @@ export function scrollTarget(
 
 /** The school's events month by month, limited to the calendar groups that are switched on. */
 export function DatesScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
   const events = useAppSelector(selectEvents);
   const filterSet = useCalendarFilterSet();
   const schoolId = useAppSelector(selectSelectedSchoolId);
@@ -123,9 +124,10 @@ export function DatesScreen({ navigation }: Props) {
     const reference = month.reference;
     setLoading(true);
     try {
-      const answer = await SchoolApi.getEventsBySchoolId(schoolId);
-      if (!mounted.current) return;
-      const fresh = refreshedEvents(answer, Date.now());
+      const got = await dispatch(shownSchoolEventsRequest(schoolId));
+      // An answer for the school shown before a switch is not drawn in this one's list.
+      if (!mounted.current || got === null) return;
+      const fresh = refreshedEvents(got.answer, Date.now());
       setSections(getEventsSection(fresh, latest.current.filterSet, reference) ?? []);
     } catch {
       // Only the fact: an error's text may carry request details.

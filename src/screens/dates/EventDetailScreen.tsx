@@ -22,7 +22,7 @@ import { deviceCalendar } from '../../platform/calendar';
 import { linking } from '../../platform/linking';
 import { loadPlaceMap } from '../../platform/loadPlaceMap';
 import { log } from '../../platform/log';
-import { mediaAddress } from '../../store/flows/content';
+import { mediaAddress } from '../../api/mediaAddress';
 import { useAppSelector } from '../../store/hooks';
 import { selectSelectedSchoolId } from '../../store/selectors';
 import type { MediaFile } from '../../store/types';

@@ -101,6 +101,32 @@ describe('toggleActivity', () => {
     expect(result?.savedPins).toEqual([...pins, { id: 53, pin: '1234' }]);
   });
 
+  test('in the first group, switches an activity that is on off, and only that activity', () => {
+    const first: FilterGroup[] = [
+      {
+        id: 1,
+        name: 'Open',
+        checked: true,
+        activities: [
+          { id: 51, name: 'Club', checked: true },
+          { id: 52, name: 'Choir', checked: true },
+          { id: 54, name: 'Chess', checked: false },
+        ],
+      },
+      groups[1],
+    ];
+    const result = toggleActivity(first, pins, 1, { id: 51, checked: true });
+    expect(result?.filters[0].activities?.map((a) => [a.id, a.checked])).toEqual([
+      [51, false],
+      [52, true],
+      [54, false],
+    ]);
+    expect(result?.filters[1]).toBe(groups[1]);
+    const back = toggleActivity(result!.filters, pins, 1, { id: 51, checked: false });
+    expect(back?.filters[0].activities?.map((a) => a.checked)).toEqual([true, true, false]);
+    expect(back?.savedPins).toEqual(pins);
+  });
+
   test.each([
     ['its group is missing', 99, 51],
     ['the activity is missing', 1, 53],

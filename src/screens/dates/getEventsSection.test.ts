@@ -138,4 +138,72 @@ describe('getEventsSection', () => {
     const broken = event('not a date', null);
     expect(getEventsSection([broken], undefined, march)).toEqual([]);
   });
+
+  describe('month edges', () => {
+    it('keeps a one-day event on the first of the month', () => {
+      const first = event(at(2025, 3, 1, 9), null);
+      expect(shape(getEventsSection([first], undefined, march))).toEqual([
+        ['Sat 1st Mar 2025', [[first.id, false]]],
+      ]);
+    });
+
+    it('gives an event ending on the first of next month no day in that month here', () => {
+      const e = event(at(2025, 3, 30, 9), at(2025, 4, 1, 9));
+      expect(shape(getEventsSection([e], undefined, march))).toEqual([
+        ['Sun 30th Mar 2025', [[e.id, '9:00 am']]],
+        ['Mon 31st Mar 2025', [[e.id, 'All day']]],
+      ]);
+    });
+  });
+
+  it('hides a multi-day event of switched-off groups, shows one of switched-on groups', () => {
+    const set: FilterSet = {
+      school_id: 1,
+      filters: [
+        { id: 10, checked: true },
+        { id: 20, checked: false },
+      ],
+    };
+    const off = event(at(2025, 3, 3, 9), at(2025, 3, 5, 9), {
+      departments_activities: [{ department: 20 }],
+    });
+    const on = event(at(2025, 3, 3, 9), at(2025, 3, 4, 9), {
+      departments_activities: [{ department: 10 }],
+    });
+    expect(shape(getEventsSection([off, on], set, march))).toEqual([
+      ['Mon 3rd Mar 2025', [[on.id, '9:00 am']]],
+      ['Tue 4th Mar 2025', [[on.id, '9:00 am']]],
+    ]);
+  });
+
+  // Counted in wall-clock time: where the zone has summer time (the suite also runs in
+  // Pacific/Auckland, whose clocks go back on 6 April 2025 and forward on 28 September 2025) an
+  // event across the change is one day or more by its clock times, not by the hours between.
+  it.each([
+    [
+      'a 23:30 wall-clock event across the clocks going back',
+      at(2025, 4, 5, 10),
+      at(2025, 4, 6, 9, 30),
+      april,
+      [['Sat 5th Apr 2025', false]],
+    ],
+    [
+      'a 24:30 wall-clock event across the clocks going forward',
+      at(2025, 9, 27, 10),
+      at(2025, 9, 28, 10, 30),
+      new Date(2025, 8, 15, 12),
+      [
+        ['Sat 27th Sep 2025', '10:00 am'],
+        ['Sun 28th Sep 2025', '10:30 am'],
+      ],
+    ],
+  ])('%s', (_name, start, end, reference, expected) => {
+    const e = event(start, end);
+    expect(
+      shape(getEventsSection([e], undefined, reference))?.map(([title, [[, label]]]) => [
+        title,
+        label,
+      ]),
+    ).toEqual(expected);
+  });
 });

@@ -1,4 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,6 +9,7 @@ import { EmbeddedWebView } from '../../platform/webView';
 import { useAppSelector } from '../../store/hooks';
 import { selectSchoolColor } from '../../store/selectors';
 import { BackButton } from '../../widgets/BackButton';
+import { loadHtmlRenderer } from '../../widgets/loadHtmlRenderer';
 import { ScreenHeader } from '../../widgets/ScreenHeader';
 import { openIfSupported } from './openIfSupported';
 
@@ -15,23 +17,43 @@ type Props = StackScreenProps<InformationStackParamList, 'Web'>;
 
 const openLink = (url: string) => void openIfSupported(url);
 
-/** An information article's HTML as a page of its own, under its title. */
+/** The article's HTML cleaned for its frame, once the HTML cleaner has loaded; null before. */
+function useCleanPage(html: string): string | null {
+  const [page, setPage] = useState<{ html: string; page: string } | null>(null);
+  useEffect(() => {
+    let live = true;
+    void loadHtmlRenderer().then(({ cleanHtmlPage }) => {
+      if (live) setPage({ html, page: cleanHtmlPage(html) });
+    });
+    return () => {
+      live = false;
+    };
+  }, [html]);
+  return page?.html === html ? page.page : null;
+}
+
+/** An information article's HTML as a page of its own, under its title, cleaned as rich text is. */
 export function WebPageScreen({ navigation, route }: Props) {
   const { title, text } = route.params;
   const schoolColor = useAppSelector(selectSchoolColor);
+  const page = useCleanPage(text);
 
   return (
     <View style={styles.screen}>
       <SafeAreaView edges={['top']} style={{ backgroundColor: schoolColor }}>
         <ScreenHeader title={title} buttonLeft={<BackButton navigator={navigation} />} />
       </SafeAreaView>
-      <EmbeddedWebView
-        source={{ html: text }}
-        style={styles.page}
-        onOpenLink={openLink}
-        accessibilityLabel={title || 'Page'}
-        testID="web-page"
-      />
+      {page === null ? (
+        <View style={styles.page} testID="web-page-loading" />
+      ) : (
+        <EmbeddedWebView
+          source={{ html: page }}
+          style={styles.page}
+          onOpenLink={openLink}
+          accessibilityLabel={title || 'Page'}
+          testID="web-page"
+        />
+      )}
     </View>
   );
 }

@@ -1,7 +1,7 @@
-import { API_URL } from '../../config/config';
 import type { WebPageParams } from '../../navigation/types';
+import { mediaAddress } from '../../api/mediaAddress';
 import { log } from '../../platform/log';
-import type { AppArticle, MediaFile, School } from '../../store/types';
+import type { AppArticle, School } from '../../store/types';
 import { emailLinkIn, frameSourceIn, telephoneLinkIn } from './articlePatterns';
 import { confirmDial as platformConfirmDial } from './confirmDial';
 import { mapsAddress, type MapsFlavour } from './mapsAddress';
@@ -26,15 +26,6 @@ export type ArticleTarget = AppArticle | typeof MAP_ROW;
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 const isWebAddress = (address: string) => /^https?:\/\//i.test(address.trim());
-
-function documentAddress(document: MediaFile | undefined): string | null {
-  if (document === null || typeof document !== 'object') return null;
-  const { absolute_path: path, slug, extension } = document;
-  const parts = [path, slug, extension];
-  if (!parts.every((part) => typeof part === 'string' || typeof part === 'number')) return null;
-  // Unlike message attachments, information documents have "/" after the base address.
-  return `${API_URL}/${path}${slug}.${extension}`;
-}
 
 /**
  * The step a row stands for, by these rules in order: the maps row; "url"; a "text" whose text
@@ -71,7 +62,8 @@ export function articleStep(
       return { kind: 'web', params: { text, title: textOf(target.title) } };
     }
     case 'document': {
-      const address = documentAddress(target.document);
+      // Unlike message attachments, information documents have "/" after the base address.
+      const address = mediaAddress(target.document, { afterBase: '/' });
       return address ? { kind: 'openIfSupported', address } : { kind: 'log', article: target };
     }
     default:

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { mediaAddress } from '../../api/mediaAddress';
 import { colors, sizes } from '../../config/theme';
 import { datePatterns, formatLocalTime } from '../../lib/dates';
 import type { MessagesStackParamList } from '../../navigation/types';
@@ -19,13 +20,13 @@ import { HtmlContentView } from '../../widgets/HtmlContentView';
 import { Bin, Flag } from '../../widgets/icons';
 import { ScreenHeader } from '../../widgets/ScreenHeader';
 import { BodyText } from '../../widgets/texts';
-import { documentAddress, documentName } from './attachments';
+import { documentName } from './attachments';
 import { useBodyShown } from './useBodyShown';
 
 type Props = StackScreenProps<MessagesStackParamList, 'MessageDetails'>;
 
 async function openDocument(file: MediaFile) {
-  const address = documentAddress(file);
+  const address = mediaAddress(file);
   if (address === null) {
     log.warn("Don't know how to open URI: ", file.slug ?? '');
     return;

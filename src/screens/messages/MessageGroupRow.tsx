@@ -11,6 +11,8 @@ export type MessageGroupRowProps = {
   /** The PIN saved for the group when the row first appeared; later saves are not read. */
   savedPin: string | null | undefined;
   onToggle: (group: FilterGroup, savedPin: string | null | undefined) => void;
+  /** A join or leave of the group waits for the backend: the toggle takes no tap meanwhile. */
+  busy?: boolean;
 };
 
 function hasPinCode(group: FilterGroup): boolean {
@@ -18,7 +20,7 @@ function hasPinCode(group: FilterGroup): boolean {
 }
 
 /** A message group's name, a padlock when it is protected, and its round on/off toggle. */
-export function MessageGroupRow({ group, savedPin, onToggle }: MessageGroupRowProps) {
+export function MessageGroupRow({ group, savedPin, onToggle, busy = false }: MessageGroupRowProps) {
   const [pinAtFirstShow] = useState(savedPin);
   const on = group.checked === true;
   const name = typeof group.name === 'string' ? group.name : '';
@@ -39,12 +41,14 @@ export function MessageGroupRow({ group, savedPin, onToggle }: MessageGroupRowPr
           />
         ) : null}
         <Pressable
-          onPress={() => onToggle(group, pinAtFirstShow)}
+          onPress={busy ? undefined : () => onToggle(group, pinAtFirstShow)}
           accessibilityRole="switch"
           accessibilityLabel={name}
           accessibilityHint={locked ? 'Protected by a PIN' : undefined}
-          accessibilityState={{ checked: on }}
+          accessibilityState={busy ? { checked: on, busy: true, disabled: true } : { checked: on }}
           aria-checked={on}
+          aria-busy={busy || undefined}
+          aria-disabled={busy || undefined}
           hitSlop={6}
           style={[styles.toggle, on ? styles.toggleOn : styles.toggleOff]}
         >

@@ -91,3 +91,25 @@ test('a protected group opens "Group Filter"; the right PIN joins it', async () 
   expect(store.getState().AppData.savedPins.messages).toEqual([{ id: 2, pin: '6161' }]);
   screen.unmount();
 });
+
+test('while a change waits its switch is busy and takes no tap; the answer frees it', async () => {
+  const backend = new FakeBackend();
+  const held = backend.hold('post /api/v3/message_groups/1/unlink');
+  backend.install();
+  open();
+  fireEvent.press(screen.getByRole('switch', { name: 'All Parents' }));
+  await act(settle);
+  const busy = screen.getByRole('switch', { name: 'All Parents' });
+  expect(busy.props.accessibilityState).toEqual({ checked: true, busy: true, disabled: true });
+  fireEvent.press(busy);
+  await act(settle);
+  expect(backend.calls).toHaveLength(1);
+  await act(async () => {
+    held.resolve({ subscribed: false });
+    await settle();
+  });
+  expect(screen.getByRole('switch', { name: 'All Parents' }).props.accessibilityState).toEqual({
+    checked: false,
+  });
+  screen.unmount();
+});

@@ -1,10 +1,17 @@
 import type { StackScreenProps } from '@react-navigation/stack';
+import { useSyncExternalStore } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, sizes } from '../../config/theme';
 import type { MessagesStackParamList } from '../../navigation/types';
-import { type AskGroupPin, toggleGroup } from '../../store/flows';
+import {
+  type AskGroupPin,
+  isGroupChanging,
+  pendingGroupChanges,
+  subscribePendingGroupChanges,
+  toggleGroup,
+} from '../../store/flows';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectSchoolColor } from '../../store/selectors';
 import type { FilterGroup } from '../../store/types';
@@ -21,6 +28,12 @@ export const GROUP_PIN_TITLE = 'Group Filter';
 export function MessageGroupsScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const schoolColor = useAppSelector(selectSchoolColor);
+  const shownSchoolId = useAppSelector((state) => state.AppData.appConfig?.school_id);
+  const changing = useSyncExternalStore(
+    subscribePendingGroupChanges,
+    pendingGroupChanges,
+    pendingGroupChanges,
+  );
   const groups = useAppSelector((state) => {
     const schoolId = state.AppData.appConfig?.school_id;
     const sets = state.AppData.subscribedMessageGroups;
@@ -57,8 +70,14 @@ export function MessageGroupsScreen({ navigation }: Props) {
       <FlatList
         data={groups ?? []}
         keyExtractor={(group, index) => `${String(group?.id)}-${index}`}
+        extraData={changing}
         renderItem={({ item }) => (
-          <MessageGroupRow group={item} savedPin={savedPinOf(item)} onToggle={toggle} />
+          <MessageGroupRow
+            group={item}
+            savedPin={savedPinOf(item)}
+            onToggle={toggle}
+            busy={isGroupChanging(changing, shownSchoolId, item?.id)}
+          />
         )}
         testID="message-groups"
       />

@@ -1,5 +1,5 @@
 import { cutText } from '../../lib/cutText';
-import { mediaAddress } from '../../store/flows/content';
+import { mediaAddress } from '../../api/mediaAddress';
 import type { NewsItem } from '../../store/types';
 
 export interface NewsRowTexts {

@@ -1,6 +1,5 @@
-import { API_URL } from '../../config/config';
 import type { Message, NewsItem, SchoolEvent } from '../types';
-import { mediaAddress, publishedMessages, publishedNews, upcomingEvents } from './content';
+import { publishedMessages, publishedNews, upcomingEvents } from './content';
 
 // These filters also run under TZ=Pacific/Auckland: there a zoneless text read in the wrong zone
 // moves by 13 hours and lands on the other side of `now`.
@@ -55,13 +54,4 @@ describe('the event filter reads zoneless event times as UTC', () => {
     ] as unknown as SchoolEvent[];
     expect(ids(upcomingEvents(events, now)).sort()).toEqual([1, 3, 4]);
   });
-});
-
-test.each([
-  [{ absolute_path: '/m/', slug: 'logo', extension: 'png' }, `${API_URL}/m/logo.png`],
-  [{ absolute_path: '/m/', slug: 'logo' }, null],
-  [null, null],
-  ['logo.png', null],
-])('mediaAddress(%p)', (file, expected) => {
-  expect(mediaAddress(file)).toBe(expected);
 });

@@ -1,5 +1,5 @@
 // What the flows keep of the backend's content lists: publication filters, sorts, unread count.
-import { API_URL } from '../../config/config';
+import { mediaAddress } from '../../api/mediaAddress';
 import type { Id, Message, NewsItem, School, SchoolEvent } from '../types';
 import { parseEventInstant, parseLocalInstant } from '../../lib/backendTime';
 
@@ -53,18 +53,6 @@ export function unreadCountOf(
   let readCount = 0;
   for (const message of answer) if (read.has(message.id)) readCount += 1;
   return published.length - readCount;
-}
-
-function isMediaPart(value: unknown): value is string | number {
-  return typeof value === 'string' || typeof value === 'number';
-}
-
-/** Address of a backend file: base address, `absolute_path`, `slug`, ".", `extension`; null without one. */
-export function mediaAddress(file: unknown): string | null {
-  if (file === null || typeof file !== 'object') return null;
-  const { absolute_path: path, slug, extension } = file as Record<string, unknown>;
-  if (!isMediaPart(path) || !isMediaPart(slug) || !isMediaPart(extension)) return null;
-  return `${API_URL}${path}${slug}.${extension}`;
 }
 
 /** The logo and splash addresses of a school record. */

@@ -22,3 +22,9 @@ export {
 export { messageAttachmentsRequest } from './messageAttachmentsRequest';
 export { recordGroupToggle, toggleGroup, type AskGroupPin } from './messageGroupFlows';
 export { refreshMessagesRequest } from './refreshMessagesRequest';
+export { shownSchoolEventsRequest, type ShownSchoolEvents } from './shownSchoolEventsRequest';
+export {
+  isGroupChanging,
+  pendingGroupChanges,
+  subscribePendingGroupChanges,
+} from './pendingGroupChanges';

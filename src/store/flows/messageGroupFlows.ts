@@ -8,18 +8,25 @@ import { updateMessageGroupsFilters } from '../appData/actions';
 import type { FilterGroup } from '../types';
 import { type Dispatch, type GetState, isRecord } from './common';
 import { groupToggleRecord, planGroupToggle } from './messageGroupToggle';
+import { endGroupChange, startGroupChange } from './pendingGroupChanges';
+import { followSchoolTurn } from './schoolTurn';
 
 export const GROUP_FAILURE_TEXT = 'Something went wrong!!!';
 
 /** Opens the PIN entry for `group`; `onCorrectPin` gets the PIN as typed once it is accepted. */
 export type AskGroupPin = (group: FilterGroup, onCorrectPin: (pin: string) => void) => void;
 
-/** Records a confirmed toggle of `group` (its flag at the tap) with the PIN to save, if any. */
-export function recordGroupToggle(group: FilterGroup, pin: string | null | undefined) {
+/**
+ * Records a confirmed toggle of `group` (its flag at the tap) with the PIN to save, if any, in
+ * the set of the school it was tapped in, whichever school is shown when the answer comes.
+ */
+export function recordGroupToggle(
+  schoolId: number,
+  group: FilterGroup,
+  pin: string | null | undefined,
+) {
   return (dispatch: Dispatch, getState: GetState): void => {
-    const { appConfig, subscribedMessageGroups, savedPins } = getState().AppData;
-    const schoolId = appConfig?.school_id;
-    if (typeof schoolId !== 'number') return;
+    const { subscribedMessageGroups, savedPins } = getState().AppData;
     const set = Array.isArray(subscribedMessageGroups)
       ? subscribedMessageGroups.find((entry) => entry?.school_id === schoolId)
       : undefined;
@@ -28,7 +35,10 @@ export function recordGroupToggle(group: FilterGroup, pin: string | null | undef
   };
 }
 
-/** Sends the join or leave; records it only when the answer's `subscribed` confirms it. */
+/**
+ * Sends the join or leave; records it only when the answer's `subscribed` confirms it. While it
+ * waits, the group takes no other change: a second tap sends nothing.
+ */
 function changeMembership(
   group: FilterGroup,
   join: boolean,
@@ -36,7 +46,10 @@ function changeMembership(
   saved: string | null,
 ) {
   return async (dispatch: Dispatch, getState: GetState): Promise<void> => {
-    const { deviceId } = getState().AppData;
+    const { appConfig, deviceId } = getState().AppData;
+    const schoolId = appConfig?.school_id;
+    if (typeof schoolId !== 'number' || !startGroupChange(schoolId, group.id)) return;
+    const turn = followSchoolTurn(schoolId);
     let answer: GroupLinkAnswer;
     try {
       answer = join
@@ -46,10 +59,13 @@ function changeMembership(
       // The error carries no request address, so the PIN sent does not reach the log.
       const status = isRecord(error) ? error.status : undefined;
       log.warn('The message group could not be changed', status ?? '');
-      showAlert(GROUP_FAILURE_TEXT);
+      // A failure for a school no longer shown is not put in front of another one.
+      if (turn.isCurrent()) showAlert(GROUP_FAILURE_TEXT);
       return;
+    } finally {
+      endGroupChange(schoolId, group.id);
     }
-    if (answer.subscribed === join) dispatch(recordGroupToggle(group, saved));
+    if (answer.subscribed === join) dispatch(recordGroupToggle(schoolId, group, saved));
   };
 }
 

@@ -1,5 +1,7 @@
+import { decodeMessageGroupList } from '../../api/decode';
 import { FILTER_PIN_SALT } from '../../config/config';
 import { md5Hex } from '../../lib/md5';
+import { enteredPinMatches, savedPinMatches } from '../filters/pins';
 import type { FilterGroup } from '../types';
 import { groupToggleRecord, planGroupToggle } from './messageGroupToggle';
 
@@ -102,5 +104,23 @@ describe('groupToggleRecord', () => {
     ['a set without filters', { school_id: 7 } as never],
   ])('%s: nothing to record', (_name, noGroup) => {
     expect(groupToggleRecord(noGroup, [], 7, group('6161', false), '6161')).toBeNull();
+  });
+});
+
+describe('a group whose pin_code cannot be read, as the decoder hands it on', () => {
+  test.each<[string, unknown]>([
+    ['true', true],
+    ['NaN', NaN],
+    ['a record', { code: 1 }],
+    ['a list', ['1']],
+  ])('%s: stays locked, and no typed or saved PIN opens it', (_name, pinCode) => {
+    const [decoded] = decodeMessageGroupList([{ id: 5, name: 'G', pin_code: pinCode }]);
+    const off = { ...decoded, checked: false } as FilterGroup;
+    expect(planGroupToggle(off, undefined)).toEqual({ kind: 'askPin' });
+    for (const typed of ['', 'true', 'NaN', '1', '[object Object]', String(decoded.pin_code)]) {
+      expect(planGroupToggle(off, typed)).toEqual({ kind: 'askPin' });
+      expect(enteredPinMatches(typed, decoded.pin_code)).toBe(false);
+      expect(savedPinMatches(typed, decoded.pin_code)).toBe(false);
+    }
   });
 });

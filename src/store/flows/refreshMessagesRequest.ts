@@ -4,6 +4,7 @@ import { updateMessages, updateUnreadCount } from '../appData/actions';
 import type { Message } from '../types';
 import type { Dispatch, GetState } from './common';
 import { publishedMessages } from './content';
+import { followSchoolTurn } from './schoolTurn';
 
 function firstOfEachId(messages: readonly Message[]): Message[] {
   const seen = new Set<unknown>();
@@ -17,17 +18,21 @@ function firstOfEachId(messages: readonly Message[]): Message[] {
 /**
  * The messages list's refresh: the published messages, most recently updated first, and as the
  * unread count those of them that are not read. A failed request or an answer without a body
- * changes nothing and shows nothing. Resolves when the fetch has ended, whatever its outcome.
+ * changes nothing and shows nothing, nor does an answer that comes once another school is shown.
+ * Resolves when the fetch has ended, whatever its outcome.
  */
 export function refreshMessagesRequest() {
   return async (dispatch: Dispatch, getState: GetState): Promise<void> => {
     const { appConfig, deviceId } = getState().AppData;
+    const schoolId = appConfig?.school_id;
+    const turn = followSchoolTurn(schoolId ?? '');
     let answer: Message[] | null;
     try {
-      answer = await SchoolApi.getMessagesBySchoolIdAndDevice(appConfig?.school_id, deviceId);
+      answer = await SchoolApi.getMessagesBySchoolIdAndDevice(schoolId, deviceId);
     } catch {
       return;
     }
+    if (!turn.isCurrent() || getState().AppData.appConfig?.school_id !== schoolId) return;
     if (answer === null) {
       log.warn('no response from API');
       return;

@@ -12,8 +12,11 @@ import {
 } from '../../testing/flowStore';
 import type { AppDispatch } from '../index';
 import { getSchoolByIdRequests } from './getSchoolByIdRequests';
+import { toggleGroup } from './messageGroupFlows';
+import { refreshMessagesRequest } from './refreshMessagesRequest';
 import { selectSchoolByIdRequests } from './selectSchoolByIdRequests';
 import { selectSchoolRequest } from './selectSchoolRequest';
+import { shownSchoolEventsRequest } from './shownSchoolEventsRequest';
 
 jest.mock('../../platform/badge', () => ({ setBadgeCount: jest.fn() }));
 
@@ -303,5 +306,115 @@ describe('the login header and the device of each school', () => {
       device: 7001,
       pin: LOGIN_A,
     });
+  });
+});
+
+describe('an answer about the school shown before a switch is kept for that school only', () => {
+  /** A is loaded and shown; B's groups hold a group of A's id, so a stray record shows. */
+  async function showingA() {
+    const backend = twoSchools();
+    const group = (name: string) => ({ id: A, name, pin_code: null, checked: false });
+    const { store } = recordingStore({
+      uuid: 'u-1',
+      readMessages: [],
+      subscribedMessageGroups: [
+        { school_id: A, filters: [group('Group of A')] },
+        { school_id: B, filters: [group('Group of B')] },
+      ],
+    });
+    const load = fullLoad(store.dispatch, A, LOGIN_A);
+    await backend.releaseAll();
+    await load;
+    return { backend, store };
+  }
+
+  const groupFlags = (store: ReturnType<typeof recordingStore>['store']) =>
+    Object.fromEntries(
+      store
+        .getState()
+        .AppData.subscribedMessageGroups.map((set) => [
+          set.school_id,
+          set.filters.map((group) => [group.id, group.checked === true]),
+        ]),
+    );
+
+  test("a refresh of A's messages answered after the switch to B stores nothing", async () => {
+    const { backend, store } = await showingA();
+    const refresh = store.dispatch(refreshMessagesRequest());
+    const switched = fullLoad(store.dispatch, B, null);
+    await releaseSchool(backend, B);
+    await switched;
+    await releaseSchool(backend, A);
+    await refresh;
+    const data = store.getState().AppData;
+    expect(data.appConfig.school_id).toBe(B);
+    expect(data.messages.map((message) => message.id)).toEqual([B * 100]);
+    expect(data.unreadCount).toBe(1);
+  });
+
+  test("a refresh of A's messages answered before any switch is stored", async () => {
+    const { backend, store } = await showingA();
+    backend.on(`get /api/v3/schools/${A}/messages`, []);
+    const refresh = store.dispatch(refreshMessagesRequest());
+    await backend.releaseAll();
+    await refresh;
+    expect(store.getState().AppData.messages).toEqual([]);
+    expect(store.getState().AppData.unreadCount).toBe(0);
+  });
+
+  test("A's events answered after the switch to B are not handed to the list; before it they are", async () => {
+    const { backend, store } = await showingA();
+    const stale = store.dispatch(shownSchoolEventsRequest(A));
+    const switched = fullLoad(store.dispatch, B, null);
+    await releaseSchool(backend, B);
+    await switched;
+    await releaseSchool(backend, A);
+    await expect(stale).resolves.toBeNull();
+
+    const fresh = store.dispatch(shownSchoolEventsRequest(B));
+    await backend.releaseAll();
+    await expect(fresh).resolves.toMatchObject({ answer: [{ id: B }] });
+  });
+
+  test("a join in A confirmed after the switch to B is recorded in A's groups, not B's", async () => {
+    const { backend, store } = await showingA();
+    backend.on(`post /api/v3/message_groups/${A}/devices/link/`, { subscribed: true });
+    const group = store
+      .getState()
+      .AppData.subscribedMessageGroups.find((set) => set.school_id === A)!.filters[0];
+    const join = store.dispatch(toggleGroup(group, undefined, jest.fn()));
+    const switched = fullLoad(store.dispatch, B, null);
+    await releaseSchool(backend, B);
+    await switched;
+    await backend.releaseAll();
+    await join;
+    expect(groupFlags(store)).toEqual({ [A]: [[A, true]], [B]: [[A, false]] });
+  });
+
+  test('a second tap while the first change waits sends nothing; the state follows the answer', async () => {
+    const { backend, store } = await showingA();
+    backend
+      .on(`post /api/v3/message_groups/${A}/devices/link/`, { subscribed: true })
+      .on(`post /api/v3/message_groups/${A}/unlink`, { subscribed: false });
+    const group = store
+      .getState()
+      .AppData.subscribedMessageGroups.find((set) => set.school_id === A)!.filters[0];
+    const first = store.dispatch(toggleGroup(group, undefined, jest.fn()));
+    // The row still shows the group off: the second tap is another join.
+    const second = store.dispatch(toggleGroup(group, undefined, jest.fn()));
+    await backend.releaseAll();
+    await Promise.all([first, second]);
+    const changes = backend.calls.filter((call) => call.path.includes('/message_groups/'));
+    expect(changes).toHaveLength(1);
+    expect(groupFlags(store)[A]).toEqual([[A, true]]);
+
+    // Once answered, the group takes the next change: it is left.
+    const shown = store
+      .getState()
+      .AppData.subscribedMessageGroups.find((set) => set.school_id === A)!.filters[0];
+    const leave = store.dispatch(toggleGroup(shown, undefined, jest.fn()));
+    await backend.releaseAll();
+    await leave;
+    expect(groupFlags(store)[A]).toEqual([[A, false]]);
   });
 });
