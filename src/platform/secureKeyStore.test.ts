@@ -77,3 +77,25 @@ test.each([
   }
   await expect(reader.decrypt(sealed)).rejects.toThrow();
 });
+
+test.each([
+  ['nothing kept', null, null],
+  ['a kept number', '12', 12],
+  ['a negative number', '-1', null],
+  ['a text', 'twelve', null],
+  ['a fraction', '1.5', null],
+])('the write counter reads %s as %p', async (_name, stored, read) => {
+  const { writeCounter } = freshModule();
+  const name = 'persist_brindlewick-root';
+  if (stored === null) await SecureStore.deleteItemAsync(`brindlewick.writeCounter.${name}`);
+  else await SecureStore.setItemAsync(`brindlewick.writeCounter.${name}`, stored);
+  await expect(writeCounter.read(name)).resolves.toBe(read);
+});
+
+test('the write counter keeps what is written, per record', async () => {
+  const { writeCounter } = freshModule();
+  await writeCounter.write('persist_brindlewick-root', 3);
+  await writeCounter.write('other', 9);
+  await expect(freshModule().writeCounter.read('persist_brindlewick-root')).resolves.toBe(3);
+  await expect(freshModule().writeCounter.read('other')).resolves.toBe(9);
+});

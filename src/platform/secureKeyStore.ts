@@ -4,9 +4,9 @@ import * as SecureStore from 'expo-secure-store';
 
 import { AES_KEY_BYTES, createAesGcmCipher } from '../lib/aesGcm';
 import { log } from './log';
-import type { RecordCipher, SecureKeyStore } from './secureKeyStore.types';
+import type { RecordCipher, SecureKeyStore, WriteCounter } from './secureKeyStore.types';
 
-export type { RecordCipher, SecureKeyStore } from './secureKeyStore.types';
+export type { RecordCipher, SecureKeyStore, WriteCounter } from './secureKeyStore.types';
 
 const KEY_NAME = 'brindlewick.stateKey';
 // Readable after the first unlock so that a push that wakes the app can still read its state;
@@ -44,4 +44,18 @@ export function getCipher(): Promise<RecordCipher> {
   return cipher;
 }
 
-export const secureKeyStore: SecureKeyStore = { getCipher };
+const counterName = (name: string) => `brindlewick.writeCounter.${name.replace(/[^\w.-]/g, '_')}`;
+
+/** The write counter, in the secure key store beside the key. */
+export const writeCounter: WriteCounter = {
+  async read(name) {
+    const stored = await SecureStore.getItemAsync(counterName(name), OPTIONS);
+    const value = stored === null || stored === undefined ? NaN : Number(stored);
+    return Number.isSafeInteger(value) && value >= 0 ? value : null;
+  },
+  async write(name, value) {
+    await SecureStore.setItemAsync(counterName(name), String(value), OPTIONS);
+  },
+};
+
+export const secureKeyStore: SecureKeyStore = { getCipher, writeCounter };

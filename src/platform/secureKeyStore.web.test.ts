@@ -27,6 +27,11 @@ function createFakeIndexedDB() {
         const store = stores.get(name)!;
         return {
           get: (key: string) => request(() => store.get(key)),
+          put: (value: unknown, key: string) =>
+            request(() => {
+              store.set(key, value);
+              return key;
+            }),
           add: (value: unknown, key: string) =>
             request(() => {
               if (store.has(key)) throw new Error('ConstraintError');
@@ -105,4 +110,19 @@ test('without IndexedDB the key store rejects, and tries again on the next call'
   await expect(store.getCipher()).rejects.toThrow('no IndexedDB');
   available = true;
   await expect(store.getCipher()).resolves.toBeDefined();
+});
+
+test('the write counter is kept beside the key, per record, and reads null until written', async () => {
+  const indexedDB = createFakeIndexedDB();
+  const counter = keyStoreOver(indexedDB).writeCounter!;
+  await expect(counter.read('persist_brindlewick-root')).resolves.toBeNull();
+  await counter.write('persist_brindlewick-root', 7);
+  await counter.write('persist_brindlewick-root', 8);
+  await counter.write('another', 2);
+  // As after a reload: a fresh key store over the same database.
+  const again = keyStoreOver(indexedDB).writeCounter!;
+  await expect(again.read('persist_brindlewick-root')).resolves.toBe(8);
+  await expect(again.read('another')).resolves.toBe(2);
+  indexedDB.stores.get('keys')!.set('writeCounter:another', 'not a number');
+  await expect(again.read('another')).resolves.toBeNull();
 });

@@ -1,6 +1,6 @@
-import type { RecordCipher, SecureKeyStore } from './secureKeyStore.types';
+import type { RecordCipher, SecureKeyStore, WriteCounter } from './secureKeyStore.types';
 
-export type { RecordCipher, SecureKeyStore } from './secureKeyStore.types';
+export type { RecordCipher, SecureKeyStore, WriteCounter } from './secureKeyStore.types';
 
 // The browser keeps a non-extractable WebCrypto key in IndexedDB: script can use it to encrypt
 // and decrypt but can never read its bytes, and it is stored apart from the saved state.
@@ -93,9 +93,38 @@ export function createWebCipher(key: CryptoKey, crypto: Crypto): RecordCipher {
 }
 
 /** Builds the key store over the given browser facilities (tests pass fakes). */
+/** The write counter, in the key database beside the key. */
+export function createWebWriteCounter(deps: () => WebKeyStoreDeps): WriteCounter {
+  const entry = (name: string) => `writeCounter:${name}`;
+  return {
+    async read(name) {
+      const db = await openDatabase(deps().indexedDB);
+      try {
+        const store = db.transaction(STORE_NAME, 'readonly').objectStore(STORE_NAME);
+        const value: unknown = await promisify(store.get(entry(name)));
+        return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0
+          ? value
+          : null;
+      } finally {
+        db.close();
+      }
+    },
+    async write(name, value) {
+      const db = await openDatabase(deps().indexedDB);
+      try {
+        const store = db.transaction(STORE_NAME, 'readwrite').objectStore(STORE_NAME);
+        await promisify(store.put(value, entry(name)));
+      } finally {
+        db.close();
+      }
+    },
+  };
+}
+
 export function createWebKeyStore(deps: () => WebKeyStoreDeps): SecureKeyStore {
   let cipher: Promise<RecordCipher> | null = null;
   return {
+    writeCounter: createWebWriteCounter(deps),
     getCipher() {
       if (!cipher) {
         cipher = (async () => {
@@ -150,6 +179,8 @@ function browserFacilities(): WebKeyStoreDeps {
 }
 
 export const secureKeyStore: SecureKeyStore = createWebKeyStore(browserFacilities);
+
+export const writeCounter: WriteCounter = createWebWriteCounter(browserFacilities);
 
 export const signEntry: EntrySigner = createWebEntrySigner(browserFacilities);
 

@@ -104,12 +104,37 @@ export function createEncryptedStorage({
     return sealer;
   }
 
-  async function seal(key: string, value: unknown): Promise<string> {
+  // Each write carries the next number, also kept in the key store (`writeCounter`): a record
+  // whose number is below the one kept there is an older copy put back, and is refused.
+  const counter = keyStore.writeCounter;
+  const lastWritten = new Map<string, number>();
+
+  async function readCounter(key: string): Promise<number | null> {
+    if (!counter) return null;
+    try {
+      return await counter.read(key);
+    } catch (error) {
+      log.warn('The write counter of the saved app state could not be read:', causeOf(error));
+      return null;
+    }
+  }
+
+  async function keepCounter(key: string, generation: number): Promise<void> {
+    lastWritten.set(key, generation);
+    if (!counter) return;
+    try {
+      await counter.write(key, generation);
+    } catch (error) {
+      log.warn('The write counter of the saved app state could not be kept:', causeOf(error));
+    }
+  }
+
+  async function seal(key: string, value: unknown, generation: number): Promise<string> {
     if (value === null || typeof value !== 'object' || Array.isArray(value)) {
       throw new Error('only records are saved');
     }
     const cipher = await keyStore.getCipher();
-    return sealerFor(key).seal(cipher, value as Record<string, unknown>);
+    return sealerFor(key).seal(cipher, value as Record<string, unknown>, generation);
   }
 
   async function drain(): Promise<void> {
@@ -117,7 +142,13 @@ export function createEncryptedStorage({
       const [key, value] = waiting.entries().next().value as [string, unknown];
       waiting.delete(key);
       try {
-        await storage.setItem(key, await seal(key, value));
+        // Read afresh each time: another tab of the page may have written since.
+        const last = Math.max(lastWritten.get(key) ?? 0, (await readCounter(key)) ?? 0);
+        const generation = last + 1;
+        await storage.setItem(key, await seal(key, value, generation));
+        // The record first, then its number: a write cut short between the two leaves a record
+        // newer than the counter, which is read as it should be.
+        await keepCounter(key, generation);
       } catch (error) {
         log.warn('The app state could not be saved:', causeOf(error));
       }
@@ -135,7 +166,13 @@ export function createEncryptedStorage({
         log.warn('The saved app state could not be read:', causeOf(error));
         return null;
       }
-      if (text === null || text === undefined || text === '') return null;
+      if (text === null || text === undefined || text === '') {
+        // Nothing saved (or the record was cleared): the next write still counts on from the
+        // number kept, so a copy put back later stays older than it.
+        const kept = await readCounter(key);
+        if (kept !== null) lastWritten.set(key, kept);
+        return null;
+      }
       lastRead.set(key, text);
       let cipher;
       try {
@@ -145,9 +182,10 @@ export function createEncryptedStorage({
         log.warn('The key of the saved app state is unavailable:', causeOf(error));
         return null;
       }
+      let opened;
       try {
         if (typeof text !== 'string') throw new Error('not text');
-        return await sealerFor(key).open(cipher, text);
+        opened = await sealerFor(key).open(cipher, text);
       } catch (error) {
         const keptAside = await setAsideFrom(key);
         log.warn(
@@ -158,6 +196,24 @@ export function createEncryptedStorage({
         );
         return null;
       }
+      const kept = await readCounter(key);
+      if (kept !== null && opened.generation < kept) {
+        const keptAside = await setAsideFrom(key);
+        lastWritten.set(key, kept);
+        log.warn(
+          keptAside
+            ? 'The saved app state is older than the last one written and was set aside'
+            : 'The saved app state is older than the last one written and could not be set ' +
+                'aside, so nothing is saved',
+        );
+        return null;
+      }
+      // No number kept (a key store that lost it, or a record from before the counter): the
+      // record is taken as it is, and counting goes on from it.
+      if (kept === null || opened.generation > kept) {
+        await keepCounter(key, opened.generation);
+      } else lastWritten.set(key, kept);
+      return opened.record;
     },
 
     async setAside(key) {

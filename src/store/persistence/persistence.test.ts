@@ -1,6 +1,7 @@
 import { randomBytes } from '@noble/ciphers/utils.js';
 
 import { log } from '../../platform/log';
+import type { SecureKeyStore } from '../../platform/secureKeyStore.types';
 import {
   addFlaggedMessage,
   addSchoolToDownloadedSchools,
@@ -16,6 +17,8 @@ import { createEncryptedStorage, ENVELOPE_PREFIX } from './encryptedStorage';
 import { PERSIST_THROTTLE_MS } from './persistConfig';
 import { createMemoryKeyStore, createMemoryStorage } from './testing/fakes';
 
+type MemoryKeyStore = ReturnType<typeof createMemoryKeyStore>;
+
 const STORAGE_KEY = 'persist_brindlewick-root';
 const SIDE_KEY = `${STORAGE_KEY}.unreadable`;
 const school = {
@@ -25,12 +28,17 @@ const school = {
   app_config: { school_id: 77, header_color_hex: 'aa3300' },
 };
 
-function buildStore(
+function buildStore<K extends SecureKeyStore = MemoryKeyStore>(
   storage = createMemoryStorage(),
-  keyStore = createMemoryKeyStore(),
+  keyStore?: K,
   os = 'android',
 ) {
-  return { ...createAppStore({ storage, secureKeyStore: keyStore, os }), storage, keyStore };
+  const secureKeyStore = keyStore ?? createMemoryKeyStore();
+  return {
+    ...createAppStore({ storage, secureKeyStore, os }),
+    storage,
+    keyStore: secureKeyStore as K,
+  };
 }
 
 /** A store filled with a school, a login text and PINs, fully written to `storage`. */
@@ -409,4 +417,94 @@ test('dispatching a data flow returns its result', async () => {
   const { store } = buildStore();
   const result = store.dispatch(() => Promise.resolve(42));
   await expect(result).resolves.toBe(42);
+});
+
+describe('an older copy of the saved record', () => {
+  /** A store that saved `uuid`, and the stored text of that record. */
+  async function savedWith(
+    uuid: string,
+    storage = createMemoryStorage(),
+    keyStore = createMemoryKeyStore(),
+  ) {
+    const built = buildStore(storage, keyStore);
+    await built.waitForRehydration();
+    built.store.dispatch(setAppData({ property: 'uuid', value: uuid }));
+    await built.persistor.flush();
+    return { ...built, text: storage.entries.get(STORAGE_KEY) as string };
+  }
+
+  async function readBack(
+    storage: ReturnType<typeof createMemoryStorage>,
+    keyStore: ReturnType<typeof createMemoryKeyStore>,
+  ) {
+    const next = buildStore(storage, keyStore);
+    await next.waitForRehydration();
+    return next;
+  }
+
+  test('put back in storage is refused, kept aside, and later writes count on above it', async () => {
+    const { storage, keyStore, text: older } = await savedWith('first');
+    const later = await readBack(storage, keyStore);
+    later.store.dispatch(setAppData({ property: 'uuid', value: 'second' }));
+    await later.persistor.flush();
+    const counted = keyStore.counters.get(STORAGE_KEY) as number;
+    expect(counted).toBeGreaterThan(0);
+
+    storage.entries.set(STORAGE_KEY, older);
+    const rolledBack = await readBack(storage, keyStore);
+    expect(rolledBack.store.getState().AppData.uuid).toBeNull();
+    expect(warn).toHaveBeenCalledWith(
+      'The saved app state is older than the last one written and was set aside',
+    );
+    rolledBack.store.dispatch(setAppData({ property: 'uuid', value: 'third' }));
+    await rolledBack.persistor.flush();
+    expect(storage.entries.get(SIDE_KEY)).toBe(older);
+    expect(keyStore.counters.get(STORAGE_KEY)).toBeGreaterThan(counted);
+    expect((await readBack(storage, keyStore)).store.getState().AppData.uuid).toBe('third');
+  });
+
+  test('the latest record is read back as long as the counter says so', async () => {
+    const { storage, keyStore } = await savedWith('kept');
+    expect((await readBack(storage, keyStore)).store.getState().AppData.uuid).toBe('kept');
+    expect(warn).not.toHaveBeenCalledWith(expect.stringContaining('older than'));
+  });
+
+  test('a key store that lost the counter keeps the record, and counting starts from it', async () => {
+    const { storage, keyStore } = await savedWith('kept');
+    const written = keyStore.counters.get(STORAGE_KEY);
+    keyStore.counters.clear();
+    expect((await readBack(storage, keyStore)).store.getState().AppData.uuid).toBe('kept');
+    expect(keyStore.counters.get(STORAGE_KEY)).toBe(written);
+  });
+
+  test('a cleared record starts afresh, and a copy put back after that is still refused', async () => {
+    const { storage, keyStore, text: older } = await savedWith('first');
+    storage.entries.delete(STORAGE_KEY);
+    const fresh = await readBack(storage, keyStore);
+    expect(fresh.store.getState().AppData.uuid).toBeNull();
+    fresh.store.dispatch(setAppData({ property: 'uuid', value: 'new start' }));
+    await fresh.persistor.flush();
+    storage.entries.set(STORAGE_KEY, older);
+    expect((await readBack(storage, keyStore)).store.getState().AppData.uuid).toBeNull();
+  });
+
+  test('a record cut short before its counter, or saved where no counter is kept, is read', async () => {
+    // The record's number is ahead of the counter: the write stopped between the two.
+    const { storage, keyStore } = await savedWith('ahead');
+    keyStore.counters.set(STORAGE_KEY, (keyStore.counters.get(STORAGE_KEY) as number) - 1);
+    expect((await readBack(storage, keyStore)).store.getState().AppData.uuid).toBe('ahead');
+
+    const plain = createMemoryStorage();
+    const first = buildStore(plain, { getCipher: keyStore.getCipher });
+    await first.waitForRehydration();
+    first.store.dispatch(setAppData({ property: 'uuid', value: 'no counter' }));
+    await first.persistor.flush();
+    const withCounter = { ...keyStore, counters: new Map<string, number>() };
+    withCounter.writeCounter = {
+      read: async (name) => withCounter.counters.get(name) ?? null,
+      write: async (name, value) => void withCounter.counters.set(name, value),
+    };
+    expect((await readBack(plain, withCounter)).store.getState().AppData.uuid).toBe('no counter');
+    expect(withCounter.counters.get(STORAGE_KEY)).toBe(1);
+  });
 });

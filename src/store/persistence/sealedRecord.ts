@@ -17,6 +17,14 @@ type Path = [string] | [string, string];
 interface Manifest {
   v: 1;
   chunks: { path: Path; nonce: string }[];
+  /** The number of the write that made the record (absent in records written before it). */
+  n?: number;
+}
+
+/** An opened record and the number of the write that made it (0 when it carries none). */
+export interface OpenedRecord {
+  record: Record<string, unknown>;
+  generation: number;
 }
 
 interface Stored {
@@ -69,7 +77,11 @@ export function createRecordSealer(storageKey: string) {
     return { value, sealed: bytesToBase64(sealed), nonce: nonceOf(sealed) };
   }
 
-  async function seal(cipher: RecordCipher, record: Record<string, unknown>): Promise<string> {
+  async function seal(
+    cipher: RecordCipher,
+    record: Record<string, unknown>,
+    generation = 0,
+  ): Promise<string> {
     if (cipher !== cacheCipher) {
       cache = new Map();
       cacheCipher = cipher;
@@ -87,7 +99,7 @@ export function createRecordSealer(storageKey: string) {
       return cached && cached.value === value ? cached : sealChunk(cipher, id, value);
     });
     const sealedChunks = await Promise.all(sealing);
-    const manifest: Manifest = { v: 1, chunks: [] };
+    const manifest: Manifest = { v: 1, chunks: [], n: generation };
     const chunks: string[] = [];
     entries.forEach(({ path, id }, i) => {
       const chunk = sealedChunks[i];
@@ -106,7 +118,7 @@ export function createRecordSealer(storageKey: string) {
   }
 
   /** Throws on anything but an intact record sealed for this key with this cipher's key. */
-  async function open(cipher: RecordCipher, text: string): Promise<Record<string, unknown>> {
+  async function open(cipher: RecordCipher, text: string): Promise<OpenedRecord> {
     if (!text.startsWith(ENVELOPE_PREFIX)) throw new Error('unknown format');
     const stored = JSON.parse(text.slice(ENVELOPE_PREFIX.length)) as Partial<Stored>;
     if (!isRecord(stored) || typeof stored.m !== 'string' || !Array.isArray(stored.c)) {
@@ -116,6 +128,8 @@ export function createRecordSealer(storageKey: string) {
       decodeUtf8(await cipher.decrypt(base64ToBytes(stored.m), aadFor(storageKey, 'manifest'))),
     ) as Manifest;
     if (manifest?.v !== 1 || !Array.isArray(manifest.chunks)) throw new Error('bad manifest');
+    const generation = manifest.n ?? 0;
+    if (!Number.isSafeInteger(generation) || generation < 0) throw new Error('bad write number');
     if (manifest.chunks.length !== stored.c.length) throw new Error('chunk count differs');
     const record: Record<string, unknown> = {};
     const restored = new Map<string, CachedChunk>();
@@ -141,7 +155,7 @@ export function createRecordSealer(storageKey: string) {
     // The values just read are what the store starts with, so unchanged ones need no new sealing.
     cache = restored;
     cacheCipher = cipher;
-    return record;
+    return { record, generation };
   }
 
   return { seal, open };

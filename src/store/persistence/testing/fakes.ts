@@ -20,8 +20,20 @@ export function createMemoryStorage(initial: Record<string, string> = {}) {
   return storage;
 }
 
-/** A key store holding one fixed random key, as the platform stores do. */
-export function createMemoryKeyStore(key: Uint8Array = randomBytes(AES_KEY_BYTES)): SecureKeyStore {
+/** A key store holding one fixed random key and the write counters, as the platform stores do. */
+export function createMemoryKeyStore(
+  key: Uint8Array = randomBytes(AES_KEY_BYTES),
+): SecureKeyStore & { counters: Map<string, number> } {
   const cipher = createAesGcmCipher(key, randomBytes);
-  return { getCipher: async () => cipher };
+  const counters = new Map<string, number>();
+  return {
+    getCipher: async () => cipher,
+    counters,
+    writeCounter: {
+      read: async (name) => counters.get(name) ?? null,
+      write: async (name, value) => {
+        counters.set(name, value);
+      },
+    },
+  };
 }
