@@ -80,14 +80,31 @@ test('an event from the Dates list: time, table with a working link, pictures, d
     expect(ics).toContain('SUMMARY:Spring Concert');
     expect(ics).toContain('DTSTART:20260314T180000Z');
     expect(ics).toContain('DTEND:20260314T193000Z');
-    const added = page.getByRole('alert').filter({ hasText: 'Event Added to Calendar' });
-    await added.getByText('This event has been added to your calendar.').waitFor();
-    await audit(page, 'event added dialog');
+    // The file carries the school's name and the description as text, and the place.
+    expect(ics).toMatch(/^DESCRIPTION:[^\r\n]*Our choirs and bands perform for families/m);
+    expect(ics).not.toMatch(/^DESCRIPTION:[^\r\n]*</m);
+    expect(ics).toMatch(/^LOCATION:./m);
+    // The browser says what happened: a file was downloaded, to be opened.
+    const added = page.getByRole('alert').filter({ hasText: 'Calendar File Downloaded' });
+    await added
+      .getByText(
+        'A calendar file for this event has been downloaded. Open it to add the event to your calendar.',
+      )
+      .waitFor();
+    await audit(page, 'calendar file dialog');
     await button(page, 'Okay').click();
     await added.waitFor({ state: 'detached' });
-    await button(page, 'Already in your calendar').click();
-    await page.getByText('Event Already Exists').waitFor();
-    await button(page, 'Close').click();
+    // Asked again, it offers the file again rather than claiming the event is in a calendar.
+    await button(page, 'Calendar file downloaded').click();
+    await page
+      .getByText('A calendar file for this event was downloaded before.', { exact: false })
+      .waitFor();
+    const [again] = await Promise.all([
+      page.waitForEvent('download', { timeout: WAIT_MS }),
+      button(page, 'Download Again').click(),
+    ]);
+    expect(again.suggestedFilename()).toBe('Spring-Concert.ics');
+    await button(page, 'Okay').click();
 
     await button(page, 'Show map').click();
     const map = page.getByTestId('event-map');
@@ -108,7 +125,7 @@ test('an event from the Dates list: time, table with a working link, pictures, d
     // Leaving and coming back: the browser's record still knows the event.
     await button(page, 'Back').click();
     await openEventFromDates(page, CONCERT_EVENT);
-    await button(page, 'Already in your calendar').waitFor({ timeout: WAIT_MS });
+    await button(page, 'Calendar file downloaded').waitFor({ timeout: WAIT_MS });
   }, DATES_APP);
 });
 

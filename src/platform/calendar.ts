@@ -42,4 +42,5 @@ export const deviceCalendar = {
   hasPermission: async () => (await Calendar.getCalendarPermissionsAsync()).granted,
   requestPermission: async () => (await Calendar.requestCalendarPermissionsAsync()).granted,
   permissionName: PERMISSION_NAME,
+  savesAsFile: false,
 } satisfies DeviceCalendar;

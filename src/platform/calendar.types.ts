@@ -1,8 +1,13 @@
-/** An entry the app writes to the device calendar: title, start and end only. */
+/** An entry the app writes to the device calendar: title, start and end. */
 export interface CalendarEntry {
   title: string;
   start: Date;
   end: Date;
+  /**
+   * What a calendar file carries besides (the browser's); the phones' device calendar entries
+   * keep to title, start and end.
+   */
+  notes?: { description?: string; place?: string; url?: string; schoolName?: string };
 }
 
 export interface DeviceCalendar {
@@ -19,4 +24,6 @@ export interface DeviceCalendar {
   requestPermission(): Promise<boolean>;
   /** The platform's identifier of the calendar permission (shown when it is refused). */
   permissionName: string;
+  /** Saving hands the parent a calendar file to open (a browser), not a device calendar entry. */
+  savesAsFile: boolean;
 }

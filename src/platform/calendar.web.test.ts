@@ -46,6 +46,17 @@ beforeEach(() => {
   deviceCalendar = createBrowserCalendar(sign);
 });
 
+/** The text of a downloaded file (jsdom's Blob may lack `text()`). */
+function readBlob(blob: Blob | undefined): Promise<string> {
+  if (!blob) throw new Error('nothing was downloaded');
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error);
+    reader.readAsText(blob);
+  });
+}
+
 function stubDownload() {
   Object.assign(URL, { createObjectURL: jest.fn(() => 'blob:x'), revokeObjectURL: jest.fn() });
   return jest.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
@@ -60,6 +71,45 @@ describe('browser calendar', () => {
     expect(text).toContain('DTSTART:20250303T153000Z');
     expect(text).toContain('DTEND:20250303T190000Z');
     expect(text).toMatch(/END:VCALENDAR\r?\n?$/);
+  });
+
+  test('the downloaded file, read back, carries the place, the school and the description', async () => {
+    let file: Blob | undefined;
+    Object.assign(URL, {
+      createObjectURL: jest.fn((blob: Blob) => {
+        file = blob;
+        return 'blob:x';
+      }),
+      revokeObjectURL: jest.fn(),
+    });
+    const click = jest
+      .spyOn(HTMLAnchorElement.prototype, 'click')
+      .mockImplementation(() => undefined);
+    await deviceCalendar.saveEntry({
+      ...entry,
+      notes: {
+        description: 'Bring the reading record.',
+        place: 'Main hall',
+        url: 'https://school.example/events/7',
+        schoolName: 'Oakfield Primary',
+      },
+    });
+    click.mockRestore();
+    const text = unfolded(await readBlob(file));
+    expect(text).toContain('SUMMARY:Parents\\, Evening\\; Hall');
+    expect(text).toContain('DESCRIPTION:Oakfield Primary\\n\\nBring the reading record.');
+    expect(text).toContain('LOCATION:Main hall');
+    expect(text).toContain('URL:https://school.example/events/7');
+    expect(text).toContain('DTSTART:20250303T153000Z');
+  });
+
+  test('an event address that is not a web address stays out of the file', async () => {
+    const text = unfolded(
+      await icsText({ ...entry, notes: { url: 'javascript:alert(1)', place: '' } }),
+    );
+    expect(text).not.toMatch(/^URL/m);
+    expect(text).not.toMatch(/^LOCATION/m);
+    expect(text).not.toMatch(/^DESCRIPTION/m);
   });
 
   test('a saved entry is found again; its record holds no title or time in clear text', async () => {

@@ -68,8 +68,13 @@ const utcParts = (date: Date): DateArray => [
 /** The standard calendar file of an entry (times in UTC). */
 export async function icsText(entry: CalendarEntry): Promise<string> {
   const { createEvent } = await loadIcs();
+  const { description, place, url, schoolName } = entry.notes ?? {};
+  const text = [schoolName, description].filter((part) => part && part.trim() !== '').join('\n\n');
   const { error, value } = createEvent({
     title: entry.title,
+    ...(text !== '' ? { description: text } : {}),
+    ...(place ? { location: place } : {}),
+    ...(url && /^https?:\/\//i.test(url) ? { url } : {}),
     start: utcParts(entry.start),
     startInputType: 'utc',
     startOutputType: 'utc',
@@ -127,6 +132,7 @@ export function createBrowserCalendar(sign: EntrySigner): DeviceCalendar {
     hasPermission: async () => true,
     requestPermission: async () => true,
     permissionName: 'calendar',
+    savesAsFile: true,
   };
 }
 

@@ -24,6 +24,7 @@ jest.mock('../../platform/calendar', () => ({
     hasPermission: jest.fn(async () => true),
     requestPermission: jest.fn(async () => true),
     permissionName: 'ios.permission.CALENDARS',
+    savesAsFile: false,
   },
 }));
 jest.mock('../../platform/linking', () => ({
@@ -179,10 +180,53 @@ describe('EventDetailScreen', () => {
       title: 'Sports Day',
       start: new Date('2025-03-03T09:00:00.000Z'),
       end: new Date('2025-03-03T15:00:00.000Z'),
+      // For a calendar file only; the device calendar keeps title, start and end.
+      notes: { description: '', place: 'Field', schoolName: undefined },
     });
     expect(screen.getByText('Event Added to Calendar')).toBeTruthy();
     fireEvent.press(screen.getByText('Okay'));
     expect(screen.getByRole('button', { name: 'Already in your calendar' })).toBeTruthy();
+  });
+
+  describe('where saving downloads a calendar file', () => {
+    beforeEach(() => {
+      calendar.savesAsFile = true;
+    });
+    afterEach(() => {
+      calendar.savesAsFile = false;
+    });
+
+    test('it says the file was downloaded, with the description as text', async () => {
+      await open({}, { event: { description_html: '<p>Bring <b>trainers</b> &amp; water.</p>' } });
+      fireEvent.press(screen.getByRole('button', { name: 'Add to calendar' }));
+      await act(async () => undefined);
+      expect(calendar.saveEntry).toHaveBeenCalledWith(
+        expect.objectContaining({
+          notes: expect.objectContaining({
+            description: 'Bring trainers & water.',
+            place: 'Field',
+          }),
+        }),
+      );
+      expect(screen.getByText('Calendar File Downloaded')).toBeTruthy();
+      expect(
+        screen.getByText(
+          'A calendar file for this event has been downloaded. Open it to add the event to your calendar.',
+        ),
+      ).toBeTruthy();
+      expect(screen.queryByText('Event Added to Calendar')).toBeNull();
+    });
+
+    test('a file downloaded before is offered again instead of "already exists"', async () => {
+      calendar.hasEntry.mockResolvedValue(true);
+      await open();
+      fireEvent.press(screen.getByRole('button', { name: 'Calendar file downloaded' }));
+      expect(screen.queryByText('Event Already Exists')).toBeNull();
+      fireEvent.press(screen.getByText('Download Again'));
+      await act(async () => undefined);
+      expect(calendar.saveEntry).toHaveBeenCalledTimes(1);
+      expect(screen.getByText('Calendar File Downloaded')).toBeTruthy();
+    });
   });
 
   test('a refused permission shows its identifier and adds nothing', async () => {

@@ -24,10 +24,11 @@ import { loadPlaceMap } from '../../platform/loadPlaceMap';
 import { log } from '../../platform/log';
 import { mediaAddress } from '../../api/mediaAddress';
 import { useAppSelector } from '../../store/hooks';
-import { selectSelectedSchoolId } from '../../store/selectors';
+import { selectSelectedSchool, selectSelectedSchoolId } from '../../store/selectors';
 import type { MediaFile } from '../../store/types';
 import { AlertDialog } from '../../widgets/AlertDialog';
 import { BackButton } from '../../widgets/BackButton';
+import { htmlPlainText } from '../../widgets/htmlPlainText';
 import { HtmlContentView, wrapHtmlBody } from '../../widgets/HtmlContentView';
 import { ScreenHeader } from '../../widgets/ScreenHeader';
 import { BodyText, HeaderText2 } from '../../widgets/texts';
@@ -64,10 +65,13 @@ async function openIfPossible(address: string): Promise<void> {
   log.error("Don't know how to open URI: " + address);
 }
 
+const CALENDAR_FILE_TITLE = 'Calendar File Downloaded';
+
 /** One event: its place, time, description, pictures and documents, and what can be done with it. */
 export function EventDetailScreen({ navigation, route }: Props) {
   const params = route.params;
   const schoolId = useAppSelector(selectSelectedSchoolId);
+  const schoolName = useAppSelector(selectSelectedSchool)?.name;
   const departments = useAppSelector((state) => state.AppData.departments);
   const savedPins = useAppSelector((state) => state.AppData.savedPins?.date);
   const color = params.backgroundColor;
@@ -79,6 +83,7 @@ export function EventDetailScreen({ navigation, route }: Props) {
   const [images, setImages] = useState<MediaFile[]>([]);
   const [documents, setDocuments] = useState<MediaFile[]>([]);
   const [page, setPage] = useState('');
+  const [description, setDescription] = useState('');
   const [bodyReady, setBodyReady] = useState(!isAndroid);
 
   const title = params.title;
@@ -107,6 +112,7 @@ export function EventDetailScreen({ navigation, route }: Props) {
         if (Array.isArray(event?.documents)) setDocuments(event.documents);
         if (typeof event?.description_html === 'string') {
           setPage(wrapHtmlBody(event.description_html));
+          setDescription(htmlPlainText(event.description_html));
         }
       })
       .catch(() => {
@@ -145,7 +151,12 @@ export function EventDetailScreen({ navigation, route }: Props) {
       setBox('error');
       return;
     }
-    const entry = { title, start: new Date(startMs), end: new Date(endMs) };
+    const entry = {
+      title,
+      start: new Date(startMs),
+      end: new Date(endMs),
+      notes: { description, place: locationName, schoolName },
+    };
     try {
       let granted = await deviceCalendar.hasPermission();
       if (!granted) granted = await deviceCalendar.requestPermission();
@@ -170,7 +181,9 @@ export function EventDetailScreen({ navigation, route }: Props) {
         <Pressable
           onPress={() => setBox('exists')}
           accessibilityRole="button"
-          accessibilityLabel="Already in your calendar"
+          accessibilityLabel={
+            deviceCalendar.savesAsFile ? 'Calendar file downloaded' : 'Already in your calendar'
+          }
           hitSlop={6}
           testID="event-in-calendar"
         >
@@ -329,8 +342,13 @@ export function EventDetailScreen({ navigation, route }: Props) {
       </ScrollView>
       <AlertDialog
         show={box === 'added'}
-        title="Event Added to Calendar"
-        message="This event has been added to your calendar."
+        title={deviceCalendar.savesAsFile ? CALENDAR_FILE_TITLE : 'Event Added to Calendar'}
+        message={
+          deviceCalendar.savesAsFile
+            ? 'A calendar file for this event has been downloaded. Open it to add the event to ' +
+              'your calendar.'
+            : 'This event has been added to your calendar.'
+        }
         showConfirmButton
         confirmText="Okay"
         confirmButtonColor={color}
@@ -340,15 +358,35 @@ export function EventDetailScreen({ navigation, route }: Props) {
         }}
         onDismiss={() => setBox(null)}
       />
-      <AlertDialog
-        show={box === 'exists'}
-        title="Event Already Exists"
-        message="This event has already been added to your calendar."
-        showCancelButton
-        cancelText="Close"
-        onCancelPressed={() => setBox(null)}
-        onDismiss={() => setBox(null)}
-      />
+      {deviceCalendar.savesAsFile ? (
+        // A browser cannot tell whether the file was opened: it offers the file again.
+        <AlertDialog
+          show={box === 'exists'}
+          title={CALENDAR_FILE_TITLE}
+          message="A calendar file for this event was downloaded before. You can download it again."
+          showConfirmButton
+          confirmText="Download Again"
+          confirmButtonColor={color}
+          onConfirmPressed={() => {
+            setBox(null);
+            void addToCalendar();
+          }}
+          showCancelButton
+          cancelText="Close"
+          onCancelPressed={() => setBox(null)}
+          onDismiss={() => setBox(null)}
+        />
+      ) : (
+        <AlertDialog
+          show={box === 'exists'}
+          title="Event Already Exists"
+          message="This event has already been added to your calendar."
+          showCancelButton
+          cancelText="Close"
+          onCancelPressed={() => setBox(null)}
+          onDismiss={() => setBox(null)}
+        />
+      )}
       <AlertDialog
         show={box === 'error'}
         title="Error"
