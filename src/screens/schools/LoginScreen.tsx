@@ -121,6 +121,7 @@ export function LoginScreen({ navigation, route }: Props) {
             onChangeText={setUsername}
             autoCapitalize="none"
             autoCorrect={false}
+            autoComplete="username"
             textContentType="username"
             returnKeyType="next"
             onSubmitEditing={() => pinField.current?.focus()}
@@ -131,6 +132,7 @@ export function LoginScreen({ navigation, route }: Props) {
             value={pin}
             onChangeText={setPin}
             keyboardType="numeric"
+            inputMode="numeric"
             secureTextEntry
             autoCorrect={false}
             textContentType="password"
