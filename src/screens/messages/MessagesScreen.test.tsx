@@ -95,29 +95,37 @@ test('no messages, or all deleted, shows the empty text and no heading', () => {
 });
 
 test.each([
-  ['every group joined', [{ id: 1, checked: true }], false],
+  ['every group joined', [{ id: 1, checked: true }]],
   [
     'a group left',
     [
       { id: 1, checked: true },
       { id: 2, checked: false },
     ],
-    true,
   ],
-])('an empty list with %s: the groups line and button shown = %s', (_name, filters, shown) => {
-  const { navigation } = open({
-    messages: [],
-    subscribedMessageGroups: [
-      { school_id: 7, filters },
-      { school_id: 8, filters: [{ id: 3, checked: false }] },
-    ],
+])(
+  'an empty list with %s says only that there are no messages: groups filter nothing out',
+  (_name, filters) => {
+    open({
+      messages: [],
+      subscribedMessageGroups: [
+        { school_id: 7, filters },
+        { school_id: 8, filters: [{ id: 3, checked: false }] },
+      ],
+    });
+    expect(screen.getByText(NO_MESSAGES)).toBeTruthy();
+    expect(screen.queryByText(FILTER_HIDES_ENTRIES)).toBeNull();
+    expect(screen.queryByRole('button', { name: OPEN_FILTER })).toBeNull();
+  },
+);
+
+test('after "Delete All Messages" the empty list does not blame the group filter', () => {
+  open({
+    deletedMessages: [1, 2, 3],
+    subscribedMessageGroups: [{ school_id: 7, filters: [{ id: 2, checked: false }] }],
   });
   expect(screen.getByText(NO_MESSAGES)).toBeTruthy();
-  expect(screen.queryByText(FILTER_HIDES_ENTRIES) !== null).toBe(shown);
-  if (shown) {
-    fireEvent.press(screen.getByRole('button', { name: OPEN_FILTER }));
-    expect(navigation.push).toHaveBeenCalledWith('MessageGroups');
-  }
+  expect(screen.queryByText(FILTER_HIDES_ENTRIES)).toBeNull();
 });
 
 test.each([

@@ -12,7 +12,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectSchoolColor } from '../../store/selectors';
 import type { Message } from '../../store/types';
 import { AlertDialog } from '../../widgets/AlertDialog';
-import { EmptyListNotice, filterHidesEntries } from '../../widgets/EmptyListNotice';
+import { EmptyListNotice } from '../../widgets/EmptyListNotice';
 import { RefreshButton } from '../../widgets/RefreshButton';
 import { ScreenHeader } from '../../widgets/ScreenHeader';
 import { BodyText } from '../../widgets/texts';
@@ -42,13 +42,6 @@ export function MessagesScreen({ navigation }: Props) {
   const deleted = useAppSelector((state) => state.AppData.deletedMessages);
   const read = useAppSelector((state) => state.AppData.readMessages);
   const flagged = useAppSelector((state) => state.AppData.flaggedMessages);
-  // Left groups send nothing: an empty list then says so and offers the groups.
-  const groupsLeft = useAppSelector((state) => {
-    const schoolId = state.AppData.appConfig?.school_id;
-    const sets = state.AppData.subscribedMessageGroups;
-    const set = Array.isArray(sets) ? sets.find((entry) => entry?.school_id === schoolId) : null;
-    return filterHidesEntries(set);
-  });
   const [refreshing, setRefreshing] = useState(false);
   const [deleteDialogShown, setDeleteDialogShown] = useState(false);
 
@@ -178,12 +171,8 @@ export function MessagesScreen({ navigation }: Props) {
           ) : null
         }
         ListEmptyComponent={
-          <EmptyListNotice
-            text={NO_MESSAGES}
-            filtered={groupsLeft}
-            onOpenFilter={() => navigation.push('MessageGroups')}
-            color={schoolColor}
-          />
+          // Leaving a group hides none of the messages it sent: the list is never filtered.
+          <EmptyListNotice text={NO_MESSAGES} />
         }
         refreshing={refreshing}
         onRefresh={refresh}
