@@ -1,6 +1,6 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../config/theme';
@@ -8,6 +8,7 @@ import { datePatterns, formatLocalTime } from '../../lib/dates';
 import { mediaAddress } from '../../store/flows/content';
 import { BackButton } from '../../widgets/BackButton';
 import { HtmlContentView, wrapHtmlBody } from '../../widgets/HtmlContentView';
+import { Picture } from '../../widgets/Picture';
 import { ScreenHeader } from '../../widgets/ScreenHeader';
 import { BodyText } from '../../widgets/texts';
 import { openIfSupported } from '../information/openIfSupported';
@@ -78,7 +79,7 @@ export function NewsDetailScreen({ navigation, route }: Props) {
         />
         <HtmlContentView html={wrapHtmlBody(textOf(params.story_html))} />
         {images.map((image) => (
-          <Image
+          <Picture
             key={image.key}
             source={{ uri: image.address }}
             style={styles.picture}
