@@ -54,19 +54,23 @@ function choose(label: string) {
   act(() => onSelect(options.options.indexOf(label)));
 }
 
-test('day headings and rows that read as one item with title, day and state', () => {
+test('day headings and rows that read as one item: the shown texts, then the day and state', () => {
   open();
   expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual([
     'Messages',
     'Mon  3rd Mar 2025',
     'Sat  1st Mar 2025',
   ]);
-  expect(screen.getByRole('button', { name: 'Title 1, Mon  3rd Mar 2025, read' })).toBeTruthy();
   expect(
-    screen.getByRole('button', { name: 'Title 2, Mon  3rd Mar 2025, unread, direct message' }),
+    screen.getByRole('button', { name: 'Title 1, Body 1, Mon  3rd Mar 2025, read' }),
   ).toBeTruthy();
   expect(
-    screen.getByRole('button', { name: 'Title 3, Sat  1st Mar 2025, unread, flagged' }),
+    screen.getByRole('button', {
+      name: 'Title 2, Body 2, Mon  3rd Mar 2025, unread, direct message',
+    }),
+  ).toBeTruthy();
+  expect(
+    screen.getByRole('button', { name: 'Title 3, Body 3, Sat  1st Mar 2025, unread, flagged' }),
   ).toBeTruthy();
   expect(screen.getByTestId('message-row-read')).toBeTruthy();
   expect(screen.getByTestId('message-row-direct')).toBeTruthy();

@@ -7,6 +7,7 @@ import { Pressable, SectionList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../config/theme';
+import { rowName } from '../../lib/rowName';
 import { deleteAllMessages, readAllMessages, refreshMessagesRequest } from '../../store/flows';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectSchoolColor } from '../../store/selectors';
@@ -24,12 +25,13 @@ type Props = { navigation: StackNavigationProp<ParamListBase> };
 
 export const NO_MESSAGES = 'No Messages to Display!';
 
+/** The row's name: its shown title and first line, then the whole title, the day and its state. */
 function rowLabel(row: MessageRowState, day: string): string {
   const title = typeof row.message.title === 'string' ? row.message.title : '';
   const states = [row.read ? 'read' : 'unread'];
   if (row.flagged) states.push('flagged');
   if (row.message.is121 === true) states.push('direct message');
-  return [title, day, ...states].filter((part) => part !== '').join(', ');
+  return rowName([row.title, row.subtitle], [title, day, ...states]);
 }
 
 /** The selected school's messages by day, with the settings sheet and the group filter. */
