@@ -182,3 +182,32 @@ test('code in an event description never runs, in the page or in any frame', asy
     expect(requestLog({ path: '/probe/event-onerror' })).toEqual([]);
   }, DATES_APP);
 });
+
+test('in a wide window the pictures fit the app column; one that fails to load leaves no gap', async () => {
+  await withApp(
+    async ({ openApp, page, waitForRequest }) => {
+      await openApp();
+      await startAtDates(page);
+      await openEventFromDates(page, CONCERT_EVENT);
+      const pictures = page.getByTestId('event-image');
+      await pictures.first().waitFor({ timeout: WAIT_MS });
+      const column = await page.getByTestId('event-detail-scroll').boundingBox();
+      if (!column) throw new Error('no event column');
+      for (const picture of await pictures.all()) {
+        const box = await picture.boundingBox();
+        expect(box?.width).toBeLessThanOrEqual(column.width);
+        expect(box?.height).toBeCloseTo(box?.width ?? 0, 0);
+      }
+      await button(page, 'Back').click();
+
+      // The description's picture is missing: once asked for, it takes no room on the page.
+      await openEventFromDates(page, UNSAFE_EVENT);
+      await waitForRequest({ path: '/probe/event-missing.png' });
+      await page.getByTestId('html-image').waitFor({ state: 'detached', timeout: WAIT_MS });
+    },
+    {
+      ...DATES_APP,
+      contextOptions: { ...DATES_APP.contextOptions, viewport: { width: 1400, height: 900 } },
+    },
+  );
+});

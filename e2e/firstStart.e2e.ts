@@ -56,7 +56,7 @@ test('fresh start: search, pick, sign-in prompt, then Home with news and events'
         .first()
         .waitFor({ timeout: WAIT_MS });
       // The carousel pages by whole slides in the browser too, and its dot follows.
-      const dots = page.getByTestId('news-carousel-dots').locator('> div');
+      const dots = page.getByTestId('news-carousel-dots').locator('> [data-testid^="news-dot"]');
       const currentDot = () =>
         dots.evaluateAll((nodes) =>
           nodes.findIndex((node) => node.getAttribute('data-testid') === 'news-dot-current'),
@@ -70,10 +70,24 @@ test('fresh start: search, pick, sign-in prompt, then Home with news and events'
         scroller.scrollBy({ left: scroller.clientWidth * 0.7 });
       });
       await eventually(async () => (await currentDot()) === 1);
+      // Each dot is a button that shows its story, and the other dots stand out on the band.
+      const dotCount = await dots.count();
+      await page.getByRole('button', { name: `Show story 1 of ${dotCount}`, exact: true }).click();
+      const carousel = page.getByTestId('news-carousel');
+      await eventually(
+        async () =>
+          (await carousel.evaluate((node) => node.scrollLeft)) === 0 && (await currentDot()) === 0,
+      );
+      const ring = await page
+        .getByTestId('news-dot')
+        .first()
+        .locator('> div')
+        .evaluate((node) => getComputedStyle(node).borderTopColor);
+      expect(ring).toBe('rgb(255, 255, 255)');
       await page.getByText('Forthcoming Events:').waitFor();
       await page.getByText('Wed 11th Mar 2026').first().waitFor({ timeout: WAIT_MS });
       await page
-        .getByRole('button', { name: /^Whole School Assembly, Wed 11th Mar 2026, / })
+        .getByRole('button', { name: /, Whole School Assembly, .*Wed 11th Mar 2026$/ })
         .first()
         .waitFor();
       await audit(page, 'Home');

@@ -12,7 +12,7 @@ export async function messagesBadge(page: Page): Promise<number> {
     .getByRole('tab')
     .filter({ hasText: /Messages$/ })
     .textContent();
-  const count = /^(\d+)Messages$/.exec(text ?? '');
+  const count = /^(\d+)\s*Messages$/.exec(text ?? '');
   return count ? Number(count[1]) : 0;
 }
 

@@ -7,7 +7,6 @@ import { expectNoSeriousA11yViolations as audit } from './a11y';
 import { withApp, type AppContext } from './harness';
 import {
   WAIT_MS,
-  button,
   containerSchool,
   eventually,
   firstSchool,
@@ -25,7 +24,7 @@ async function messagesBadge(page: Page): Promise<number> {
     .getByRole('tab')
     .filter({ hasText: /Messages$/ })
     .textContent();
-  const count = /^(\d+)Messages$/.exec(text ?? '');
+  const count = /^(\d+)\s*Messages$/.exec(text ?? '');
   return count ? Number(count[1]) : 0;
 }
 
@@ -97,7 +96,7 @@ test('a push naming the open school reloads it and its messages, and Home stays'
     expect(await banner.getByText('Fresh').count()).toBe(1);
     await audit(page, 'push banner');
     clearRequestLog();
-    await button(page, 'Pushed news: Fresh').click();
+    await banner.getByRole('button', { name: /^Pushed news\s+Fresh/ }).click();
     await waitForRequest({ method: 'GET', path: `/api/v3/schools/${SCHOOL_ID}/messages` });
     await banner.waitFor({ state: 'detached' });
     await overlaysGone(page);

@@ -1,35 +1,37 @@
 // valibot cut down to the parts the app imports (src/lib/valibot.ts), for the web bundle: Metro
 // keeps whole every module it bundles, and all of valibot is one module. esbuild drops what those
 // parts do not reach. The file is made again, when metro.config.js is loaded, whenever the list of
-// parts or the installed library is newer than it.
-const { statSync } = require('node:fs');
+// parts or the installed library changes: its name holds a digest of both, so a module made from
+// another list (another checkout, an older file time) is never taken for this one.
+const { createHash } = require('node:crypto');
+const { existsSync, readFileSync, renameSync } = require('node:fs');
 const path = require('node:path');
 
 const ROOT = path.dirname(require.resolve('../package.json'));
 const PARTS = path.join(ROOT, 'src', 'lib', 'valibot.ts');
 const LIBRARY = path.join(ROOT, 'node_modules', 'valibot', 'package.json');
-const OUTPUT = path.join(ROOT, 'node_modules', '.cache', 'brindlewick-valibot', 'valibot.mjs');
+const OUTPUT_DIR = path.join(ROOT, 'node_modules', '.cache', 'brindlewick-valibot');
 
-function modifiedAt(file) {
-  try {
-    return statSync(file).mtimeMs;
-  } catch {
-    return -1;
-  }
-}
-
-/** The path of the cut-down module, made first when it is missing or older than the parts list. */
+/** The path of the cut-down module for this list of parts and this library, made when missing. */
 function valibotParts() {
-  const made = modifiedAt(OUTPUT);
-  if (made < 0 || made < modifiedAt(PARTS) || made < modifiedAt(LIBRARY)) {
+  const digest = createHash('sha256')
+    .update(readFileSync(PARTS))
+    .update(readFileSync(LIBRARY))
+    .digest('hex')
+    .slice(0, 16);
+  const OUTPUT = path.join(OUTPUT_DIR, `valibot-${digest}.mjs`);
+  if (!existsSync(OUTPUT)) {
+    // Made beside it and moved into place, so a build cut short leaves no half file behind.
+    const made = `${OUTPUT}.${process.pid}.tmp`;
     require('esbuild').buildSync({
       entryPoints: [PARTS],
       bundle: true,
       format: 'esm',
       platform: 'neutral',
-      outfile: OUTPUT,
+      outfile: made,
       logLevel: 'error',
     });
+    renameSync(made, OUTPUT);
   }
   return OUTPUT;
 }

@@ -1,7 +1,9 @@
 // The web bundle's cut-down valibot: made from the app's list of parts, it offers exactly those,
 // they work as the library's own do, and the rest of the library is left out.
 import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
 
 import * as library from 'valibot';
 
@@ -56,10 +58,16 @@ test('offers exactly the listed parts, which decode as the library does', () => 
   );
 });
 
-test('leaves most of the library out, and is not older than the list of parts', () => {
+test('leaves most of the library out, and is named for this very list of parts', () => {
   const file = valibotParts();
   const whole = statSync(require.resolve('valibot')).size;
   expect(statSync(file).size).toBeLessThan(whole / 5);
   expect(valibotParts()).toBe(file);
-  expect(statSync(file).mtimeMs).toBeGreaterThanOrEqual(statSync(VALIBOT_PARTS_LIST).mtimeMs);
+  // A module made from another list (another checkout, a stale copy) has another name.
+  const digest = createHash('sha256')
+    .update(readFileSync(VALIBOT_PARTS_LIST))
+    .update(readFileSync(path.join(__dirname, '..', 'node_modules', 'valibot', 'package.json')))
+    .digest('hex')
+    .slice(0, 16);
+  expect(path.basename(file)).toBe(`valibot-${digest}.mjs`);
 });

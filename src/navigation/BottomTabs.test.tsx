@@ -84,7 +84,7 @@ describe('BottomTabs', () => {
 
   test('the Messages badge shows a count above 0, moved 28 points left', async () => {
     await renderTabs({ unreadCount: 3 });
-    expect(screen.getByRole('button', { name: 'Messages, 3 unread messages' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '3 Messages, unread' })).toBeTruthy();
     const badge = screen.getByText('3');
     expect(StyleSheet.flatten(badge.props.style)).toMatchObject({
       transform: [{ translateX: -28 }],

@@ -8,7 +8,7 @@ import { Messages as MessagesIcon } from '../widgets/icons';
 import { DatesStack, InformationStack, MessagesStack, NewsStack } from './deferredScreenSet';
 import { HomeStack } from './HomeStack';
 import { TAB_GLYPHS, TAB_ICON_SIZE, TAB_INACTIVE_COLOR } from './tabBarLook';
-import { messagesBadge, messagesTabAccessibilityLabel, tabLabels } from './tabLabels';
+import { messagesBadgeText, messagesTabAccessibilityLabel, tabLabels } from './tabLabels';
 import type { BottomTabsParamList } from './types';
 
 const Tabs = createBottomTabNavigator<BottomTabsParamList>();
@@ -67,7 +67,7 @@ export function BottomTabs() {
           title: labels.Messages,
           tabBarLabel: labels.Messages,
           tabBarIcon: MessagesTabIcon,
-          tabBarBadge: messagesBadge(unreadCount),
+          tabBarBadge: messagesBadgeText(unreadCount),
           tabBarAccessibilityLabel: messagesTabAccessibilityLabel(labels.Messages, unreadCount),
           tabBarBadgeStyle: MESSAGES_BADGE_STYLE,
         }}

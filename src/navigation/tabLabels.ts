@@ -28,12 +28,24 @@ export function messagesBadge(unreadCount: number | undefined): number | undefin
   return typeof unreadCount === 'number' && unreadCount > 0 ? unreadCount : undefined;
 }
 
-/** What a screen reader says for the Messages tab: its label and, with a badge, the count. */
+/**
+ * The Messages badge as drawn: the count, ended by a gap that keeps it apart from the tab's label
+ * where the browser reads the tab's texts run together (see `WORD_GAP`).
+ */
+export function messagesBadgeText(unreadCount: number | undefined): string | undefined {
+  const count = messagesBadge(unreadCount);
+  return count === undefined ? undefined : `${count} `;
+}
+
+/**
+ * What a screen reader says for the Messages tab: with a badge, the count and the label as the tab
+ * shows them (the badge comes first), then that they are unread; otherwise the label.
+ */
 export function messagesTabAccessibilityLabel(
   label: string,
   unreadCount: number | undefined,
 ): string {
   const count = messagesBadge(unreadCount);
   if (count === undefined) return label;
-  return `${label}, ${count} unread ${count === 1 ? 'message' : 'messages'}`;
+  return `${count} ${label}, unread`;
 }

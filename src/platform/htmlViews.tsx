@@ -283,7 +283,9 @@ function HtmlImage({
   const [ratio, setRatio] = useState<number | null>(
     givenWidth && givenHeight ? givenWidth / givenHeight : null,
   );
-  if (!src) return null;
+  // A picture that cannot be had takes no room (no gap, no broken icon) and is not asked again.
+  const [failed, setFailed] = useState(false);
+  if (!src || failed) return null;
   const width = Math.min(givenWidth ?? contentWidth, contentWidth);
   return (
     <Image
@@ -294,10 +296,12 @@ function HtmlImage({
         const size = loadedImageSize(event.nativeEvent);
         if (ratio === null && size) setRatio(size.width / size.height);
       }}
+      onError={() => setFailed(true)}
       accessibilityLabel={node.attribs.alt || undefined}
       accessibilityIgnoresInvertColors
       resizeMode="contain"
       style={{ width, maxWidth: '100%', aspectRatio: ratio ?? 4 / 3, marginVertical: 4 }}
+      testID="html-image"
     />
   );
 }

@@ -25,7 +25,7 @@ test('a push on screen shows its text; a tap closes it and hands it on', () => {
   act(() => showPushBanner({ title: 'Snow day', message: 'School closed', onPress }));
   expect(screen.getByText('Snow day')).toBeTruthy();
   expect(screen.getByText('School closed')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'Snow day: School closed' }));
+  fireEvent.press(screen.getByText('School closed'));
   expect(onPress).toHaveBeenCalledTimes(1);
   expect(screen.queryByTestId('push-banner')).toBeNull();
 });
@@ -36,7 +36,7 @@ test('"Dismiss" closes it without handing it on; a newer push replaces an older 
   host();
   act(() => showPushBanner({ title: 'First', message: '', onPress: first }));
   act(() => showPushBanner({ title: 'Second', message: '', onPress: second }));
-  expect(screen.queryByText('First')).toBeNull();
+  expect(screen.queryByText('First', { exact: false })).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
   expect(screen.queryByTestId('push-banner')).toBeNull();
   expect(first).not.toHaveBeenCalled();

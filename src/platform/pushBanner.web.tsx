@@ -54,13 +54,13 @@ export const PushBannerHost: PushBannerControl['PushBannerHost'] = function Push
         <Pressable
           onPress={open}
           accessibilityRole="button"
-          accessibilityLabel={[entry.title, entry.message].filter(Boolean).join(': ')}
           accessibilityHint="Loads the school's news and messages"
           style={styles.body}
         >
           {entry.title !== '' ? (
             <Text style={styles.title} numberOfLines={1}>
-              {entry.title}
+              {/* The trailing space keeps the title and the message apart when both are read. */}
+              {`${entry.title} `}
             </Text>
           ) : null}
           {entry.message !== '' ? (

@@ -109,6 +109,16 @@ describe('HtmlContentView', () => {
     expect(getSize).not.toHaveBeenCalled();
   });
 
+  test('a picture that fails to load takes no room and is not asked for again', async () => {
+    const prefetch = jest.spyOn(Image, 'prefetch');
+    await show('<p>Kit</p><img src="https://example.org/gone.png" alt="Kit list"><p>After</p>');
+    fireEvent(screen.getByLabelText('Kit list'), 'error', { nativeEvent: { error: 'gone' } });
+    expect(screen.queryByLabelText('Kit list')).toBeNull();
+    expect(screen.queryByTestId('html-image')).toBeNull();
+    expect(screen.getByText('After')).toBeTruthy();
+    expect(prefetch).not.toHaveBeenCalled();
+  });
+
   test('lists and headings keep their text', async () => {
     await show(
       '<h2>Kit</h2><ul><li>Boots</li><li>Shin pads</li></ul><ol start="3"><li>Third</li></ol>',

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { colors } from '../config/theme';
+import { contrastRatio, MIN_TEXT_CONTRAST } from '../lib/readableColor';
 import { TextField } from './TextField';
 
 describe('TextField', () => {
@@ -38,6 +40,16 @@ describe('TextField', () => {
     });
     fireEvent.changeText(input, 'anna');
     expect(onChangeText).toHaveBeenCalledWith('anna');
+  });
+
+  test('types at 16 or larger and shows the placeholder in a readable grey, unlike typed text', () => {
+    render(<TextField label="School name" placeholder="School name" />);
+    const input = screen.getByLabelText('School name');
+    const style = StyleSheet.flatten(input.props.style);
+    expect(style.fontSize).toBeGreaterThanOrEqual(16);
+    const placeholder = String(input.props.placeholderTextColor);
+    expect(contrastRatio(placeholder, colors.white)).toBeGreaterThanOrEqual(MIN_TEXT_CONTRAST);
+    expect(placeholder).not.toBe(String(style.color));
   });
 
   test('an own accessibility label wins over the label; no label draws no text', () => {

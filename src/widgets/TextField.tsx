@@ -1,16 +1,19 @@
 import { forwardRef } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { colors } from '../config/theme';
+import { colors, sizes } from '../config/theme';
 import { BodyText } from './texts';
 
 export type TextFieldProps = TextInputProps & {
   label?: string;
 };
 
+/** A placeholder grey that reads on the white field without looking like typed text. */
+export const PLACEHOLDER_COLOR = colors.greyText;
+
 /** A labelled single-line input; every input setting goes to the input unchanged. */
 export const TextField = forwardRef<TextInput, TextFieldProps>(function TextField(
-  { label, style, accessibilityLabel, ...inputProps },
+  { label, style, accessibilityLabel, placeholderTextColor = PLACEHOLDER_COLOR, ...inputProps },
   ref,
 ) {
   return (
@@ -19,6 +22,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
       <TextInput
         ref={ref}
         accessibilityLabel={accessibilityLabel ?? label}
+        placeholderTextColor={placeholderTextColor}
         {...inputProps}
         style={[styles.input, style]}
       />
@@ -32,6 +36,9 @@ const styles = StyleSheet.create({
   input: {
     width: '100%',
     backgroundColor: colors.white,
+    // At least 16: phone browsers zoom the page into a field whose text is smaller.
+    fontSize: sizes.text.body,
+    color: colors.black,
     padding: 8,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.darkText,

@@ -57,3 +57,10 @@ export const HeaderText4 = makeTextKind(styles.header4, 'HeaderText4');
 export const BodyText = makeTextKind(styles.body, 'BodyText');
 export const ButtonText = makeTextKind(styles.button, 'ButtonText');
 export const Caption = makeTextKind(styles.caption, 'Caption');
+
+/**
+ * Ends a text that sits beside another in a row. Browsers draw each text in its own element, and
+ * what the row shows is read as those texts run together; the gap keeps their words apart, so the
+ * row's name can hold its visible text. It takes no room at the end of a line.
+ */
+export const WORD_GAP = ' ';

@@ -1,6 +1,6 @@
 // iOS: the dates list scrolls to today's section as soon as it has drawn its sections.
 import type { StackScreenProps } from '@react-navigation/stack';
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, SectionList } from 'react-native';
 
 import type { DatesStackParamList } from '../../navigation/types';
@@ -45,4 +45,33 @@ test('the scroll to today starts at once after the sections are drawn', () => {
     viewPosition: 0,
     animated: true,
   });
+});
+
+test("the list's first layout scrolls to today; a rotation or resize later leaves the place", () => {
+  jest.useFakeTimers({ now: new Date('2025-03-12T09:30:00Z') });
+  const scroll = jest
+    .spyOn(SectionList.prototype, 'scrollToLocation')
+    .mockImplementation(() => undefined);
+  renderWithStore(
+    <DatesScreen navigation={fakeNavigation<Props>()} route={fakeRoute<Props>('Dates')} />,
+    {
+      appConfig: { school_id: 41 },
+      events,
+    },
+  );
+  act(() => jest.advanceTimersByTime(0));
+  scroll.mockClear();
+
+  const list = screen.getByTestId('dates-list');
+  const layout = (width: number, height: number) =>
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+  layout(390, 600);
+  act(() => jest.advanceTimersByTime(0));
+  expect(scroll).toHaveBeenCalledTimes(1);
+  expect(scroll).toHaveBeenLastCalledWith(expect.objectContaining({ sectionIndex: 1 }));
+
+  layout(844, 300);
+  layout(390, 600);
+  act(() => jest.advanceTimersByTime(0));
+  expect(scroll).toHaveBeenCalledTimes(1);
 });

@@ -120,8 +120,19 @@ export function DatesScreen({ navigation }: Props) {
     scrollToToday();
   }, [sections, scrollToToday]);
 
+  // The list's first layout scrolls as well (it may come after the sections); later layouts, a
+  // rotation or a resized window, leave the parent where they were.
+  const scrolledOnLayout = useRef(false);
+  const scrollOnFirstLayout = useCallback(() => {
+    if (scrolledOnLayout.current) return;
+    scrolledOnLayout.current = true;
+    scrollToToday();
+  }, [scrollToToday]);
+
   const refresh = async () => {
     const reference = month.reference;
+    // The list is drawn anew once the refresh is in.
+    scrolledOnLayout.current = false;
     setLoading(true);
     try {
       const got = await dispatch(shownSchoolEventsRequest(schoolId));
@@ -219,7 +230,7 @@ export function DatesScreen({ navigation }: Props) {
           keyExtractor={(item) => String(item.id)}
           stickySectionHeadersEnabled={false}
           getItemLayout={(_, index) => layouts[index] ?? { length: 0, offset: 0, index }}
-          onLayout={scrollToToday}
+          onLayout={scrollOnFirstLayout}
           onScrollToIndexFailed={() => undefined}
           initialNumToRender={20}
           refreshControl={

@@ -1,6 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { SchoolApi } from '../../api/schoolApi';
 import type { DatesStackParamList, EventDetailParams } from '../../navigation/types';
@@ -119,6 +120,30 @@ describe('EventDetailScreen', () => {
     expect(screen.getByText('Sports Day')).toBeTruthy();
     expect(screen.getByText('Year 6 ')).toBeTruthy();
     expect(screen.getByTestId('event-time-line').props.children).toMatch(/ - \d\d:\d\d$/);
+  });
+
+  test('pictures are squares as wide as the content, and one that fails to load leaves no gap', async () => {
+    await open(
+      {},
+      {
+        event: {
+          images: [
+            { absolute_path: '/img/', slug: 'a', extension: 'png' },
+            { absolute_path: '/img/', slug: 'b', extension: 'png' },
+          ],
+        },
+      },
+    );
+    const pictures = screen.getAllByTestId('event-image');
+    // Sized by the column it sits in, never by the window, which may be wider than the app.
+    expect(StyleSheet.flatten(pictures[0].props.style)).toMatchObject({
+      width: '100%',
+      aspectRatio: 1,
+    });
+    fireEvent(pictures[0], 'error', { nativeEvent: { error: 'gone' } });
+    const left = screen.getAllByTestId('event-image');
+    expect(left).toHaveLength(1);
+    expect(left[0].props.accessibilityLabel).toBe('Picture 2 of the event');
   });
 
   test('an answer without documents shows no documents heading; no answer is only logged', async () => {

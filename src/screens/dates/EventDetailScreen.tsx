@@ -3,7 +3,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import {
-  Image,
   InteractionManager,
   Platform,
   Pressable,
@@ -30,6 +29,7 @@ import { AlertDialog } from '../../widgets/AlertDialog';
 import { BackButton } from '../../widgets/BackButton';
 import { htmlPlainText } from '../../widgets/htmlPlainText';
 import { HtmlContentView, wrapHtmlBody } from '../../widgets/HtmlContentView';
+import { Picture } from '../../widgets/Picture';
 import { ScreenHeader } from '../../widgets/ScreenHeader';
 import { BodyText, HeaderText2 } from '../../widgets/texts';
 import {
@@ -173,7 +173,6 @@ export function EventDetailScreen({ navigation, route }: Props) {
   };
 
   const names = groupNames(departments, params.departments_activities);
-  const contentWidth = width - 20;
 
   const headerButtons = (
     <View style={styles.headerButtons}>
@@ -304,13 +303,14 @@ export function EventDetailScreen({ navigation, route }: Props) {
             {images.map((image, index) => {
               const uri = mediaAddress(image);
               return uri ? (
-                <Image
+                <Picture
                   key={`${uri}-${index}`}
                   source={{ uri }}
                   resizeMode="cover"
                   accessibilityIgnoresInvertColors
                   accessibilityLabel={`Picture ${index + 1} of the event`}
-                  style={{ width: contentWidth, height: contentWidth, marginTop: 10 }}
+                  // Square, as wide as the content: a browser's window may be wider than the app.
+                  style={styles.picture}
                   testID="event-image"
                 />
               ) : null;
@@ -407,6 +407,7 @@ const styles = StyleSheet.create({
   mailButton: { marginLeft: 10 },
   badge: { position: 'absolute', right: -4, bottom: -2 },
   content: { padding: 10, paddingBottom: 30 },
+  picture: { width: '100%', aspectRatio: 1, marginTop: 10 },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   title: { color: '#000000', fontSize: 20 },
   grey: { color: colors.greyText },

@@ -87,4 +87,12 @@ describe('PinEntryScreen', () => {
     expect(screen.getByLabelText('PIN code:').props.secureTextEntry).toBe(true);
     expect(screen.getByLabelText('PIN code:').props.keyboardType).toBe('numeric');
   });
+
+  test('puts the cursor in the field on opening, with the numeric keypad', () => {
+    open('4321');
+    expect(screen.getByLabelText('PIN code:').props).toMatchObject({
+      autoFocus: true,
+      inputMode: 'numeric',
+    });
+  });
 });

@@ -59,6 +59,8 @@ export function PinEntryScreen({ navigation, route }: Props) {
             value={entered}
             onChangeText={setEntered}
             keyboardType="numeric"
+            inputMode="numeric"
+            autoFocus
             secureTextEntry
             autoCorrect={false}
             autoComplete="off"

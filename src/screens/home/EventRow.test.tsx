@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { cutText } from '../../lib/cutText';
 import {
   EventRow,
   eventRowHeight,
@@ -55,11 +56,11 @@ describe('EventRow', () => {
     expect(screen.queryByText('Mon  3rd Mar 2025')).toBeNull();
   });
 
-  it("is 80 high, light green when it is today's, and named by its title", () => {
+  it("is 80 high, light green when it is today's, and named by its texts", () => {
     const onPress = jest.fn();
     withFontScale(1);
     render(<EventRow item={base} isEventToday onPress={onPress} color="#AA0000" />);
-    const row = screen.getByRole('button', { name: /^Assembly, / });
+    const row = screen.getByRole('button', { name: /^9:05 am, 2:00 pm, Assembly, / });
     expect(row).toHaveStyle({ backgroundColor: '#A0FFA0', height: 80 });
     fireEvent.press(row);
     expect(onPress).toHaveBeenCalledTimes(1);
@@ -69,7 +70,9 @@ describe('EventRow', () => {
 test('with large device text the row grows instead of clipping its title', () => {
   withFontScale(2);
   render(<EventRow item={base} />);
-  expect(screen.getByRole('button', { name: /^Assembly, / })).toHaveStyle({ height: 160 });
+  expect(screen.getByRole('button', { name: /^9:05 am, 2:00 pm, Assembly, / })).toHaveStyle({
+    height: 160,
+  });
 });
 
 describe('eventRowHeight', () => {
@@ -86,15 +89,15 @@ describe('eventRowHeight', () => {
 
 describe('eventRowLabel', () => {
   test.each([
-    ['start and end', base, 'Assembly, Mon 3rd Mar 2025, 9:05 am to 2:00 pm'],
+    ['start and end', base, '9:05 am, 2:00 pm, Assembly, Mon 3rd Mar 2025'],
     [
       'a place',
       { ...base, location: { name: 'Main Hall' } },
-      'Assembly, Mon 3rd Mar 2025, 9:05 am to 2:00 pm, Main Hall',
+      '9:05 am, 2:00 pm, Assembly, Main Hall, Mon 3rd Mar 2025',
     ],
-    ['all day', { ...base, is_all_day: true }, 'Assembly, Mon 3rd Mar 2025, All day'],
-    ['no end', { ...base, end_at: null }, 'Assembly, Mon 3rd Mar 2025, 9:05 am'],
-    ['no title', { ...base, title: undefined }, 'Mon 3rd Mar 2025, 9:05 am to 2:00 pm'],
+    ['all day', { ...base, is_all_day: true }, 'All day, Assembly, Mon 3rd Mar 2025'],
+    ['no end', { ...base, end_at: null }, '9:05 am, Assembly, Mon 3rd Mar 2025'],
+    ['no title', { ...base, title: undefined }, '9:05 am, 2:00 pm, Mon 3rd Mar 2025'],
   ])('%s', (_name, item, label) => {
     expect(eventRowLabel(item as EventRowItem)).toBe(label);
   });
@@ -102,5 +105,13 @@ describe('eventRowLabel', () => {
   test('a long title is read whole although the row cuts it', () => {
     const title = 'A'.repeat(120);
     expect(eventRowLabel({ ...base, title })).toContain(title);
+  });
+
+  test('starts with what the row shows, cut as it shows it, so the visible text names it', () => {
+    const title = `${'Concert '.repeat(10)}end`;
+    const label = eventRowLabel({ ...base, title, location: { name: 'Main Hall' } });
+    expect(label.startsWith(`9:05 am, 2:00 pm, ${cutText(title, 'eventTitle')}, Main Hall, `)).toBe(
+      true,
+    );
   });
 });

@@ -4,8 +4,9 @@ import { Pressable, StyleSheet, View, useWindowDimensions, type ColorValue } fro
 import { colors } from '../../config/theme';
 import { cutText } from '../../lib/cutText';
 import { datePatterns, formatEventTime } from '../../lib/dates';
+import { rowName } from '../../lib/rowName';
 import type { SchoolEvent } from '../../store/types';
-import { BodyText } from '../../widgets/texts';
+import { BodyText, WORD_GAP } from '../../widgets/texts';
 import { IconGlyph } from '../../widgets/IconGlyph';
 
 /** Height of every event row at the usual text size; the dates list lays itself out on it. */
@@ -47,18 +48,16 @@ export function timeColumnLines(item: EventRowItem): [string] | [string, string]
 }
 
 /**
- * What a screen reader says for a row, as one item: the title, the day, the times (or "All day")
- * and the place, uncut.
+ * What a screen reader says for a row, as one item: what the row shows (the times or "All day",
+ * the cut title and place), then the day and, when the row cuts it, the whole title.
  */
 export function eventRowLabel(item: EventRowItem): string {
-  const lines = timeColumnLines(item).filter((line) => line !== '');
-  const parts = [
-    typeof item.title === 'string' ? item.title : '',
-    formatEventTime(item.start_at, datePatterns.dayLine).replace(/\s+/g, ' '),
-    lines.join(' to '),
-    typeof item.location?.name === 'string' ? item.location.name : '',
-  ];
-  return parts.filter((part) => part.trim() !== '').join(', ');
+  const title = typeof item.title === 'string' ? item.title : '';
+  const location = typeof item.location?.name === 'string' ? item.location.name : '';
+  return rowName(
+    [...timeColumnLines(item), cutText(title, 'eventTitle'), cutText(location, 'locationName')],
+    [formatEventTime(item.start_at, datePatterns.dayLine).replace(/\s+/g, ' '), title],
+  );
 }
 
 /** One event of a list: time column, title, location and a chevron; a tap runs `onPress`. */
@@ -89,19 +88,22 @@ export const EventRow = memo(function EventRow({
         testID={`event-row-${item.id}`}
       >
         <View style={[styles.timeColumn, { height, borderRightColor: color }]}>
-          {lines.map((line, index) => (
-            <BodyText key={index} style={styles.time} numberOfLines={1}>
-              {line}
-            </BodyText>
-          ))}
+          {/* One text for the column: a row half scrolled out of view still shows its times as one
+              piece, next to the title, as its name reads them. */}
+          <BodyText style={styles.time} numberOfLines={lines.length}>
+            {lines.join('\n')}
+            {WORD_GAP}
+          </BodyText>
         </View>
         <View style={styles.body}>
           <BodyText style={styles.title} numberOfLines={2}>
             {cutText(item.title, 'eventTitle')}
+            {WORD_GAP}
           </BodyText>
           {location ? (
             <BodyText style={styles.location} numberOfLines={1}>
               {cutText(location, 'locationName')}
+              {WORD_GAP}
             </BodyText>
           ) : null}
         </View>
@@ -136,7 +138,7 @@ const styles = StyleSheet.create({
     borderRightWidth: 3,
     paddingHorizontal: 2,
   },
-  time: { fontSize: 13, color: colors.darkText },
+  time: { fontSize: 13, color: colors.darkText, textAlign: 'center' },
   body: { flex: 1, justifyContent: 'center', paddingHorizontal: 10 },
   title: { fontSize: 18, color: colors.black },
   location: { fontSize: 14, color: colors.greyText },

@@ -17,6 +17,8 @@ export type HomeLayoutProps = {
   carousel: ReactNode;
   /** The forthcoming events, in the lower half. */
   events: ReactNode;
+  /** The header's refresh button, where the list has no pull gesture (the browser). */
+  refreshButton?: ReactNode;
   /** A still picture: its controls are drawn but disabled. */
   still?: boolean;
 };
@@ -29,6 +31,7 @@ export function HomeLayout({
   onViewAll,
   carousel,
   events,
+  refreshButton,
   still,
 }: HomeLayoutProps) {
   return (
@@ -36,6 +39,7 @@ export function HomeLayout({
       <SafeAreaView edges={['top']} style={{ backgroundColor: schoolColor }}>
         <ScreenHeader
           title={schoolName ?? 'Home'}
+          buttonLeft={refreshButton}
           buttonRight={
             buildConfig.containerApp ? (
               <Pressable

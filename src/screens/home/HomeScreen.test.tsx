@@ -273,7 +273,7 @@ describe('HomeScreen', () => {
       expect(screen.getByText('Mon 10th Mar 2025')).toBeTruthy();
       expect(screen.getByTestId('event-row-2')).toHaveStyle({ backgroundColor: '#A0FFA0' });
       expect(screen.getByTestId('event-row-3')).toHaveStyle({ backgroundColor: '#FFFFFF' });
-      fireEvent.press(screen.getByRole('button', { name: /^Sports day, / }));
+      fireEvent.press(screen.getByRole('button', { name: /, Sports day, / }));
       expect(navigation.navigate).toHaveBeenCalledWith(
         'DatesDetail',
         expect.objectContaining({ id: 3, title: 'Sports day', backgroundColor: '#AA0000' }),

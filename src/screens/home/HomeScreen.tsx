@@ -4,6 +4,7 @@ import { SectionList } from 'react-native';
 import type { HomeStackScreenProps } from '../../navigation/types';
 import { type LoginModalParams, loadHomeSchool } from '../../store/flows';
 import { useAppDispatch } from '../../store/hooks';
+import { RefreshButton } from '../../widgets/RefreshButton';
 import type { SectionEvent } from '../dates/getEventsSection';
 import { EventRow } from './EventRow';
 import { forthcomingEvents } from './forthcomingEvents';
@@ -66,6 +67,15 @@ export function HomeScreen({ navigation }: Props) {
       schoolColor={schoolColor}
       onSelectSchool={() => navigation.navigate('SelectSchool')}
       onViewAll={() => navigation.navigate('Dates')}
+      refreshButton={
+        RefreshButton ? (
+          <RefreshButton
+            onPress={refresh}
+            refreshing={refreshing}
+            accessibilityLabel="Refresh school"
+          />
+        ) : undefined
+      }
       carousel={
         <NewsCarousel ids={newsIds.slice(0, NEWS_SLIDES)} logo={logo} primaryColor={schoolColor} />
       }

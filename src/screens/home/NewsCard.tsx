@@ -7,9 +7,10 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '../../config/theme';
 import { cutText } from '../../lib/cutText';
 import type { HomeStackParamList } from '../../navigation/types';
+import { rowName } from '../../lib/rowName';
 import { useAppSelector } from '../../store/hooks';
 import type { Id, NewsItem } from '../../store/types';
-import { BodyText } from '../../widgets/texts';
+import { BodyText, WORD_GAP } from '../../widgets/texts';
 
 export type NewsCardProps = {
   id: Id;
@@ -41,8 +42,10 @@ export const NewsCard = memo(function NewsCard({
       style={[styles.card, height === undefined ? null : { height }, { width }]}
       onPress={open}
       accessibilityRole="button"
+      // The texts as shown, then the whole headline.
       accessibilityLabel={
-        typeof item.headling === 'string' && item.headling ? item.headling : 'News'
+        rowName([headline, excerpt], [typeof item.headling === 'string' ? item.headling : '']) ||
+        'News'
       }
       testID={`news-card-${id}`}
     >
@@ -53,9 +56,11 @@ export const NewsCard = memo(function NewsCard({
         <View style={styles.texts}>
           <BodyText style={styles.headline} numberOfLines={1}>
             {headline}
+            {WORD_GAP}
           </BodyText>
           <BodyText style={styles.excerpt} numberOfLines={1}>
             {excerpt}
+            {WORD_GAP}
           </BodyText>
         </View>
         <Ionicons name="chevron-forward" size={30} color={colors.white} />

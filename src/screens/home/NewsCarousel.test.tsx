@@ -1,5 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { FlatList, StyleSheet, type ViewStyle } from 'react-native';
+
+import { contrastRatio } from '../../lib/readableColor';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { NewsCarousel, slideIndexAt } from './NewsCarousel';
 
@@ -57,6 +60,27 @@ describe('NewsCarousel', () => {
     expect(screen.getAllByTestId(/^news-dot/)[1].props.testID).toBe('news-dot-current');
     expect(list.props.pagingEnabled).toBe(true);
     expect(list.props.decelerationRate).toBe(0.9);
+  });
+
+  it('offers each dot as a button that shows its story; the other dots read on the band', () => {
+    renderWithStore(<NewsCarousel ids={[11, 12]} primaryColor="#AA0000" />, { news });
+    const list = screen.getByTestId('news-carousel');
+    const width = list.props.snapToInterval as number;
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    fireEvent.press(screen.getByRole('button', { name: 'Show story 2 of 2' }));
+    expect(scroll).toHaveBeenCalledWith({ offset: width, animated: true });
+    expect(screen.getAllByTestId(/^news-dot/)[1].props.testID).toBe('news-dot-current');
+    expect(screen.getByRole('button', { name: 'Show story 2 of 2' })).toBeSelected();
+
+    const band = StyleSheet.flatten(screen.getByTestId('news-carousel-dots').props.style);
+    const dot = screen.getAllByTestId('news-dot')[0];
+    const [mark] = dot.children;
+    if (typeof mark === 'string') throw new Error('a dot draws a view');
+    const drawn = StyleSheet.flatten<ViewStyle>(mark.props.style);
+    const dotColour = String(drawn.borderColor ?? drawn.backgroundColor);
+    expect(drawn.opacity ?? 1).toBe(1);
+    expect(contrastRatio(dotColour, String(band.backgroundColor))).toBeGreaterThanOrEqual(3);
+    scroll.mockRestore();
   });
 
   it('makes every slide as high as the carousel and no wider than the strip it is given', () => {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
+  Pressable,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -68,6 +69,11 @@ export function NewsCarousel({ ids, logo, primaryColor }: NewsCarouselProps) {
     [width, ids.length, listKey],
   );
 
+  const showSlide = (at: number) => {
+    listRef.current?.scrollToOffset({ offset: at * width, animated: true });
+    setCurrent({ listKey, index: at });
+  };
+
   const renderItem: ListRenderItem<Id> = ({ item }) => (
     <NewsCard
       id={item}
@@ -105,11 +111,17 @@ export function NewsCarousel({ ids, logo, primaryColor }: NewsCarouselProps) {
       />
       <View style={[styles.dots, { width }]} testID="news-carousel-dots">
         {ids.map((id, at) => (
-          <View
+          <Pressable
             key={String(id)}
-            style={[styles.dot, at === index ? styles.dotCurrent : styles.dotOther]}
+            onPress={() => showSlide(at)}
+            accessibilityRole="button"
+            accessibilityLabel={`Show story ${at + 1} of ${ids.length}`}
+            accessibilityState={{ selected: at === index }}
+            style={styles.dotButton}
             testID={at === index ? 'news-dot-current' : 'news-dot'}
-          />
+          >
+            <View style={[styles.dot, at === index ? styles.dotCurrent : styles.dotOther]} />
+          </Pressable>
         ))}
       </View>
     </View>
@@ -123,10 +135,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
     backgroundColor: colors.greyText,
-    paddingVertical: 10,
     minHeight: 30,
   },
-  dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 5 },
+  // Each dot is a button of a fingertip's size.
+  dotButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  dot: { width: 10, height: 10, borderRadius: 5 },
   dotCurrent: { backgroundColor: colors.white },
-  dotOther: { backgroundColor: colors.greyText, opacity: 0.5 },
+  // A white ring: it reads on the grey band (5.7:1) and apart from the filled current dot.
+  dotOther: { borderWidth: 1.5, borderColor: colors.white },
 });

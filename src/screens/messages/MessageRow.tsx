@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../config/theme';
 import { Flag } from '../../widgets/icons';
-import { BodyText } from '../../widgets/texts';
+import { BodyText, WORD_GAP } from '../../widgets/texts';
 import type { MessageIcon } from './messageList';
 
 export const CHEVRON_COLOR = 'hsl(0, 0%, 84%)';
@@ -16,7 +16,7 @@ export type MessageRowProps = {
   title: string;
   subtitle: string;
   icon: MessageIcon;
-  /** What a screen reader says for the whole row: title, day and state. */
+  /** What a screen reader says for the whole row: its texts, then the day and state. */
   label: string;
   onPress: () => void;
 };
@@ -66,9 +66,11 @@ export const MessageRow = memo(function MessageRow({
       <View style={styles.texts}>
         <BodyText style={styles.title} numberOfLines={1}>
           {title}
+          {WORD_GAP}
         </BodyText>
         <BodyText style={styles.subtitle} numberOfLines={1}>
           {subtitle}
+          {WORD_GAP}
         </BodyText>
       </View>
       <Ionicons name="chevron-forward-outline" size={30} color={CHEVRON_COLOR} />

@@ -61,19 +61,23 @@ function choose(label: string) {
   act(() => onSelect(options.options.indexOf(label)));
 }
 
-test('day headings and rows that read as one item with title, day and state', () => {
+test('day headings and rows that read as one item: the shown texts, then the day and state', () => {
   open();
   expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual([
     'Messages',
     'Mon  3rd Mar 2025',
     'Sat  1st Mar 2025',
   ]);
-  expect(screen.getByRole('button', { name: 'Title 1, Mon  3rd Mar 2025, read' })).toBeTruthy();
   expect(
-    screen.getByRole('button', { name: 'Title 2, Mon  3rd Mar 2025, unread, direct message' }),
+    screen.getByRole('button', { name: 'Title 1, Body 1, Mon  3rd Mar 2025, read' }),
   ).toBeTruthy();
   expect(
-    screen.getByRole('button', { name: 'Title 3, Sat  1st Mar 2025, unread, flagged' }),
+    screen.getByRole('button', {
+      name: 'Title 2, Body 2, Mon  3rd Mar 2025, unread, direct message',
+    }),
+  ).toBeTruthy();
+  expect(
+    screen.getByRole('button', { name: 'Title 3, Body 3, Sat  1st Mar 2025, unread, flagged' }),
   ).toBeTruthy();
   expect(screen.getByTestId('message-row-read')).toBeTruthy();
   expect(screen.getByTestId('message-row-direct')).toBeTruthy();
@@ -102,29 +106,37 @@ test('no messages, or all deleted, shows the empty text and no heading', () => {
 });
 
 test.each([
-  ['every group joined', [{ id: 1, checked: true }], false],
+  ['every group joined', [{ id: 1, checked: true }]],
   [
     'a group left',
     [
       { id: 1, checked: true },
       { id: 2, checked: false },
     ],
-    true,
   ],
-])('an empty list with %s: the groups line and button shown = %s', (_name, filters, shown) => {
-  const { navigation } = open({
-    messages: [],
-    subscribedMessageGroups: [
-      { school_id: 7, filters },
-      { school_id: 8, filters: [{ id: 3, checked: false }] },
-    ],
+])(
+  'an empty list with %s says only that there are no messages: groups filter nothing out',
+  (_name, filters) => {
+    open({
+      messages: [],
+      subscribedMessageGroups: [
+        { school_id: 7, filters },
+        { school_id: 8, filters: [{ id: 3, checked: false }] },
+      ],
+    });
+    expect(screen.getByText(NO_MESSAGES)).toBeTruthy();
+    expect(screen.queryByText(FILTER_HIDES_ENTRIES)).toBeNull();
+    expect(screen.queryByRole('button', { name: OPEN_FILTER })).toBeNull();
+  },
+);
+
+test('after "Delete All Messages" the empty list does not blame the group filter', () => {
+  open({
+    deletedMessages: [1, 2, 3],
+    subscribedMessageGroups: [{ school_id: 7, filters: [{ id: 2, checked: false }] }],
   });
   expect(screen.getByText(NO_MESSAGES)).toBeTruthy();
-  expect(screen.queryByText(FILTER_HIDES_ENTRIES) !== null).toBe(shown);
-  if (shown) {
-    fireEvent.press(screen.getByRole('button', { name: OPEN_FILTER }));
-    expect(navigation.push).toHaveBeenCalledWith('MessageGroups');
-  }
+  expect(screen.queryByText(FILTER_HIDES_ENTRIES)).toBeNull();
 });
 
 test.each([

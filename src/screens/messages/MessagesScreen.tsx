@@ -7,12 +7,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../config/theme';
 import type { MessagesStackParamList } from '../../navigation/types';
+import { rowName } from '../../lib/rowName';
 import { deleteAllMessages, readAllMessages, refreshMessagesRequest } from '../../store/flows';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectSchoolColor } from '../../store/selectors';
 import type { Message } from '../../store/types';
 import { AlertDialog } from '../../widgets/AlertDialog';
-import { EmptyListNotice, filterHidesEntries } from '../../widgets/EmptyListNotice';
+import { EmptyListNotice } from '../../widgets/EmptyListNotice';
 import { RefreshButton } from '../../widgets/RefreshButton';
 import { ScreenHeader } from '../../widgets/ScreenHeader';
 import { BodyText } from '../../widgets/texts';
@@ -24,12 +25,13 @@ type Props = StackScreenProps<MessagesStackParamList, 'Messages'>;
 
 export const NO_MESSAGES = 'No Messages to Display!';
 
+/** The row's name: its shown title and first line, then the whole title, the day and its state. */
 function rowLabel(row: MessageRowState, day: string): string {
   const title = typeof row.message.title === 'string' ? row.message.title : '';
   const states = [row.read ? 'read' : 'unread'];
   if (row.flagged) states.push('flagged');
   if (row.message.is121 === true) states.push('direct message');
-  return [title, day, ...states].filter((part) => part !== '').join(', ');
+  return rowName([row.title, row.subtitle], [title, day, ...states]);
 }
 
 /** The selected school's messages by day, with the settings sheet and the group filter. */
@@ -42,13 +44,6 @@ export function MessagesScreen({ navigation }: Props) {
   const deleted = useAppSelector((state) => state.AppData.deletedMessages);
   const read = useAppSelector((state) => state.AppData.readMessages);
   const flagged = useAppSelector((state) => state.AppData.flaggedMessages);
-  // Left groups send nothing: an empty list then says so and offers the groups.
-  const groupsLeft = useAppSelector((state) => {
-    const schoolId = state.AppData.appConfig?.school_id;
-    const sets = state.AppData.subscribedMessageGroups;
-    const set = Array.isArray(sets) ? sets.find((entry) => entry?.school_id === schoolId) : null;
-    return filterHidesEntries(set);
-  });
   const [refreshing, setRefreshing] = useState(false);
   const [deleteDialogShown, setDeleteDialogShown] = useState(false);
 
@@ -178,12 +173,8 @@ export function MessagesScreen({ navigation }: Props) {
           ) : null
         }
         ListEmptyComponent={
-          <EmptyListNotice
-            text={NO_MESSAGES}
-            filtered={groupsLeft}
-            onOpenFilter={() => navigation.push('MessageGroups')}
-            color={schoolColor}
-          />
+          // Leaving a group hides none of the messages it sent: the list is never filtered.
+          <EmptyListNotice text={NO_MESSAGES} />
         }
         refreshing={refreshing}
         onRefresh={refresh}

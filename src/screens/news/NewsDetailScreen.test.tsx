@@ -119,6 +119,14 @@ describe('NewsDetailScreen', () => {
     expect(error).not.toHaveBeenCalled();
   });
 
+  it('a picture that fails to load takes no room', () => {
+    open();
+    fireEvent(screen.UNSAFE_getAllByType(Image)[0], 'error', { nativeEvent: { error: 'gone' } });
+    expect(screen.UNSAFE_getAllByType(Image).map((picture) => picture.props.source.uri)).toEqual([
+      `${API_URL}/media/p2.png`,
+    ]);
+  });
+
   it('without pictures or documents shows the story only', () => {
     open({ ...article, images: undefined, documents: [] });
     expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);

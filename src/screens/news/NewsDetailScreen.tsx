@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../config/theme';
@@ -9,6 +9,7 @@ import type { MediaFile } from '../../store/types';
 import { mediaAddress } from '../../api/mediaAddress';
 import { BackButton } from '../../widgets/BackButton';
 import { HtmlContentView, wrapHtmlBody } from '../../widgets/HtmlContentView';
+import { Picture } from '../../widgets/Picture';
 import { ScreenHeader } from '../../widgets/ScreenHeader';
 import { BodyText } from '../../widgets/texts';
 import { openIfSupported } from '../information/openIfSupported';
@@ -77,7 +78,7 @@ export function NewsDetailScreen({ navigation, route }: Props) {
         />
         <HtmlContentView html={wrapHtmlBody(params.story_html ?? '')} />
         {images.map((image) => (
-          <Image
+          <Picture
             key={image.key}
             source={{ uri: image.address }}
             style={styles.picture}

@@ -4,9 +4,10 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../config/theme';
 import { datePatterns, formatLocalTime } from '../../lib/dates';
+import { rowName } from '../../lib/rowName';
 import { useAppSelector } from '../../store/hooks';
 import type { Id, NewsItem } from '../../store/types';
-import { BodyText } from '../../widgets/texts';
+import { BodyText, WORD_GAP } from '../../widgets/texts';
 import { newsRowTexts } from './newsRowTexts';
 
 export type NewsRowProps = {
@@ -23,14 +24,15 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 export const NewsRow = memo(function NewsRow({ id, logo, schoolColor, onPress }: NewsRowProps) {
   const item = useAppSelector((state) => state.AppData.news?.byId?.[String(id)]) ?? NO_ITEM;
   const { title, subtitle, picture } = newsRowTexts(item, logo);
-  // Read as one item: the whole headline, the excerpt and the day.
-  const label = [
-    textOf(item.headling),
-    textOf(item.excerpt),
-    formatLocalTime(item.published_on, datePatterns.fullDayLine),
-  ]
-    .filter((part) => part !== '')
-    .join(', ');
+  // Read as one item: the texts as shown, then the whole headline and excerpt and the day.
+  const label = rowName(
+    [title, subtitle],
+    [
+      textOf(item.headling),
+      textOf(item.excerpt),
+      formatLocalTime(item.published_on, datePatterns.fullDayLine),
+    ],
+  );
 
   return (
     <Pressable
@@ -51,8 +53,14 @@ export const NewsRow = memo(function NewsRow({ id, logo, schoolColor, onPress }:
         ) : null}
       </View>
       <View style={styles.texts}>
-        <BodyText style={styles.title}>{title}</BodyText>
-        <BodyText style={styles.subtitle}>{subtitle}</BodyText>
+        <BodyText style={styles.title}>
+          {title}
+          {WORD_GAP}
+        </BodyText>
+        <BodyText style={styles.subtitle}>
+          {subtitle}
+          {WORD_GAP}
+        </BodyText>
       </View>
       <Ionicons name="chevron-forward" size={30} color="lightgrey" />
     </Pressable>

@@ -113,6 +113,16 @@ describe('LoginScreen', () => {
     const pin = screen.getByLabelText('PIN code:');
     expect(pin.props.secureTextEntry).toBe(true);
     expect(pin.props.keyboardType).toBe('numeric');
+    expect(pin.props.inputMode).toBe('numeric');
+  });
+
+  it('takes the username without capitals and offers the saved usernames', () => {
+    open('Login');
+    expect(screen.getByLabelText('Username:').props).toMatchObject({
+      autoCapitalize: 'none',
+      autoCorrect: false,
+      autoComplete: 'username',
+    });
   });
 
   it('shows a header with the back button and the logo, except as the login modal', () => {

@@ -116,6 +116,7 @@ export function LoginScreen({ navigation, route }: Props) {
             onChangeText={setUsername}
             autoCapitalize="none"
             autoCorrect={false}
+            autoComplete="username"
             textContentType="username"
             returnKeyType="next"
             onSubmitEditing={() => pinField.current?.focus()}
@@ -126,6 +127,7 @@ export function LoginScreen({ navigation, route }: Props) {
             value={pin}
             onChangeText={setPin}
             keyboardType="numeric"
+            inputMode="numeric"
             secureTextEntry
             autoCorrect={false}
             textContentType="password"
