@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appConfig as buildConfig } from '../../config/config';
 import { colors } from '../../config/theme';
@@ -33,7 +32,7 @@ export function HomeLayout({
 }: HomeLayoutProps) {
   return (
     <View style={styles.screen}>
-      <SafeAreaView edges={['top']} style={{ backgroundColor: schoolColor }}>
+      <View style={{ backgroundColor: schoolColor }}>
         <ScreenHeader
           title={schoolName ?? 'Home'}
           buttonRight={
@@ -50,7 +49,7 @@ export function HomeLayout({
             ) : undefined
           }
         />
-      </SafeAreaView>
+      </View>
       <View style={styles.half}>{carousel}</View>
       <View style={styles.bar}>
         <BodyText style={styles.barText}>Forthcoming Events:</BodyText>

@@ -1,7 +1,6 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../config/theme';
 import { device } from '../../platform/device';
@@ -62,9 +61,9 @@ export function InformationScreen({ navigation }: Props) {
 
   return (
     <View style={styles.screen}>
-      <SafeAreaView edges={['top']} style={{ backgroundColor: schoolColor }}>
+      <View style={{ backgroundColor: schoolColor }}>
         <ScreenHeader title="Information" />
-      </SafeAreaView>
+      </View>
       <FlatList
         data={articles}
         keyExtractor={(article, index) => `${index}-${String(article?.title)}`}

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { schoolColorOf } from '../../lib/schoolColor';
 import { fakeNavigation, fakeRoute, renderWithStore } from '../../testing/renderWithStore';
@@ -22,6 +23,13 @@ function open(params: object, header_color_hex?: string) {
   return navigation;
 }
 
+/** The view drawn around the header: the strip in the school colour. */
+function headerStrip(): ReactTestInstance | null {
+  let node = screen.getByTestId('screen-header').parent;
+  while (node && typeof node.type !== 'string') node = node.parent;
+  return node;
+}
+
 describe('WebPageScreen', () => {
   it("shows the article's title and its text as an inline page", () => {
     const navigation = open({ title: 'Uniform Policy', text: '<h2>Uniform</h2>' }, '0f7b4a');
@@ -42,7 +50,7 @@ describe('WebPageScreen', () => {
     [undefined, schoolColorOf(null)],
   ])('a school colour of %s gives the header strip %s', (hex, strip) => {
     open({ title: 'Uniform Policy', text: '' }, hex);
-    expect(screen.UNSAFE_getByType(SafeAreaView).props.style).toMatchObject({
+    expect(StyleSheet.flatten(headerStrip()?.props.style)).toMatchObject({
       backgroundColor: strip,
     });
   });

@@ -1,7 +1,6 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../config/theme';
 import { EmbeddedWebView } from '../../platform/webView';
@@ -27,9 +26,9 @@ export function WebPageScreen({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <SafeAreaView edges={['top']} style={{ backgroundColor: schoolColor }}>
+      <View style={{ backgroundColor: schoolColor }}>
         <ScreenHeader title={title} buttonLeft={<BackButton navigator={navigation} />} />
-      </SafeAreaView>
+      </View>
       <EmbeddedWebView
         source={{ html: textOf(params.text) }}
         style={styles.page}

@@ -14,6 +14,7 @@ import { deviceRegistration } from '../../store/flows/schoolDevice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectSchoolColor } from '../../store/selectors';
 import { AppButton } from '../../widgets/AppButton';
+import { useBottomInset } from '../../widgets/bottomInset';
 import { TextField } from '../../widgets/TextField';
 import { pageHeadingProps } from '../../widgets/pageHeading';
 import { BodyText } from '../../widgets/texts';
@@ -27,6 +28,7 @@ export function EmailSignInScreen({ navigation }: Props) {
   const store = useStore<RootState>();
   const schoolColor = useAppSelector(selectSchoolColor);
   const [email, setEmail] = useState('');
+  const bottomInset = useBottomInset();
 
   const registration = () => {
     const state = store.getState().AppData;
@@ -65,7 +67,11 @@ export function EmailSignInScreen({ navigation }: Props) {
   };
 
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: schoolColor }]}>
+    // The top inset is the screen's own (it has no header); the bottom one only without a tab bar.
+    <SafeAreaView
+      edges={SIDES_AND_TOP}
+      style={[styles.screen, { backgroundColor: schoolColor, paddingBottom: bottomInset }]}
+    >
       <KeyboardScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
@@ -112,6 +118,8 @@ export function EmailSignInScreen({ navigation }: Props) {
     </SafeAreaView>
   );
 }
+
+const SIDES_AND_TOP = ['top', 'left', 'right'] as const;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

@@ -2,7 +2,6 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, sizes } from '../../config/theme';
 import { datePatterns, formatLocalTime } from '../../lib/dates';
@@ -85,7 +84,7 @@ export function MessageDetailScreen({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <SafeAreaView edges={['top']} style={{ backgroundColor: schoolColor }}>
+      <View style={{ backgroundColor: schoolColor }}>
         <ScreenHeader
           title="Message"
           buttonLeft={<BackButton navigator={navigation} />}
@@ -97,7 +96,7 @@ export function MessageDetailScreen({ navigation, route }: Props) {
             ) : undefined
           }
         />
-      </SafeAreaView>
+      </View>
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={styles.content}

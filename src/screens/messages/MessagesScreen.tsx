@@ -4,7 +4,6 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, SectionList, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../config/theme';
 import { deleteAllMessages, readAllMessages, refreshMessagesRequest } from '../../store/flows';
@@ -107,7 +106,7 @@ export function MessagesScreen({ navigation }: Props) {
 
   return (
     <View style={styles.screen}>
-      <SafeAreaView edges={['top']} style={{ backgroundColor: schoolColor }}>
+      <View style={{ backgroundColor: schoolColor }}>
         <ScreenHeader
           title="Messages"
           buttonLeft={
@@ -131,7 +130,7 @@ export function MessagesScreen({ navigation }: Props) {
             </Pressable>
           }
         />
-      </SafeAreaView>
+      </View>
       <AlertDialog
         show={deleteDialogShown}
         title="Delete Messages"

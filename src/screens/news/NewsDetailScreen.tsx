@@ -1,7 +1,6 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../config/theme';
 import { datePatterns, formatLocalTime } from '../../lib/dates';
@@ -51,9 +50,9 @@ export function NewsDetailScreen({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <SafeAreaView edges={['top']} style={{ backgroundColor: color }}>
+      <View style={{ backgroundColor: color }}>
         <ScreenHeader title="Latest News" buttonLeft={<BackButton navigator={navigation} />} />
-      </SafeAreaView>
+      </View>
       <ScrollView contentContainerStyle={styles.content} testID="news-detail">
         <LinkedText
           text={textOf(params.headling)}

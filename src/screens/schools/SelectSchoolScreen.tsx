@@ -3,7 +3,6 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, sizes } from '../../config/theme';
 import { showAlert } from '../../platform/alert';
@@ -107,9 +106,9 @@ export function SelectSchoolScreen({ navigation }: Props) {
 
   return (
     <View style={styles.screen}>
-      <SafeAreaView edges={['top']} style={{ backgroundColor: schoolColor }}>
+      <View style={{ backgroundColor: schoolColor }}>
         <ScreenHeader title="Select School" buttonLeft={<BackButton navigator={navigation} />} />
-      </SafeAreaView>
+      </View>
       <ScrollView contentContainerStyle={styles.content}>
         {allIds.length === 0 ? <BodyText style={styles.empty}>no school</BodyText> : null}
         {allIds.map((id) => (

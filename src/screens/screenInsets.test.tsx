@@ -1,0 +1,196 @@
+// The safe-area rule of every screen, drawn on a notched phone: the header owns the top inset and
+// pads by it once; a screen without a header keeps its own content clear of the top inset; the
+// tab bar owns the bottom inset, and a screen with no tab bar under it keeps its last control
+// clear of it itself.
+import { act, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import type { EdgeInsets } from 'react-native-safe-area-context';
+
+import type { AppDataState } from '../store/types';
+import { FakeBackend } from '../testing/fakeBackend';
+import { spaceAround } from '../testing/insetSpace';
+import {
+  fakeNavigation,
+  fakeRoute,
+  PHONE_INSETS,
+  renderWithStore,
+} from '../testing/renderWithStore';
+import { settle } from '../testing/settle';
+import { AboveTabBar } from '../widgets/bottomInset';
+import { CalendarFilterScreen } from './dates/CalendarFilterScreen';
+import { DatesScreen } from './dates/DatesScreen';
+import { EventDetailScreen } from './dates/EventDetailScreen';
+import { PinEntryScreen } from './dates/PinEntryScreen';
+import { HomeScreen } from './home/HomeScreen';
+import { InformationScreen } from './information/InformationScreen';
+import { WebPageScreen } from './information/WebPageScreen';
+import { EmailSignInScreen } from './messages/EmailSignInScreen';
+import { MessageDetailScreen } from './messages/MessageDetailScreen';
+import { MessageGroupsScreen } from './messages/MessageGroupsScreen';
+import { MessagesScreen } from './messages/MessagesScreen';
+import { NewsDetailScreen } from './news/NewsDetailScreen';
+import { NewsListScreen } from './news/NewsListScreen';
+import { AddSchoolLayout } from './schools/AddSchoolLayout';
+import { LoginScreen } from './schools/LoginScreen';
+import { SelectSchoolScreen } from './schools/SelectSchoolScreen';
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useFocusEffect: jest.fn(),
+}));
+jest.mock('./home/NewsCarousel', () => ({ NewsCarousel: () => null }));
+jest.mock('../platform/badge', () => ({ setBadgeCount: jest.fn() }));
+jest.mock('@expo/react-native-action-sheet', () => ({
+  useActionSheet: () => ({ showActionSheetWithOptions: jest.fn() }),
+}));
+jest.mock('../platform/webView', () => {
+  const { View } = jest.requireActual('react-native');
+  return { EmbeddedWebView: ({ testID }: { testID: string }) => <View testID={testID} /> };
+});
+jest.mock('../widgets/HtmlContentView', () => ({
+  ...jest.requireActual('../widgets/wrapHtmlBody'),
+  HtmlContentView: () => null,
+}));
+jest.mock('../platform/calendar', () => ({
+  deviceCalendar: { hasEntry: () => new Promise(() => undefined) },
+}));
+
+const NO_INSETS: EdgeInsets = { top: 0, left: 0, right: 0, bottom: 0 };
+
+const school = { id: 7, name: 'Oakfield Primary', pin: null, device: 70 };
+const appData: Partial<AppDataState> = {
+  appConfig: { school_id: 7, header_color_hex: 'AA0000' },
+  downloadedSchools: { byId: { 7: school }, allIds: [7] },
+};
+
+const navigation = () => Object.assign(fakeNavigation(), { push: jest.fn() });
+const route = (name: string, params: object = {}) => fakeRoute(name, params);
+
+/** Draws `ui` with `insets`, every backend request left waiting, and its first effects run. */
+async function draw(ui: ReactElement, insets: EdgeInsets) {
+  new FakeBackend().deferAnswers().install();
+  const view = renderWithStore(ui, appData, { insets });
+  await act(settle);
+  return view;
+}
+
+const headerScreens: [string, () => ReactElement][] = [
+  ['Home', () => <HomeScreen navigation={navigation()} />],
+  ['Select School', () => <SelectSchoolScreen navigation={navigation()} />],
+  ['News', () => <NewsListScreen navigation={navigation()} />],
+  [
+    'News detail',
+    () => <NewsDetailScreen navigation={navigation()} route={route('NewsDetail', { id: 1 })} />,
+  ],
+  ['Information', () => <InformationScreen navigation={navigation()} />],
+  [
+    'Web page',
+    () => <WebPageScreen navigation={navigation()} route={route('Web', { title: 'Uniform' })} />,
+  ],
+  ['Messages', () => <MessagesScreen navigation={navigation()} />],
+  [
+    'Message detail',
+    () => (
+      <MessageDetailScreen navigation={navigation()} route={route('MessageDetails', { id: 42 })} />
+    ),
+  ],
+  ['Message groups', () => <MessageGroupsScreen navigation={navigation()} />],
+  ['Dates', () => <DatesScreen navigation={navigation()} />],
+  ['Calendar Filter', () => <CalendarFilterScreen navigation={navigation()} />],
+  [
+    'Event',
+    () => (
+      <EventDetailScreen
+        navigation={navigation()}
+        route={route('DateDetail', { id: 3, title: 'Sports Day' })}
+      />
+    ),
+  ],
+];
+
+describe('a screen with a header', () => {
+  test.each(headerScreens)('%s: the header row sits one top inset down', async (_name, ui) => {
+    await draw(ui(), NO_INSETS);
+    const flat = spaceAround(screen.getByTestId('screen-header-row'), 'top', NO_INSETS);
+    screen.unmount();
+
+    await draw(ui(), PHONE_INSETS);
+    const notched = spaceAround(screen.getByTestId('screen-header-row'), 'top', PHONE_INSETS);
+    expect(notched - flat).toBe(PHONE_INSETS.top);
+  });
+});
+
+const login = { id: 41, name: 'Hill Top', pin: 'x', app_config: { school_id: 41 } };
+
+/** The screens without a header, and the last control on each. */
+const ownInsetScreens: [string, () => ReactElement, string][] = [
+  [
+    'Add School',
+    () => (
+      <AddSchoolLayout
+        schoolColor="#AA0000"
+        back={null}
+        text=""
+        onChangeText={() => undefined}
+        onSubmit={() => undefined}
+        selectDisabled
+        notice={null}
+        matches={null}
+        footer={null}
+      />
+    ),
+    'Select',
+  ],
+  [
+    'Login',
+    () => (
+      <LoginScreen navigation={navigation()} route={route('InitialLogin', { school: login })} />
+    ),
+    'Log in',
+  ],
+  ['E-mail sign-in', () => <EmailSignInScreen navigation={navigation()} />, 'Not now'],
+  [
+    'PIN entry',
+    () => (
+      <PinEntryScreen
+        navigation={navigation()}
+        route={route('DateEnterPin', { title: 'Calendar Filter', item: { pin_code: '1234' } })}
+      />
+    ),
+    'OK',
+  ],
+];
+
+describe('a screen without a header', () => {
+  // The login's title sits under a band of its own, not under the top inset.
+  const ownTopInset = ownInsetScreens.filter(([name]) => name !== 'Login');
+
+  test.each(ownTopInset)('%s: its title sits one top inset down', async (_name, ui) => {
+    await draw(ui(), NO_INSETS);
+    const [flatHeading] = screen.getAllByRole('header');
+    const flat = spaceAround(flatHeading, 'top', NO_INSETS);
+    screen.unmount();
+
+    await draw(ui(), PHONE_INSETS);
+    const [heading] = screen.getAllByRole('header');
+    expect(spaceAround(heading, 'top', PHONE_INSETS) - flat).toBe(PHONE_INSETS.top);
+  });
+
+  test.each(ownInsetScreens)(
+    '%s: its last control keeps clear of the bottom inset, unless a tab bar is under it',
+    async (_name, ui, last) => {
+      const below = () =>
+        spaceAround(screen.getByRole('button', { name: last }), 'bottom', PHONE_INSETS);
+      await draw(ui(), NO_INSETS);
+      const flat = spaceAround(screen.getByRole('button', { name: last }), 'bottom', NO_INSETS);
+      screen.unmount();
+
+      await draw(ui(), PHONE_INSETS);
+      expect(below() - flat).toBe(PHONE_INSETS.bottom);
+      screen.unmount();
+
+      await draw(<AboveTabBar>{ui()}</AboveTabBar>, PHONE_INSETS);
+      expect(below() - flat).toBe(0);
+    },
+  );
+});
