@@ -5,7 +5,15 @@ import type { Page } from 'playwright-core';
 
 import { CONCERT_EVENT } from '../server/seed/datesDemo';
 import { openTab, TODAY } from './newsSteps';
-import { WAIT_MS, addSchool, button, loginSchool, logIn, openSchoolList } from './schoolSteps';
+import {
+  WAIT_MS,
+  addSchool,
+  button,
+  loginSchool,
+  logIn,
+  openSchoolList,
+  overlaysGone,
+} from './schoolSteps';
 
 /** The screens in the order of the walk. */
 export const WALKED_SCREENS = [
@@ -75,6 +83,7 @@ export async function walkEveryScreen(
   onScreen: (screen: WalkedScreen) => Promise<void>,
 ): Promise<void> {
   const visit = async (screen: WalkedScreen) => {
+    await overlaysGone(page);
     await layoutSettled(page);
     await onScreen(screen);
   };

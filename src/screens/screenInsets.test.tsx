@@ -1,7 +1,7 @@
 // The safe-area rule of every screen, drawn on a notched phone: the header owns the top inset and
 // pads by it once; a screen without a header keeps its own content clear of the top inset; the
 // tab bar owns the bottom inset, and a screen with no tab bar under it keeps its last control
-// clear of it itself.
+// clear of it itself (and keeps nothing of its own above a tab bar).
 import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import type { EdgeInsets } from 'react-native-safe-area-context';
@@ -74,6 +74,8 @@ async function draw(ui: ReactElement, insets: EdgeInsets) {
   return view;
 }
 
+const login = { id: 41, name: 'Hill Top', pin: 'x', app_config: { school_id: 41 } };
+
 const headerScreens: [string, () => ReactElement][] = [
   ['Home', () => <HomeScreen navigation={navigation()} />],
   ['Select School', () => <SelectSchoolScreen navigation={navigation()} />],
@@ -98,6 +100,12 @@ const headerScreens: [string, () => ReactElement][] = [
   ['Dates', () => <DatesScreen navigation={navigation()} />],
   ['Calendar Filter', () => <CalendarFilterScreen navigation={navigation()} />],
   [
+    'Login',
+    () => (
+      <LoginScreen navigation={navigation()} route={route('InitialLogin', { school: login })} />
+    ),
+  ],
+  [
     'Event',
     () => (
       <EventDetailScreen
@@ -120,9 +128,7 @@ describe('a screen with a header', () => {
   });
 });
 
-const login = { id: 41, name: 'Hill Top', pin: 'x', app_config: { school_id: 41 } };
-
-/** The screens without a header, and the last control on each. */
+/** The screens with no tab bar under them on their first showing, and the last control on each. */
 const ownInsetScreens: [string, () => ReactElement, string][] = [
   [
     'Add School',
@@ -162,10 +168,10 @@ const ownInsetScreens: [string, () => ReactElement, string][] = [
 ];
 
 describe('a screen without a header', () => {
-  // The login's title sits under a band of its own, not under the top inset.
-  const ownTopInset = ownInsetScreens.filter(([name]) => name !== 'Login');
+  // The login draws the header above.
+  const headerless = ownInsetScreens.filter(([name]) => name !== 'Login');
 
-  test.each(ownTopInset)('%s: its title sits one top inset down', async (_name, ui) => {
+  test.each(headerless)('%s: its title sits one top inset down', async (_name, ui) => {
     await draw(ui(), NO_INSETS);
     const [flatHeading] = screen.getAllByRole('header');
     const flat = spaceAround(flatHeading, 'top', NO_INSETS);
@@ -175,7 +181,9 @@ describe('a screen without a header', () => {
     const [heading] = screen.getAllByRole('header');
     expect(spaceAround(heading, 'top', PHONE_INSETS) - flat).toBe(PHONE_INSETS.top);
   });
+});
 
+describe('a screen that can show without a tab bar under it', () => {
   test.each(ownInsetScreens)(
     '%s: its last control keeps clear of the bottom inset, unless a tab bar is under it',
     async (_name, ui, last) => {

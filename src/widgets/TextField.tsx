@@ -1,7 +1,7 @@
 import { forwardRef } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { colors } from '../config/theme';
+import { colors, MIN_TOUCH_SIZE } from '../config/theme';
 import { BodyText } from './texts';
 
 export type TextFieldProps = TextInputProps & {
@@ -31,6 +31,7 @@ const styles = StyleSheet.create({
   label: { color: colors.white, fontSize: 16, marginTop: 16, marginBottom: 5 },
   input: {
     width: '100%',
+    minHeight: MIN_TOUCH_SIZE,
     backgroundColor: colors.white,
     padding: 8,
     borderWidth: StyleSheet.hairlineWidth,

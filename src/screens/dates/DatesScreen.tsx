@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { SchoolApi } from '../../api/schoolApi';
-import { colors, isAndroid } from '../../config/theme';
+import { colors, isAndroid, MIN_TOUCH_SIZE, touchTarget } from '../../config/theme';
 import { datePatterns, formatDate, formatUtcDate } from '../../lib/dates';
 import { log } from '../../platform/log';
 import { useAppSelector } from '../../store/hooks';
@@ -171,7 +171,7 @@ export function DatesScreen({ navigation }: Props) {
               onPress={() => navigation.navigate('DateFilter')}
               accessibilityRole="button"
               accessibilityLabel="Calendar filter"
-              hitSlop={8}
+              style={touchTarget}
               testID="dates-filter-button"
             >
               <Ionicons name="filter" size={25} color={colors.white} />
@@ -185,7 +185,7 @@ export function DatesScreen({ navigation }: Props) {
                 onPress={() => step(-1)}
                 accessibilityRole="button"
                 accessibilityLabel="Previous month"
-                hitSlop={8}
+                style={touchTarget}
               >
                 <Ionicons name="chevron-back" size={25} color={colors.white} />
               </Pressable>
@@ -200,7 +200,7 @@ export function DatesScreen({ navigation }: Props) {
                 onPress={() => step(1)}
                 accessibilityRole="button"
                 accessibilityLabel="Next month"
-                hitSlop={8}
+                style={touchTarget}
               >
                 <Ionicons name="chevron-forward" size={25} color={colors.white} />
               </Pressable>
@@ -272,9 +272,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 8,
-    paddingBottom: 8,
   },
-  chevronSlot: { width: 44, height: 32, alignItems: 'center', justifyContent: 'center' },
+  chevronSlot: {
+    width: 44,
+    height: MIN_TOUCH_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   monthTitle: { color: colors.white, fontSize: 18, textAlign: 'center', flex: 1 },
   sectionHeader: {
     height: SECTION_HEADER_HEIGHT,

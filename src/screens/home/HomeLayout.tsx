@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appConfig as buildConfig } from '../../config/config';
-import { colors } from '../../config/theme';
+import { colors, MIN_TOUCH_SIZE, touchTarget } from '../../config/theme';
 import { ScreenHeader } from '../../widgets/ScreenHeader';
 import { BodyText } from '../../widgets/texts';
 import { IconGlyph } from '../../widgets/IconGlyph';
@@ -42,7 +42,7 @@ export function HomeLayout({
                 disabled={still}
                 accessibilityRole="button"
                 accessibilityLabel="Select School"
-                hitSlop={8}
+                style={touchTarget}
               >
                 <IconGlyph name="list" size={25} color={colors.white} />
               </Pressable>
@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   barText: { fontSize: 18 },
-  viewAll: { flexDirection: 'row', alignItems: 'center' },
+  viewAll: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH_SIZE },
   sectionTitle: {
     fontSize: 18,
     backgroundColor: 'lightgrey',

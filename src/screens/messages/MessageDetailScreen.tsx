@@ -3,7 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors, sizes } from '../../config/theme';
+import { colors, MIN_TOUCH_SIZE, sizes } from '../../config/theme';
 import { datePatterns, formatLocalTime } from '../../lib/dates';
 import { linking } from '../../platform/linking';
 import { log } from '../../platform/log';
@@ -119,6 +119,7 @@ export function MessageDetailScreen({ navigation, route }: Props) {
                 onPress={() => void openDocument(file)}
                 accessibilityRole="link"
                 accessibilityLabel={documentName(file)}
+                style={styles.documentRow}
               >
                 <BodyText style={styles.link}>{documentName(file)}</BodyText>
               </Pressable>
@@ -164,7 +165,8 @@ const styles = StyleSheet.create({
   date: { fontSize: 18, color: '#000' },
   documents: { marginTop: sizes.margin.regular },
   attachedTitle: { color: '#000', marginBottom: sizes.margin.small },
-  link: { color: 'blue', textDecorationLine: 'underline', marginBottom: sizes.margin.small },
+  documentRow: { minHeight: MIN_TOUCH_SIZE, justifyContent: 'center' },
+  link: { color: 'blue', textDecorationLine: 'underline' },
   buttons: { padding: sizes.margin.regular },
   gap: { height: sizes.margin.small },
 });

@@ -5,7 +5,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, SectionList, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../config/theme';
+import { colors, touchTarget } from '../../config/theme';
 import { deleteAllMessages, readAllMessages, refreshMessagesRequest } from '../../store/flows';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectSchoolColor } from '../../store/selectors';
@@ -114,7 +114,7 @@ export function MessagesScreen({ navigation }: Props) {
               onPress={openSettings}
               accessibilityRole="button"
               accessibilityLabel="Message settings"
-              hitSlop={8}
+              style={touchTarget}
             >
               <Ionicons name="cog" size={25} color={colors.white} />
             </Pressable>
@@ -124,7 +124,7 @@ export function MessagesScreen({ navigation }: Props) {
               onPress={() => navigation.push('MessageGroups')}
               accessibilityRole="button"
               accessibilityLabel="Message groups"
-              hitSlop={8}
+              style={touchTarget}
             >
               <Ionicons name="filter" size={25} color={colors.white} />
             </Pressable>

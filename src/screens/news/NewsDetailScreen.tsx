@@ -1,8 +1,8 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../config/theme';
+import { colors, MIN_TOUCH_SIZE } from '../../config/theme';
 import { datePatterns, formatLocalTime } from '../../lib/dates';
 import { mediaAddress } from '../../store/flows/content';
 import { BackButton } from '../../widgets/BackButton';
@@ -92,14 +92,15 @@ export function NewsDetailScreen({ navigation, route }: Props) {
               Attached document(s):
             </BodyText>
             {documents.map((document) => (
-              <BodyText
+              <Pressable
                 key={document.key}
-                style={styles.documentLink}
+                style={styles.documentRow}
                 accessibilityRole="link"
+                accessibilityLabel={document.filename}
                 onPress={() => openDocument(document.address)}
               >
-                {document.filename}
-              </BodyText>
+                <BodyText style={styles.documentLink}>{document.filename}</BodyText>
+              </Pressable>
             ))}
           </View>
         ) : null}
@@ -117,5 +118,6 @@ const styles = StyleSheet.create({
   picture: { width: '100%', aspectRatio: 1, marginTop: 10 },
   documents: { marginTop: 10 },
   documentsTitle: { fontSize: 16, color: colors.black, marginBottom: 5 },
-  documentLink: { color: 'blue', textDecorationLine: 'underline', paddingVertical: 4 },
+  documentRow: { minHeight: MIN_TOUCH_SIZE, justifyContent: 'center' },
+  documentLink: { color: 'blue', textDecorationLine: 'underline' },
 });
