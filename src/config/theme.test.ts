@@ -3,9 +3,11 @@ import {
   colors,
   fonts,
   isAndroid,
+  MIN_TOUCH_SIZE,
   screenHeight,
   screenWidth,
   sizes,
+  touchTarget,
 } from './theme';
 
 test('theme tables', () => {
@@ -15,6 +17,8 @@ test('theme tables', () => {
   expect(sizes.text.h1).toBe(34);
   expect(new Set(Object.values(fonts))).toEqual(new Set(['System']));
   expect(centerChildren).toEqual({ justifyContent: 'center', alignItems: 'center' });
+  expect(MIN_TOUCH_SIZE).toBe(44);
+  expect(touchTarget).toEqual({ minWidth: 44, minHeight: 44, ...centerChildren });
 });
 
 test('device facts are numbers and a flag', () => {

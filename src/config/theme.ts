@@ -43,6 +43,19 @@ export const centerChildren = {
   alignItems: 'center',
 } as const satisfies ViewStyle;
 
+/** The smallest side of a control that a finger hits reliably (Apple's 44 pt, WCAG 2.5.5). */
+export const MIN_TOUCH_SIZE = 44;
+
+/**
+ * An icon button's area: at least MIN_TOUCH_SIZE each way, its icon centred and drawn at its own
+ * size. Browsers draw no `hitSlop`, so the area is the control's own.
+ */
+export const touchTarget = {
+  minWidth: MIN_TOUCH_SIZE,
+  minHeight: MIN_TOUCH_SIZE,
+  ...centerChildren,
+} as const satisfies ViewStyle;
+
 // Device facts, read once when this module is first loaded.
 const windowSize = Dimensions.get('window');
 export const screenWidth: number = windowSize.width;

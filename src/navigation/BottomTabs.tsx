@@ -4,6 +4,7 @@ import type { ComponentProps } from 'react';
 
 import { useAppSelector } from '../store/hooks';
 import { selectAppConfig, selectSchoolColor } from '../store/selectors';
+import { AboveTabBar } from '../widgets/bottomInset';
 import { Messages as MessagesIcon } from '../widgets/icons';
 import { DatesStack, InformationStack, MessagesStack, NewsStack } from './deferredScreenSet';
 import { HomeStack } from './HomeStack';
@@ -43,6 +44,8 @@ export function BottomTabs() {
     <Tabs.Navigator
       // Back never returns to the previously shown tab.
       backBehavior="none"
+      // Every tab's screens sit above the bar, which keeps clear of the bottom inset for them.
+      screenLayout={AboveTabBar}
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: true,

@@ -23,7 +23,10 @@ export function TabBarPreview() {
   const schoolColor = useAppSelector(selectSchoolColor);
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+    <View
+      style={[styles.bar, { height: TAB_BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
+      testID="tab-bar-preview"
+    >
       {TAB_ORDER.map((name) => {
         const color = name === 'Home' ? schoolColor : TAB_INACTIVE_COLOR;
         return (
@@ -46,7 +49,6 @@ export function TabBarPreview() {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    height: TAB_BAR_HEIGHT,
     backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: TAB_BAR_BORDER_COLOR,

@@ -4,15 +4,21 @@ import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/to
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { initialAppData } from '../store/appData/reducer';
 import { rootReducer } from '../store/rootReducer';
 import type { AppDataState } from '../store/types';
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+const FRAME = { x: 0, y: 0, width: 390, height: 844 };
+const NO_INSETS: EdgeInsets = { top: 0, left: 0, right: 0, bottom: 0 };
+
+/** A notched phone in portrait: the status bar above, the home indicator below. */
+export const PHONE_INSETS: EdgeInsets = { top: 47, left: 0, right: 0, bottom: 34 };
+
+export type RenderOptions = {
+  /** The device's safe-area insets (none unless given). */
+  insets?: EdgeInsets;
 };
 
 /** A store over the app's reducers, starting from the given AppData, that records every action. */
@@ -33,11 +39,15 @@ export function testStore(appData: Partial<AppDataState> = {}) {
 }
 
 /** Renders a screen inside the store and safe-area providers. */
-export function renderWithStore(ui: ReactElement, appData: Partial<AppDataState> = {}) {
+export function renderWithStore(
+  ui: ReactElement,
+  appData: Partial<AppDataState> = {},
+  { insets = NO_INSETS }: RenderOptions = {},
+) {
   const recorded = testStore(appData);
   const view = render(
     <Provider store={recorded.store}>
-      <SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={{ frame: FRAME, insets }}>{ui}</SafeAreaProvider>
     </Provider>,
   );
   return { ...recorded, ...view };

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../config/theme';
+import { colors, MIN_TOUCH_SIZE } from '../config/theme';
 import { ChevronRight } from './icons';
 import { ButtonText } from './texts';
 
@@ -114,6 +114,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 5,
     borderWidth: StyleSheet.hairlineWidth,
+    minHeight: MIN_TOUCH_SIZE,
     paddingVertical: 12,
     paddingHorizontal: 16,
   },

@@ -16,7 +16,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { colors, fonts, sizes } from '../config/theme';
+import { colors, fonts, MIN_TOUCH_SIZE, sizes } from '../config/theme';
 
 /** The part of a navigation handle the back button needs. */
 export type BackNavigator = {
@@ -61,7 +61,6 @@ export function BackButton({ navigator, buttonText, ArrowIcon, textStyles }: Bac
       onPress={() => navigator.goBack()}
       accessibilityRole="button"
       accessibilityLabel="Back"
-      hitSlop={8}
       style={styles.button}
     >
       {renderArrow(ArrowIcon)}
@@ -75,7 +74,14 @@ export function BackButton({ navigator, buttonText, ArrowIcon, textStyles }: Bac
 }
 
 const styles = StyleSheet.create({
-  button: { flexDirection: 'row', alignItems: 'center' },
+  // A finger's area; a lone arrow sits in its middle, an arrow with a text at its start.
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minWidth: MIN_TOUCH_SIZE,
+    minHeight: MIN_TOUCH_SIZE,
+  },
   text: {
     flex: 1,
     color: colors.headerText,

@@ -43,6 +43,19 @@ describe('ScreenHeader', () => {
     );
   });
 
+  test('slots of two finger widths keep the title centred beside a single pair of buttons', () => {
+    renderHeader({ title: 'Event', buttonRight: right, slotWidth: 88 });
+    expect(StyleSheet.flatten(screen.getByTestId('screen-header-right').props.style)).toMatchObject(
+      { width: 88, marginRight: 8 },
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('screen-header-title').props.style)).toMatchObject(
+      {
+        marginLeft: 96,
+        marginRight: 0,
+      },
+    );
+  });
+
   test('the title is one white line of 20 that ignores font scaling and is cut at the end', () => {
     renderHeader({ title: 'A very long title that does not fit on one line of a phone screen' });
     const title = screen.getByText(/A very long title/);

@@ -13,20 +13,29 @@ export type ScreenHeaderProps = {
   buttonLeft?: ReactNode;
   buttonRight?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** Width of each button slot; a side with two buttons needs two finger widths (88). */
+  slotWidth?: number;
 };
 
 /**
  * Title margins: a side without a button keeps the width of a button slot plus its edge margin
  * (58), a side with one keeps none, so a title beside a single button stays centred on the screen.
  */
-export function titleMargins(hasLeft: boolean, hasRight: boolean) {
+export function titleMargins(hasLeft: boolean, hasRight: boolean, slotWidth = HEADER_SLOT_WIDTH) {
+  const empty = sizes.margin.headerText - HEADER_SLOT_WIDTH + slotWidth;
   return {
-    marginLeft: hasLeft ? 0 : sizes.margin.headerText,
-    marginRight: hasRight ? 0 : sizes.margin.headerText,
+    marginLeft: hasLeft ? 0 : empty,
+    marginRight: hasRight ? 0 : empty,
   };
 }
 
-export function ScreenHeader({ title, buttonLeft, buttonRight, style }: ScreenHeaderProps) {
+export function ScreenHeader({
+  title,
+  buttonLeft,
+  buttonRight,
+  style,
+  slotWidth = HEADER_SLOT_WIDTH,
+}: ScreenHeaderProps) {
   const insets = useSafeAreaInsets();
   const hasLeft = buttonLeft != null && buttonLeft !== false;
   const hasRight = buttonRight != null && buttonRight !== false;
@@ -38,13 +47,16 @@ export function ScreenHeader({ title, buttonLeft, buttonRight, style }: ScreenHe
     <View style={[styles.container, { paddingTop: top }, style]} testID="screen-header">
       <View style={styles.row} testID="screen-header-row">
         {hasLeft ? (
-          <View style={[styles.slot, styles.leftSlot]} testID="screen-header-left">
+          <View
+            style={[styles.slot, styles.leftSlot, { width: slotWidth }]}
+            testID="screen-header-left"
+          >
             {buttonLeft}
           </View>
         ) : null}
         {hasTitle ? (
           <View
-            style={[styles.titleSlot, titleMargins(hasLeft, hasRight)]}
+            style={[styles.titleSlot, titleMargins(hasLeft, hasRight, slotWidth)]}
             testID="screen-header-title"
           >
             <Text
@@ -60,7 +72,10 @@ export function ScreenHeader({ title, buttonLeft, buttonRight, style }: ScreenHe
           </View>
         ) : null}
         {hasRight ? (
-          <View style={[styles.slot, styles.rightSlot]} testID="screen-header-right">
+          <View
+            style={[styles.slot, styles.rightSlot, { width: slotWidth }]}
+            testID="screen-header-right"
+          >
             {buttonRight}
           </View>
         ) : null}
@@ -77,7 +92,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-evenly',
   },
-  slot: { width: HEADER_SLOT_WIDTH, justifyContent: 'center', alignItems: 'flex-start' },
+  slot: { justifyContent: 'center', alignItems: 'flex-start' },
   leftSlot: { marginLeft: sizes.margin.small },
   rightSlot: { marginRight: sizes.margin.small, alignItems: 'flex-end' },
   titleSlot: { flex: 1, justifyContent: 'center' },

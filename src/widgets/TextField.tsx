@@ -1,7 +1,7 @@
 import { forwardRef } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { colors, sizes } from '../config/theme';
+import { colors, MIN_TOUCH_SIZE, sizes } from '../config/theme';
 import { BodyText } from './texts';
 
 export type TextFieldProps = TextInputProps & {
@@ -35,6 +35,7 @@ const styles = StyleSheet.create({
   label: { color: colors.white, fontSize: 16, marginTop: 16, marginBottom: 5 },
   input: {
     width: '100%',
+    minHeight: MIN_TOUCH_SIZE,
     backgroundColor: colors.white,
     // At least 16: phone browsers zoom the page into a field whose text is smaller.
     fontSize: sizes.text.body,

@@ -11,7 +11,7 @@ import {
   type SectionListData,
 } from 'react-native';
 
-import { colors, isAndroid } from '../../config/theme';
+import { colors, isAndroid, MIN_TOUCH_SIZE, touchTarget } from '../../config/theme';
 import { datePatterns, formatDate, formatUtcDate } from '../../lib/dates';
 import type { DatesStackParamList } from '../../navigation/types';
 import { log } from '../../platform/log';
@@ -184,7 +184,7 @@ export function DatesScreen({ navigation }: Props) {
               onPress={() => navigation.navigate('DateFilter')}
               accessibilityRole="button"
               accessibilityLabel="Calendar filter"
-              hitSlop={8}
+              style={touchTarget}
               testID="dates-filter-button"
             >
               <Ionicons name="filter" size={25} color={colors.white} />
@@ -198,7 +198,7 @@ export function DatesScreen({ navigation }: Props) {
                 onPress={() => step(-1)}
                 accessibilityRole="button"
                 accessibilityLabel="Previous month"
-                hitSlop={8}
+                style={touchTarget}
               >
                 <Ionicons name="chevron-back" size={25} color={colors.white} />
               </Pressable>
@@ -213,7 +213,7 @@ export function DatesScreen({ navigation }: Props) {
                 onPress={() => step(1)}
                 accessibilityRole="button"
                 accessibilityLabel="Next month"
-                hitSlop={8}
+                style={touchTarget}
               >
                 <Ionicons name="chevron-forward" size={25} color={colors.white} />
               </Pressable>
@@ -285,9 +285,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 8,
-    paddingBottom: 8,
   },
-  chevronSlot: { width: 44, height: 32, alignItems: 'center', justifyContent: 'center' },
+  chevronSlot: {
+    width: 44,
+    height: MIN_TOUCH_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   monthTitle: { color: colors.white, fontSize: 18, textAlign: 'center', flex: 1 },
   sectionHeader: {
     height: SECTION_HEADER_HEIGHT,

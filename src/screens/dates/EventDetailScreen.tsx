@@ -14,7 +14,7 @@ import {
 
 import { SchoolApi } from '../../api/schoolApi';
 import { MAP_TILE_URL } from '../../config/config';
-import { colors } from '../../config/theme';
+import { colors, MIN_TOUCH_SIZE, touchTarget } from '../../config/theme';
 import type { DatesStackParamList, HomeStackParamList } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { deviceCalendar } from '../../platform/calendar';
@@ -183,12 +183,14 @@ export function EventDetailScreen({ navigation, route }: Props) {
           accessibilityLabel={
             deviceCalendar.savesAsFile ? 'Calendar file downloaded' : 'Already in your calendar'
           }
-          hitSlop={6}
+          style={touchTarget}
           testID="event-in-calendar"
         >
-          <Ionicons name="calendar-clear" size={25} color={colors.white} />
-          <View style={styles.badge}>
-            <Ionicons name="checkmark" size={12} color={colors.white} />
+          <View>
+            <Ionicons name="calendar-clear" size={25} color={colors.white} />
+            <View style={styles.badge}>
+              <Ionicons name="checkmark" size={12} color={colors.white} />
+            </View>
           </View>
         </Pressable>
       ) : (
@@ -196,12 +198,14 @@ export function EventDetailScreen({ navigation, route }: Props) {
           onPress={() => void addToCalendar()}
           accessibilityRole="button"
           accessibilityLabel="Add to calendar"
-          hitSlop={6}
+          style={touchTarget}
           testID="event-add-to-calendar"
         >
-          <Ionicons name="calendar-outline" size={25} color={colors.white} />
-          <View style={styles.badge}>
-            <Ionicons name="add" size={12} color={colors.white} />
+          <View>
+            <Ionicons name="calendar-outline" size={25} color={colors.white} />
+            <View style={styles.badge}>
+              <Ionicons name="add" size={12} color={colors.white} />
+            </View>
           </View>
         </Pressable>
       )}
@@ -209,8 +213,7 @@ export function EventDetailScreen({ navigation, route }: Props) {
         onPress={() => void linking.openURL(mailAddress(title)).catch(() => undefined)}
         accessibilityRole="button"
         accessibilityLabel="Write an e-mail about this event"
-        hitSlop={6}
-        style={styles.mailButton}
+        style={touchTarget}
       >
         <Ionicons name="mail-outline" size={25} color={colors.white} />
       </Pressable>
@@ -224,6 +227,7 @@ export function EventDetailScreen({ navigation, route }: Props) {
           title="Event"
           buttonLeft={<BackButton navigator={navigation} />}
           buttonRight={headerButtons}
+          slotWidth={2 * MIN_TOUCH_SIZE}
         />
       </View>
       <ScrollView
@@ -254,7 +258,7 @@ export function EventDetailScreen({ navigation, route }: Props) {
                   onPress={() => void openIfPossible(mapsAddress(Platform.OS, place))}
                   accessibilityRole="button"
                   accessibilityLabel="Open in maps"
-                  hitSlop={6}
+                  style={touchTarget}
                 >
                   <Ionicons name="navigate-outline" size={28} color={color} />
                 </Pressable>
@@ -262,8 +266,7 @@ export function EventDetailScreen({ navigation, route }: Props) {
                   onPress={() => setMapShown(false)}
                   accessibilityRole="button"
                   accessibilityLabel="Hide map"
-                  hitSlop={6}
-                  style={styles.controlGap}
+                  style={touchTarget}
                 >
                   <Ionicons name="contract-outline" size={28} color={color} />
                 </Pressable>
@@ -273,7 +276,7 @@ export function EventDetailScreen({ navigation, route }: Props) {
                 onPress={() => setMapShown(true)}
                 accessibilityRole="button"
                 accessibilityLabel="Show map"
-                hitSlop={6}
+                style={touchTarget}
               >
                 <Ionicons name="map-outline" size={28} color={color} />
               </Pressable>
@@ -325,14 +328,15 @@ export function EventDetailScreen({ navigation, route }: Props) {
                       ? document.filename
                       : 'Document';
                   return (
-                    <BodyText
+                    <Pressable
                       key={`${uri ?? 'document'}-${index}`}
-                      style={styles.documentLink}
+                      style={styles.documentRow}
                       accessibilityRole="link"
+                      accessibilityLabel={name}
                       onPress={uri ? () => void openIfPossible(uri) : undefined}
                     >
-                      {name}
-                    </BodyText>
+                      <BodyText style={styles.documentLink}>{name}</BodyText>
+                    </Pressable>
                   );
                 })}
               </View>
@@ -404,7 +408,6 @@ export function EventDetailScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   headerButtons: { flexDirection: 'row', alignItems: 'center' },
-  mailButton: { marginLeft: 10 },
   badge: { position: 'absolute', right: -4, bottom: -2 },
   content: { padding: 10, paddingBottom: 30 },
   picture: { width: '100%', aspectRatio: 1, marginTop: 10 },
@@ -412,10 +415,11 @@ const styles = StyleSheet.create({
   title: { color: '#000000', fontSize: 20 },
   grey: { color: colors.greyText },
   placeLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4, gap: 4 },
-  mapControls: { flexDirection: 'row', alignItems: 'center' },
-  controlGap: { marginLeft: 12 },
+  // The map buttons' areas reach past their icons, which stay where the content's corner puts them.
+  mapControls: { flexDirection: 'row', alignItems: 'center', marginTop: -6, marginRight: -8 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#999999', marginVertical: 8 },
   documents: { marginTop: 12 },
   documentsTitle: { color: colors.darkText, marginBottom: 4 },
-  documentLink: { color: 'blue', textDecorationLine: 'underline', marginVertical: 3 },
+  documentRow: { minHeight: MIN_TOUCH_SIZE, justifyContent: 'center' },
+  documentLink: { color: 'blue', textDecorationLine: 'underline' },
 });

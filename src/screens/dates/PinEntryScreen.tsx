@@ -10,6 +10,7 @@ import { enteredPinMatches } from '../../store/filters/pins';
 import { selectSchoolColor } from '../../store/selectors';
 import { useAppSelector } from '../../store/hooks';
 import { AppButton } from '../../widgets/AppButton';
+import { useBottomInset } from '../../widgets/bottomInset';
 import { pageHeadingProps } from '../../widgets/pageHeading';
 import { TextField } from '../../widgets/TextField';
 import { BodyText, HeaderText } from '../../widgets/texts';
@@ -28,6 +29,7 @@ export function PinEntryScreen({ navigation, route }: Props) {
   const { title, item, onCorrectPin } = route.params;
   const color = useAppSelector(selectSchoolColor);
   const insets = useSafeAreaInsets();
+  const bottomInset = useBottomInset();
   const [entered, setEntered] = useState('');
   // A double tap on "OK" must not unlock twice.
   const accepted = useRef(false);
@@ -44,7 +46,7 @@ export function PinEntryScreen({ navigation, route }: Props) {
   };
 
   return (
-    <View style={[styles.screen, { backgroundColor: color }]}>
+    <View style={[styles.screen, { backgroundColor: color, paddingBottom: bottomInset }]}>
       <KeyboardScrollView
         contentContainerStyle={[styles.content, { paddingTop: insets.top + sizes.margin.large }]}
         keyboardShouldPersistTaps="handled"

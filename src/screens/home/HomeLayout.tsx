@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appConfig as buildConfig } from '../../config/config';
-import { colors } from '../../config/theme';
+import { colors, MIN_TOUCH_SIZE, touchTarget } from '../../config/theme';
 import { ScreenHeader } from '../../widgets/ScreenHeader';
 import { BodyText } from '../../widgets/texts';
 import { IconGlyph } from '../../widgets/IconGlyph';
@@ -36,7 +35,7 @@ export function HomeLayout({
 }: HomeLayoutProps) {
   return (
     <View style={styles.screen}>
-      <SafeAreaView edges={['top']} style={{ backgroundColor: schoolColor }}>
+      <View style={{ backgroundColor: schoolColor }}>
         <ScreenHeader
           title={schoolName ?? 'Home'}
           buttonLeft={refreshButton}
@@ -47,14 +46,14 @@ export function HomeLayout({
                 disabled={still}
                 accessibilityRole="button"
                 accessibilityLabel="Select School"
-                hitSlop={8}
+                style={touchTarget}
               >
                 <IconGlyph name="list" size={25} color={colors.white} />
               </Pressable>
             ) : undefined
           }
         />
-      </SafeAreaView>
+      </View>
       <View style={styles.half}>{carousel}</View>
       <View style={styles.bar}>
         <BodyText style={styles.barText}>Forthcoming Events:</BodyText>
@@ -97,7 +96,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   barText: { fontSize: 18 },
-  viewAll: { flexDirection: 'row', alignItems: 'center' },
+  viewAll: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH_SIZE },
   sectionTitle: {
     fontSize: 18,
     backgroundColor: 'lightgrey',

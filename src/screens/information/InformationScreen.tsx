@@ -1,6 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../config/theme';
 import type { InformationStackParamList } from '../../navigation/types';
@@ -62,9 +61,9 @@ export function InformationScreen({ navigation }: Props) {
 
   return (
     <View style={styles.screen}>
-      <SafeAreaView edges={['top']} style={{ backgroundColor: schoolColor }}>
+      <View style={{ backgroundColor: schoolColor }}>
         <ScreenHeader title="Information" />
-      </SafeAreaView>
+      </View>
       <FlatList
         data={articles}
         keyExtractor={(article, index) => `${index}-${String(article?.title)}`}

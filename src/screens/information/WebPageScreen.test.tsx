@@ -1,6 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { schoolColorOf } from '../../lib/schoolColor';
 import type { InformationStackParamList, WebPageParams } from '../../navigation/types';
@@ -28,6 +29,13 @@ function open(params: WebPageParams, header_color_hex?: string) {
     },
   );
   return navigation;
+}
+
+/** The view drawn around the header: the strip in the school colour. */
+function headerStrip(): ReactTestInstance | null {
+  let node = screen.getByTestId('screen-header').parent;
+  while (node && typeof node.type !== 'string') node = node.parent;
+  return node;
 }
 
 describe('WebPageScreen', () => {
@@ -80,7 +88,7 @@ describe('WebPageScreen', () => {
   ])('a school colour of %s gives the header strip %s', async (hex, strip) => {
     open({ title: 'Uniform Policy', text: '' }, hex);
     await screen.findByTestId('web-page');
-    expect(screen.UNSAFE_getByType(SafeAreaView).props.style).toMatchObject({
+    expect(StyleSheet.flatten(headerStrip()?.props.style)).toMatchObject({
       backgroundColor: strip,
     });
   });

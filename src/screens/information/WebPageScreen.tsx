@@ -1,7 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../config/theme';
 import type { InformationStackParamList } from '../../navigation/types';
@@ -40,9 +39,9 @@ export function WebPageScreen({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <SafeAreaView edges={['top']} style={{ backgroundColor: schoolColor }}>
+      <View style={{ backgroundColor: schoolColor }}>
         <ScreenHeader title={title} buttonLeft={<BackButton navigator={navigation} />} />
-      </SafeAreaView>
+      </View>
       {page === null ? (
         <View style={styles.page} testID="web-page-loading" />
       ) : (

@@ -15,6 +15,7 @@ import { deviceRegistration } from '../../store/flows/schoolDevice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectSchoolColor } from '../../store/selectors';
 import { AppButton } from '../../widgets/AppButton';
+import { useBottomInset } from '../../widgets/bottomInset';
 import { TextField } from '../../widgets/TextField';
 import { pageHeadingProps } from '../../widgets/pageHeading';
 import { BodyText } from '../../widgets/texts';
@@ -34,6 +35,7 @@ export function EmailSignInScreen(props: Props) {
   const store = useStore<RootState>();
   const schoolColor = useAppSelector(selectSchoolColor);
   const [email, setEmail] = useState('');
+  const bottomInset = useBottomInset();
 
   const registration = () => {
     const state = store.getState().AppData;
@@ -72,7 +74,11 @@ export function EmailSignInScreen(props: Props) {
   };
 
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: schoolColor }]}>
+    // The top inset is the screen's own (it has no header); the bottom one only without a tab bar.
+    <SafeAreaView
+      edges={SIDES_AND_TOP}
+      style={[styles.screen, { backgroundColor: schoolColor, paddingBottom: bottomInset }]}
+    >
       <KeyboardScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
@@ -119,6 +125,8 @@ export function EmailSignInScreen(props: Props) {
     </SafeAreaView>
   );
 }
+
+const SIDES_AND_TOP = ['top', 'left', 'right'] as const;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

@@ -1,10 +1,9 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { mediaAddress } from '../../api/mediaAddress';
-import { colors, sizes } from '../../config/theme';
+import { colors, MIN_TOUCH_SIZE, sizes } from '../../config/theme';
 import { datePatterns, formatLocalTime } from '../../lib/dates';
 import type { MessagesStackParamList } from '../../navigation/types';
 import { linking } from '../../platform/linking';
@@ -72,7 +71,7 @@ export function MessageDetailScreen({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <SafeAreaView edges={['top']} style={{ backgroundColor: schoolColor }}>
+      <View style={{ backgroundColor: schoolColor }}>
         <ScreenHeader
           title="Message"
           buttonLeft={<BackButton navigator={navigation} />}
@@ -84,7 +83,7 @@ export function MessageDetailScreen({ navigation, route }: Props) {
             ) : undefined
           }
         />
-      </SafeAreaView>
+      </View>
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={styles.content}
@@ -107,6 +106,7 @@ export function MessageDetailScreen({ navigation, route }: Props) {
                 onPress={() => void openDocument(file)}
                 accessibilityRole="link"
                 accessibilityLabel={documentName(file)}
+                style={styles.documentRow}
               >
                 <BodyText style={styles.link}>{documentName(file)}</BodyText>
               </Pressable>
@@ -152,7 +152,8 @@ const styles = StyleSheet.create({
   date: { fontSize: 18, color: '#000' },
   documents: { marginTop: sizes.margin.regular },
   attachedTitle: { color: '#000', marginBottom: sizes.margin.small },
-  link: { color: 'blue', textDecorationLine: 'underline', marginBottom: sizes.margin.small },
+  documentRow: { minHeight: MIN_TOUCH_SIZE, justifyContent: 'center' },
+  link: { color: 'blue', textDecorationLine: 'underline' },
   buttons: { padding: sizes.margin.regular },
   gap: { height: sizes.margin.small },
 });

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../config/theme';
+import { colors, touchTarget } from '../../config/theme';
 import type { FilterGroup } from '../../store/types';
 import { BodyText } from '../../widgets/texts';
 
@@ -49,10 +49,11 @@ export function MessageGroupRow({ group, savedPin, onToggle, busy = false }: Mes
           aria-checked={on}
           aria-busy={busy || undefined}
           aria-disabled={busy || undefined}
-          hitSlop={6}
-          style={[styles.toggle, on ? styles.toggleOn : styles.toggleOff]}
+          style={[touchTarget, styles.switchArea]}
         >
-          {on ? <Ionicons name="checkmark" size={25} color="#000" /> : null}
+          <View style={[styles.toggle, on ? styles.toggleOn : styles.toggleOff]}>
+            {on ? <Ionicons name="checkmark" size={25} color="#000" /> : null}
+          </View>
         </Pressable>
       </View>
       <View style={styles.separator} />
@@ -65,11 +66,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
-    paddingVertical: 10,
+    // The switch's area is 4 taller than its round: the row stays 60 high.
+    paddingVertical: 8,
     backgroundColor: '#fff',
   },
   name: { flex: 1, fontSize: 18, color: '#000' },
   padlock: { marginRight: 10 },
+  // The area reaches 2 past the round on each side; the round and the padlock stay in place.
+  switchArea: { marginHorizontal: -2 },
   toggle: {
     width: 40,
     height: 40,

@@ -1,7 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useSyncExternalStore } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, sizes } from '../../config/theme';
 import type { MessagesStackParamList } from '../../navigation/types';
@@ -55,9 +54,9 @@ export function MessageGroupsScreen({ navigation }: Props) {
 
   return (
     <View style={styles.screen}>
-      <SafeAreaView edges={['top']} style={{ backgroundColor: schoolColor }}>
+      <View style={{ backgroundColor: schoolColor }}>
         <ScreenHeader title="Message Filter" buttonLeft={<BackButton navigator={navigation} />} />
-      </SafeAreaView>
+      </View>
       <BodyText style={styles.intro}>
         Please activate or deactivate messages that you would like to see in your message list
       </BodyText>

@@ -3,9 +3,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, SectionList, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '../../config/theme';
+import { colors, touchTarget } from '../../config/theme';
 import type { MessagesStackParamList } from '../../navigation/types';
 import { rowName } from '../../lib/rowName';
 import { deleteAllMessages, readAllMessages, refreshMessagesRequest } from '../../store/flows';
@@ -102,7 +101,7 @@ export function MessagesScreen({ navigation }: Props) {
 
   return (
     <View style={styles.screen}>
-      <SafeAreaView edges={['top']} style={{ backgroundColor: schoolColor }}>
+      <View style={{ backgroundColor: schoolColor }}>
         <ScreenHeader
           title="Messages"
           buttonLeft={
@@ -110,7 +109,7 @@ export function MessagesScreen({ navigation }: Props) {
               onPress={openSettings}
               accessibilityRole="button"
               accessibilityLabel="Message settings"
-              hitSlop={8}
+              style={touchTarget}
             >
               <Ionicons name="cog" size={25} color={colors.white} />
             </Pressable>
@@ -120,13 +119,13 @@ export function MessagesScreen({ navigation }: Props) {
               onPress={() => navigation.push('MessageGroups')}
               accessibilityRole="button"
               accessibilityLabel="Message groups"
-              hitSlop={8}
+              style={touchTarget}
             >
               <Ionicons name="filter" size={25} color={colors.white} />
             </Pressable>
           }
         />
-      </SafeAreaView>
+      </View>
       <AlertDialog
         show={deleteDialogShown}
         title="Delete Messages"

@@ -1,8 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../config/theme';
+import { colors, MIN_TOUCH_SIZE } from '../../config/theme';
 import { datePatterns, formatLocalTime } from '../../lib/dates';
 import type { HomeStackParamList, NewsStackParamList } from '../../navigation/types';
 import type { MediaFile } from '../../store/types';
@@ -51,9 +50,9 @@ export function NewsDetailScreen({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <SafeAreaView edges={['top']} style={{ backgroundColor: color }}>
+      <View style={{ backgroundColor: color }}>
         <ScreenHeader title="Latest News" buttonLeft={<BackButton navigator={navigation} />} />
-      </SafeAreaView>
+      </View>
       <ScrollView contentContainerStyle={styles.content} testID="news-detail">
         <LinkedText
           text={params.headling ?? ''}
@@ -93,14 +92,15 @@ export function NewsDetailScreen({ navigation, route }: Props) {
               Attached document(s):
             </BodyText>
             {documents.map((document) => (
-              <BodyText
+              <Pressable
                 key={document.key}
-                style={styles.documentLink}
+                style={styles.documentRow}
                 accessibilityRole="link"
+                accessibilityLabel={document.filename}
                 onPress={() => openDocument(document.address)}
               >
-                {document.filename}
-              </BodyText>
+                <BodyText style={styles.documentLink}>{document.filename}</BodyText>
+              </Pressable>
             ))}
           </View>
         ) : null}
@@ -118,5 +118,6 @@ const styles = StyleSheet.create({
   picture: { width: '100%', aspectRatio: 1, marginTop: 10 },
   documents: { marginTop: 10 },
   documentsTitle: { fontSize: 16, color: colors.black, marginBottom: 5 },
-  documentLink: { color: 'blue', textDecorationLine: 'underline', paddingVertical: 4 },
+  documentRow: { minHeight: MIN_TOUCH_SIZE, justifyContent: 'center' },
+  documentLink: { color: 'blue', textDecorationLine: 'underline' },
 });

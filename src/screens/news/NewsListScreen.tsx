@@ -1,7 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useMemo, useState } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import { colors } from '../../config/theme';
@@ -55,7 +54,7 @@ export function NewsListScreen({ navigation }: Props) {
 
   return (
     <View style={styles.screen}>
-      <SafeAreaView edges={['top']} style={{ backgroundColor: schoolColor }}>
+      <View style={{ backgroundColor: schoolColor }}>
         <ScreenHeader
           title="News"
           buttonRight={
@@ -68,7 +67,7 @@ export function NewsListScreen({ navigation }: Props) {
             ) : undefined
           }
         />
-      </SafeAreaView>
+      </View>
       <SectionList<Id, NewsSection>
         sections={sections}
         keyExtractor={(id) => String(id)}

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, sizes } from '../../config/theme';
 import { AppButton } from '../../widgets/AppButton';
+import { useBottomInset } from '../../widgets/bottomInset';
 import { TextField } from '../../widgets/TextField';
 import { pageHeadingProps } from '../../widgets/pageHeading';
 import { BodyText } from '../../widgets/texts';
@@ -38,8 +39,13 @@ export function AddSchoolLayout({
   footer,
   still,
 }: AddSchoolLayoutProps) {
+  const bottomInset = useBottomInset();
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: schoolColor }]}>
+    // The top inset is the screen's own (it has no header); the bottom one only without a tab bar.
+    <SafeAreaView
+      edges={SIDES_AND_TOP}
+      style={[styles.screen, { backgroundColor: schoolColor, paddingBottom: bottomInset }]}
+    >
       <KeyboardScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
@@ -82,6 +88,8 @@ export function AddSchoolLayout({
     </SafeAreaView>
   );
 }
+
+const SIDES_AND_TOP = ['top', 'left', 'right'] as const;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

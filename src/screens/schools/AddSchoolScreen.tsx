@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { colors, sizes } from '../../config/theme';
+import { colors, MIN_TOUCH_SIZE, sizes } from '../../config/theme';
 import type {
   HomeStackParamList,
   InitialStackParamList,
@@ -196,7 +196,12 @@ function Rule() {
 
 const styles = StyleSheet.create({
   matches: { backgroundColor: colors.white, maxHeight: 400, marginTop: sizes.margin.small },
-  row: { paddingVertical: 12, paddingHorizontal: sizes.margin.regular },
+  row: {
+    minHeight: MIN_TOUCH_SIZE,
+    justifyContent: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: sizes.margin.regular,
+  },
   rowText: { fontSize: 16, color: colors.darkText },
   rule: { height: 1, backgroundColor: '#c3c8cb' },
 });

@@ -16,6 +16,7 @@ import { copySchoolDevice } from '../../store/flows/schoolDevice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { AppButton } from '../../widgets/AppButton';
 import { BackButton } from '../../widgets/BackButton';
+import { useBottomInset } from '../../widgets/bottomInset';
 import { ScreenHeader } from '../../widgets/ScreenHeader';
 import { TextField } from '../../widgets/TextField';
 import { pageHeadingProps } from '../../widgets/pageHeading';
@@ -51,6 +52,7 @@ export function LoginScreen({ navigation, route }: Props) {
   const [username, setUsername] = useState('');
   const [pin, setPin] = useState('');
   const pinField = useRef<TextInput>(null);
+  const bottomInset = useBottomInset();
 
   const returnToFirstScreen = () => {
     // The first-run stack is gone by now: the root has left it once the school was selected.
@@ -80,7 +82,7 @@ export function LoginScreen({ navigation, route }: Props) {
 
   return (
     <View
-      style={[styles.screen, { backgroundColor: color }]}
+      style={[styles.screen, { backgroundColor: color, paddingBottom: bottomInset }]}
       // As a modal card over the tabs, VoiceOver reads only the login.
       accessibilityViewIsModal={route.name === 'LoginModal'}
     >

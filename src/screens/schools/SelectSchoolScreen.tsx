@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, sizes } from '../../config/theme';
 import type { HomeStackParamList } from '../../navigation/types';
@@ -107,9 +106,9 @@ export function SelectSchoolScreen({ navigation }: Props) {
 
   return (
     <View style={styles.screen}>
-      <SafeAreaView edges={['top']} style={{ backgroundColor: schoolColor }}>
+      <View style={{ backgroundColor: schoolColor }}>
         <ScreenHeader title="Select School" buttonLeft={<BackButton navigator={navigation} />} />
-      </SafeAreaView>
+      </View>
       <ScrollView contentContainerStyle={styles.content}>
         {allIds.length === 0 ? <BodyText style={styles.empty}>no school</BodyText> : null}
         {allIds.map((id) => (
