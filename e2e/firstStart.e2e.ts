@@ -78,6 +78,19 @@ test('fresh start: search, pick, sign-in prompt, then Home with news and events'
         async () =>
           (await carousel.evaluate((node) => node.scrollLeft)) === 0 && (await currentDot()) === 0,
       );
+      // A mouse drags the strip to the next story, and the drag's click opens no article.
+      const box = (await carousel.boundingBox())!;
+      const y = box.y + box.height / 2;
+      await page.mouse.move(box.x + box.width * 0.8, y);
+      await page.mouse.down();
+      for (let step = 1; step <= 8; step += 1) {
+        await page.mouse.move(box.x + box.width * (0.8 - step * 0.06), y);
+      }
+      await page.mouse.up();
+      await eventually(async () => (await currentDot()) === 1);
+      expect(await page.getByTestId('news-detail').count()).toBe(0);
+      await page.getByRole('button', { name: `Show story 1 of ${dotCount}`, exact: true }).click();
+      await eventually(async () => (await currentDot()) === 0);
       const ring = await page
         .getByTestId('news-dot')
         .first()

@@ -15,6 +15,7 @@ import { colors } from '../../config/theme';
 import { useOrientation } from '../../widgets/useOrientation';
 import type { Id } from '../../store/types';
 import { NewsCard } from './NewsCard';
+import { useDragToPage } from '../../platform/dragToPage';
 
 export type NewsCarouselProps = {
   ids: Id[];
@@ -73,6 +74,17 @@ export function NewsCarousel({ ids, logo, primaryColor }: NewsCarouselProps) {
     listRef.current?.scrollToOffset({ offset: at * width, animated: true });
     setCurrent({ listKey, index: at });
   };
+
+  // A new list (another school's news) has a new scrolling element.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the list is drawn anew per key
+  const scrollNode = useCallback(() => listRef.current?.getScrollableNode(), [listKey]);
+  useDragToPage({
+    getNode: scrollNode,
+    pageWidth: width,
+    pageCount: ids.length,
+    current: index,
+    onPage: showSlide,
+  });
 
   const renderItem: ListRenderItem<Id> = ({ item }) => (
     <NewsCard
