@@ -12,24 +12,41 @@ export type ScreenHeaderProps = {
   title?: string;
   buttonLeft?: ReactNode;
   buttonRight?: ReactNode;
+  /** One more button after `buttonRight`, at the right edge (the tabs' search). */
+  buttonEnd?: ReactNode;
   style?: StyleProp<ViewStyle>;
 };
 
 /**
  * Title margins: a side without a button keeps the width of a button slot plus its edge margin
  * (58), a side with one keeps none, so a title beside a single button stays centred on the screen.
+ * An end button takes one more slot on the right, which the left side then keeps free as well.
  */
-export function titleMargins(hasLeft: boolean, hasRight: boolean) {
+export function titleMargins(hasLeft: boolean, hasRight: boolean, hasEnd = false) {
+  if (!hasEnd) {
+    return {
+      marginLeft: hasLeft ? 0 : sizes.margin.headerText,
+      marginRight: hasRight ? 0 : sizes.margin.headerText,
+    };
+  }
+  const rightSlots = hasRight ? 2 : 1;
   return {
-    marginLeft: hasLeft ? 0 : sizes.margin.headerText,
-    marginRight: hasRight ? 0 : sizes.margin.headerText,
+    marginLeft: (rightSlots - (hasLeft ? 1 : 0)) * sizes.margin.headerText,
+    marginRight: 0,
   };
 }
 
-export function ScreenHeader({ title, buttonLeft, buttonRight, style }: ScreenHeaderProps) {
+export function ScreenHeader({
+  title,
+  buttonLeft,
+  buttonRight,
+  buttonEnd,
+  style,
+}: ScreenHeaderProps) {
   const insets = useSafeAreaInsets();
   const hasLeft = buttonLeft != null && buttonLeft !== false;
   const hasRight = buttonRight != null && buttonRight !== false;
+  const hasEnd = buttonEnd != null && buttonEnd !== false;
   const hasTitle = typeof title === 'string' && title.length > 0;
   // Edge-to-edge Android reports the status bar in the insets; older setups only via StatusBar.
   const top = isAndroid ? Math.max(insets.top, StatusBar.currentHeight ?? 0) : insets.top;
@@ -44,7 +61,7 @@ export function ScreenHeader({ title, buttonLeft, buttonRight, style }: ScreenHe
         ) : null}
         {hasTitle ? (
           <View
-            style={[styles.titleSlot, titleMargins(hasLeft, hasRight)]}
+            style={[styles.titleSlot, titleMargins(hasLeft, hasRight, hasEnd)]}
             testID="screen-header-title"
           >
             <Text
@@ -62,6 +79,11 @@ export function ScreenHeader({ title, buttonLeft, buttonRight, style }: ScreenHe
         {hasRight ? (
           <View style={[styles.slot, styles.rightSlot]} testID="screen-header-right">
             {buttonRight}
+          </View>
+        ) : null}
+        {hasEnd ? (
+          <View style={[styles.slot, styles.rightSlot]} testID="screen-header-end">
+            {buttonEnd}
           </View>
         ) : null}
       </View>

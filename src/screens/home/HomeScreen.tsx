@@ -66,6 +66,7 @@ export function HomeScreen({ navigation }: Props) {
       schoolColor={schoolColor}
       onSelectSchool={() => navigation.navigate('SelectSchool')}
       onViewAll={() => navigation.navigate('Dates')}
+      onSearch={() => navigation.navigate('Search')}
       carousel={
         <NewsCarousel ids={newsIds.slice(0, NEWS_SLIDES)} logo={logo} primaryColor={schoolColor} />
       }

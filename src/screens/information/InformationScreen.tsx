@@ -10,6 +10,7 @@ import { selectAppArticles, selectSchoolColor, selectSelectedSchool } from '../.
 import type { AppArticle, School } from '../../store/types';
 import { ScreenHeader } from '../../widgets/ScreenHeader';
 import { BodyText } from '../../widgets/texts';
+import { SearchButton } from '../search/SearchButton';
 import { AppVersionLabel } from './AppVersionLabel';
 import { InformationRow } from './InformationRow';
 import { mapsCaption, mapsFlavourOf, schoolPosition } from './mapsAddress';
@@ -63,7 +64,10 @@ export function InformationScreen({ navigation }: Props) {
   return (
     <View style={styles.screen}>
       <SafeAreaView edges={['top']} style={{ backgroundColor: schoolColor }}>
-        <ScreenHeader title="Information" />
+        <ScreenHeader
+          title="Information"
+          buttonEnd={<SearchButton onPress={() => navigation.navigate('Search')} />}
+        />
       </SafeAreaView>
       <FlatList
         data={articles}

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../config/theme';
-import type { InformationStackParamList } from '../../navigation/types';
+import type { InformationStackParamList, SearchStackParamList } from '../../navigation/types';
 import { EmbeddedWebView } from '../../platform/webView';
 import { useAppSelector } from '../../store/hooks';
 import { selectSchoolColor } from '../../store/selectors';
@@ -11,7 +11,10 @@ import { BackButton } from '../../widgets/BackButton';
 import { ScreenHeader } from '../../widgets/ScreenHeader';
 import { openIfSupported } from './openIfSupported';
 
-type Props = StackScreenProps<InformationStackParamList, 'Web'>;
+/** Opened from the information list and from a search. */
+type Props =
+  | StackScreenProps<InformationStackParamList, 'Web'>
+  | StackScreenProps<SearchStackParamList, 'Web'>;
 
 const openLink = (url: string) => void openIfSupported(url);
 

@@ -4,7 +4,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../config/theme';
 import { datePatterns, formatLocalTime } from '../../lib/dates';
-import type { HomeStackParamList, NewsStackParamList } from '../../navigation/types';
+import type {
+  HomeStackParamList,
+  NewsStackParamList,
+  SearchStackParamList,
+} from '../../navigation/types';
 import { mediaAddress } from '../../store/flows/content';
 import type { MediaFile } from '../../store/types';
 import { BackButton } from '../../widgets/BackButton';
@@ -17,7 +21,8 @@ import { LinkedText } from './LinkedText';
 /** Opened from Home's news slides and from the News list. */
 type Props =
   | StackScreenProps<HomeStackParamList, 'NewsDetail'>
-  | StackScreenProps<NewsStackParamList, 'NewsDetail'>;
+  | StackScreenProps<NewsStackParamList, 'NewsDetail'>
+  | StackScreenProps<SearchStackParamList, 'NewsDetail'>;
 
 interface ShownFile {
   key: string;

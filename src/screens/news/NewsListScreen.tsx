@@ -14,6 +14,7 @@ import type { Id, NewsItem } from '../../store/types';
 import { RefreshButton } from '../../widgets/RefreshButton';
 import { ScreenHeader } from '../../widgets/ScreenHeader';
 import { BodyText } from '../../widgets/texts';
+import { SearchButton } from '../search/SearchButton';
 import { newsSections, type NewsSection } from './newsSections';
 import { NewsRow } from './NewsRow';
 
@@ -67,6 +68,7 @@ export function NewsListScreen({ navigation }: Props) {
               />
             ) : undefined
           }
+          buttonEnd={<SearchButton onPress={() => navigation.navigate('Search')} />}
         />
       </SafeAreaView>
       <SectionList<Id, NewsSection>
