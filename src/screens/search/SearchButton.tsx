@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '../../config/theme';
+import { IconGlyph } from '../../widgets/IconGlyph';
 
 export type SearchButtonProps = {
   onPress?: () => void;
@@ -9,7 +9,10 @@ export type SearchButtonProps = {
   disabled?: boolean;
 };
 
-/** The header button of each tab's first screen that opens the search. */
+/**
+ * The header button of each tab's first screen that opens the search. Home's still picture in the
+ * browser's start draws it too, so its glyph comes through IconGlyph (no icon font at start).
+ */
 export function SearchButton({ onPress, disabled = false }: SearchButtonProps) {
   return (
     <Pressable
@@ -20,7 +23,7 @@ export function SearchButton({ onPress, disabled = false }: SearchButtonProps) {
       style={styles.button}
       testID="search-button"
     >
-      <Ionicons name="search" size={25} color={colors.white} />
+      <IconGlyph name="search" size={25} color={colors.white} />
     </Pressable>
   );
 }

@@ -2,6 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { datePatterns, formatEventTime } from '../../lib/dates';
 import type { SearchStackParamList } from '../../navigation/types';
 import { normalizeById } from '../../store/normalizeById';
 import type { AppDataState } from '../../store/types';
@@ -18,6 +19,9 @@ const spring = {
   end_at: '2026-03-12T20:00:00Z',
   location: { name: 'Main Hall', latitude: 51, longitude: -1 },
 };
+
+// The event's day as the device's zone sees it (Thu 12th Mar 2026 in UTC).
+const springDay = formatEventTime(spring.start_at, datePatterns.dayTitle);
 
 const loaded: Partial<AppDataState> = {
   appConfig: { school_id: 7, header_color_hex: 'AA0000' },
@@ -99,7 +103,7 @@ describe('SearchScreen', () => {
         .getAllByRole('button')
         .map((row) => row.props.accessibilityLabel),
     ).toEqual([
-      'Event: Spring Concert at the Café, Thu 12th Mar 2026, found in title',
+      `Event: Spring Concert at the Café, ${springDay}, found in title`,
       'News: New café, Thu 5th Mar 2026, found in headline',
       'Message: Menu, Sun 8th Mar 2026, found in message',
       'Information: Café hours, found in title',
