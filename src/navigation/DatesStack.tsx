@@ -4,6 +4,7 @@ import { CalendarFilterScreen } from '../screens/dates/CalendarFilterScreen';
 import { DatesScreen } from '../screens/dates/DatesScreen';
 import { EventDetailScreen } from '../screens/dates/EventDetailScreen';
 import { PinEntryScreen } from '../screens/dates/PinEntryScreen';
+import { SearchStack } from './SearchStack';
 import { stackScreenOptions } from './stackOptions';
 import type { DatesStackParamList } from './types';
 
@@ -16,6 +17,7 @@ export function DatesStack() {
       <Stack.Screen name="DateFilter" component={CalendarFilterScreen} />
       <Stack.Screen name="DateEnterPin" component={PinEntryScreen} />
       <Stack.Screen name="DateDetail" component={EventDetailScreen} />
+      <Stack.Screen name="Search" component={SearchStack} />
     </Stack.Navigator>
   );
 }

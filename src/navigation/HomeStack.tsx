@@ -4,7 +4,7 @@ import { HomeScreen } from '../screens/home/HomeScreen';
 import { AddSchoolScreen } from '../screens/schools/AddSchoolScreen';
 import { LoginScreen } from '../screens/schools/LoginScreen';
 import { SelectSchoolScreen } from '../screens/schools/SelectSchoolScreen';
-import { EventDetailScreen, NewsDetailScreen } from './deferredScreenSet';
+import { EventDetailScreen, NewsDetailScreen, SearchStack } from './deferredScreenSet';
 import { stackScreenOptions } from './stackOptions';
 import type { HomeStackParamList } from './types';
 
@@ -19,6 +19,7 @@ export function HomeStack() {
       <Stack.Screen name="SelectSchool" component={SelectSchoolScreen} />
       <Stack.Screen name="AddSchool" component={AddSchoolScreen} />
       <Stack.Screen name="Login" component={LoginScreen} />
+      <Stack.Screen name="Search" component={SearchStack} />
     </Stack.Navigator>
   );
 }

@@ -2,6 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { InformationScreen } from '../screens/information/InformationScreen';
 import { WebPageScreen } from '../screens/information/WebPageScreen';
+import { SearchStack } from './SearchStack';
 import { stackScreenOptions } from './stackOptions';
 import type { InformationStackParamList } from './types';
 
@@ -12,6 +13,7 @@ export function InformationStack() {
     <Stack.Navigator screenOptions={stackScreenOptions}>
       <Stack.Screen name="Information" component={InformationScreen} />
       <Stack.Screen name="Web" component={WebPageScreen} />
+      <Stack.Screen name="Search" component={SearchStack} />
     </Stack.Navigator>
   );
 }

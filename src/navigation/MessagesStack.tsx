@@ -5,6 +5,7 @@ import { EmailSignInScreen } from '../screens/messages/EmailSignInScreen';
 import { MessageDetailScreen } from '../screens/messages/MessageDetailScreen';
 import { MessageGroupsScreen } from '../screens/messages/MessageGroupsScreen';
 import { MessagesScreen } from '../screens/messages/MessagesScreen';
+import { SearchStack } from './SearchStack';
 import { stackScreenOptions } from './stackOptions';
 import type { MessagesStackParamList } from './types';
 
@@ -18,6 +19,7 @@ export function MessagesStack() {
       <Stack.Screen name="MessageGroups" component={MessageGroupsScreen} />
       <Stack.Screen name="MessageDetails" component={MessageDetailScreen} />
       <Stack.Screen name="MessagesPinScreen" component={PinEntryScreen} />
+      <Stack.Screen name="Search" component={SearchStack} />
     </Stack.Navigator>
   );
 }

@@ -2,6 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { NewsDetailScreen } from '../screens/news/NewsDetailScreen';
 import { NewsListScreen } from '../screens/news/NewsListScreen';
+import { SearchStack } from './SearchStack';
 import { stackScreenOptions } from './stackOptions';
 import type { NewsStackParamList } from './types';
 
@@ -12,6 +13,7 @@ export function NewsStack() {
     <Stack.Navigator screenOptions={stackScreenOptions}>
       <Stack.Screen name="News" component={NewsListScreen} />
       <Stack.Screen name="NewsDetail" component={NewsDetailScreen} />
+      <Stack.Screen name="Search" component={SearchStack} />
     </Stack.Navigator>
   );
 }

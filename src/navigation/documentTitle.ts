@@ -18,6 +18,7 @@ const SCREEN_TITLES: Record<string, string> = {
   MessagesPinScreen: 'PIN',
   NewsDetail: 'Latest News',
   Web: 'Information',
+  SearchResults: 'Search',
 };
 
 const TAB_ROOTS: readonly string[] = ['Home', 'Dates', 'Messages', 'News', 'Information'];

@@ -40,6 +40,21 @@ export type PinEntryParams = {
 /** An information article's HTML shown as a page of its own. */
 export type WebPageParams = { title: string; text: string };
 
+/**
+ * The search over the school's content, opened from each tab's first screen inside that tab: its
+ * results open the same detail screens, with the same parameters, as the lists do.
+ */
+export type SearchStackParamList = {
+  SearchResults: undefined;
+  DateDetail: EventDetailParams;
+  NewsDetail: NewsDetailParams;
+  MessageDetails: MessageDetailParams;
+  Web: WebPageParams;
+};
+
+/** The route each tab's stack opens the search with. */
+type WithSearch = { Search: NavigatorScreenParams<SearchStackParamList> | undefined };
+
 export type InitialStackParamList = {
   InitialAddSchool: undefined;
   InitialLogin: LoginParams;
@@ -52,14 +67,14 @@ export type HomeStackParamList = {
   SelectSchool: undefined;
   AddSchool: undefined;
   Login: LoginParams;
-};
+} & WithSearch;
 
 export type DatesStackParamList = {
   Dates: undefined;
   DateFilter: undefined;
   DateEnterPin: PinEntryParams;
   DateDetail: EventDetailParams;
-};
+} & WithSearch;
 
 export type MessagesStackParamList = {
   Messages: undefined;
@@ -67,17 +82,17 @@ export type MessagesStackParamList = {
   MessageGroups: undefined;
   MessageDetails: MessageDetailParams;
   MessagesPinScreen: PinEntryParams;
-};
+} & WithSearch;
 
 export type NewsStackParamList = {
   News: undefined;
   NewsDetail: NewsDetailParams;
-};
+} & WithSearch;
 
 export type InformationStackParamList = {
   Information: undefined;
   Web: WebPageParams;
-};
+} & WithSearch;
 
 export type BottomTabsParamList = {
   Home: NavigatorScreenParams<HomeStackParamList> | undefined;

@@ -88,6 +88,8 @@ export interface AppDataState {
   logo: string | null;
   splash: string | null;
   events: SchoolEvent[];
+  /** The visible text of each stored event's description, by event id, as last fetched. */
+  eventDescriptions: Record<string, string>;
   news: NormalizedList<NewsItem>;
   departments: Department[];
   appArticles: AppArticle[];

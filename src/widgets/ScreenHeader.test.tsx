@@ -32,6 +32,40 @@ describe('ScreenHeader', () => {
     expect(style).toMatchObject({ marginLeft, marginRight, flex: 1 });
   });
 
+  test.each([
+    ['an end button alone', undefined, undefined, 58, 0],
+    ['an end button after a right one', undefined, right, 116, 0],
+    ['an end button after a right one, with a left one', left, right, 58, 0],
+    ['an end button with a left one', left, undefined, 0, 0],
+  ])('title margins with %s keep the title centred', (_n, buttonLeft, buttonRight, mL, mR) => {
+    renderHeader({ title: 'Home', buttonLeft, buttonRight, buttonEnd: <Text>E</Text> });
+    const style = StyleSheet.flatten(screen.getByTestId('screen-header-title').props.style);
+    expect(style).toMatchObject({ marginLeft: mL, marginRight: mR });
+    expect(StyleSheet.flatten(screen.getByTestId('screen-header-end').props.style)).toMatchObject({
+      width: 50,
+      marginRight: 8,
+    });
+  });
+
+  test('the end button comes last in the row', () => {
+    renderHeader({
+      title: 'Home',
+      buttonLeft: left,
+      buttonRight: right,
+      buttonEnd: <Text>E</Text>,
+    });
+    const row = screen.getByTestId('screen-header-row');
+    const ids = row.children.map((child) =>
+      typeof child === 'string' ? child : child.props.testID,
+    );
+    expect(ids).toEqual([
+      'screen-header-left',
+      'screen-header-title',
+      'screen-header-right',
+      'screen-header-end',
+    ]);
+  });
+
   test('button slots are 50 wide, 8 from their edge', () => {
     renderHeader({ title: 'Home', buttonLeft: left, buttonRight: right });
     expect(StyleSheet.flatten(screen.getByTestId('screen-header-left').props.style)).toMatchObject({

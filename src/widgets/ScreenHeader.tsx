@@ -12,33 +12,43 @@ export type ScreenHeaderProps = {
   title?: string;
   buttonLeft?: ReactNode;
   buttonRight?: ReactNode;
+  /** One more button after `buttonRight`, at the right edge (the tabs' search). */
+  buttonEnd?: ReactNode;
   style?: StyleProp<ViewStyle>;
   /** Width of each button slot; a side with two buttons needs two finger widths (88). */
   slotWidth?: number;
 };
 
 /**
- * Title margins: a side without a button keeps the width of a button slot plus its edge margin
- * (58), a side with one keeps none, so a title beside a single button stays centred on the screen.
+ * Title margins: each side of the title is kept as wide as the wider of the two (and at least one
+ * button slot with its edge margin), so the title stays centred on the screen whichever slots hold
+ * buttons; an end button takes one more slot on the right.
  */
-export function titleMargins(hasLeft: boolean, hasRight: boolean, slotWidth = HEADER_SLOT_WIDTH) {
-  const empty = sizes.margin.headerText - HEADER_SLOT_WIDTH + slotWidth;
-  return {
-    marginLeft: hasLeft ? 0 : empty,
-    marginRight: hasRight ? 0 : empty,
-  };
+export function titleMargins(
+  hasLeft: boolean,
+  hasRight: boolean,
+  slotWidth = HEADER_SLOT_WIDTH,
+  hasEnd = false,
+) {
+  const slot = sizes.margin.headerText - HEADER_SLOT_WIDTH + slotWidth;
+  const left = hasLeft ? slot : 0;
+  const right = (hasRight ? slot : 0) + (hasEnd ? sizes.margin.headerText : 0);
+  const side = Math.max(left, right, slot);
+  return { marginLeft: side - left, marginRight: side - right };
 }
 
 export function ScreenHeader({
   title,
   buttonLeft,
   buttonRight,
+  buttonEnd,
   style,
   slotWidth = HEADER_SLOT_WIDTH,
 }: ScreenHeaderProps) {
   const insets = useSafeAreaInsets();
   const hasLeft = buttonLeft != null && buttonLeft !== false;
   const hasRight = buttonRight != null && buttonRight !== false;
+  const hasEnd = buttonEnd != null && buttonEnd !== false;
   const hasTitle = typeof title === 'string' && title.length > 0;
   // Edge-to-edge Android reports the status bar in the insets; older setups only via StatusBar.
   const top = isAndroid ? Math.max(insets.top, StatusBar.currentHeight ?? 0) : insets.top;
@@ -56,7 +66,7 @@ export function ScreenHeader({
         ) : null}
         {hasTitle ? (
           <View
-            style={[styles.titleSlot, titleMargins(hasLeft, hasRight, slotWidth)]}
+            style={[styles.titleSlot, titleMargins(hasLeft, hasRight, slotWidth, hasEnd)]}
             testID="screen-header-title"
           >
             <Text
@@ -77,6 +87,14 @@ export function ScreenHeader({
             testID="screen-header-right"
           >
             {buttonRight}
+          </View>
+        ) : null}
+        {hasEnd ? (
+          <View
+            style={[styles.slot, styles.rightSlot, { width: HEADER_SLOT_WIDTH }]}
+            testID="screen-header-end"
+          >
+            {buttonEnd}
           </View>
         ) : null}
       </View>

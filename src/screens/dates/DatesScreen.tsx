@@ -24,6 +24,7 @@ import { RefreshButton } from '../../widgets/RefreshButton';
 import { ScreenHeader } from '../../widgets/ScreenHeader';
 import { BodyText, HeaderText4 } from '../../widgets/texts';
 import { EventRow, eventRowHeight } from '../home/EventRow';
+import { SearchButton } from '../search/SearchButton';
 import { getEventsSection, type EventSection, type SectionEvent } from './getEventsSection';
 import { initialMonth, isCurrentMonth, stepMonth, type MonthState } from './monthNavigation';
 import { refreshedEvents } from './refreshEvents';
@@ -190,6 +191,7 @@ export function DatesScreen({ navigation }: Props) {
               <Ionicons name="filter" size={25} color={colors.white} />
             </Pressable>
           }
+          buttonEnd={<SearchButton onPress={() => navigation.navigate('Search')} />}
         />
         <View style={styles.monthBar}>
           <View style={styles.chevronSlot}>

@@ -70,10 +70,13 @@ const media = (slug: string, extra = {}) => ({
   ...extra,
 });
 
+/** The store of the screen opened last. */
+let opened: ReturnType<typeof renderWithStore>;
+
 async function open(params: Partial<EventDetailParams> = {}, answer: unknown = { event: {} }) {
   details.mockResolvedValue(answer as never);
   const navigation = fakeNavigation<Props>();
-  renderWithStore(
+  opened = renderWithStore(
     <EventDetailScreen
       navigation={navigation}
       route={fakeRoute<Props>('DateDetail', { ...event, ...params })}
@@ -99,6 +102,19 @@ beforeEach(() => {
 });
 
 describe('EventDetailScreen', () => {
+  test('keeps the fetched description as its visible text, for the search', async () => {
+    await open({}, { event: { description_html: '<p>Fish &amp; chips</p><p>at <b>noon</b></p>' } });
+    expect(opened.store.getState().AppData.eventDescriptions).toEqual({
+      [String(event.id)]: 'Fish & chips at noon',
+    });
+    expect(opened.types()).toEqual(['AppData/KEEP_EVENT_DESCRIPTION']);
+  });
+
+  test('keeps no description when the answer has none', async () => {
+    await open({}, { event: {} });
+    expect(opened.store.getState().AppData.eventDescriptions).toEqual({});
+  });
+
   test('asks for the details with the saved PIN of the event activity and shows them', async () => {
     await open(
       {},

@@ -15,14 +15,20 @@ import {
 import { SchoolApi } from '../../api/schoolApi';
 import { MAP_TILE_URL } from '../../config/config';
 import { colors, MIN_TOUCH_SIZE, touchTarget } from '../../config/theme';
-import type { DatesStackParamList, HomeStackParamList } from '../../navigation/types';
+import type {
+  DatesStackParamList,
+  HomeStackParamList,
+  SearchStackParamList,
+} from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { deviceCalendar } from '../../platform/calendar';
 import { linking } from '../../platform/linking';
+import { visibleTextOf } from '../../platform/htmlText';
 import { loadPlaceMap } from '../../platform/loadPlaceMap';
 import { log } from '../../platform/log';
 import { mediaAddress } from '../../api/mediaAddress';
-import { useAppSelector } from '../../store/hooks';
+import { keepEventDescription } from '../../store/appData/actions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectSelectedSchool, selectSelectedSchoolId } from '../../store/selectors';
 import type { MediaFile } from '../../store/types';
 import { AlertDialog } from '../../widgets/AlertDialog';
@@ -44,10 +50,11 @@ import {
 
 const PlaceMap = lazy(loadPlaceMap);
 
-/** Opened from Home's forthcoming events and from the Dates list. */
+/** Opened from Home's forthcoming events, from the Dates list and from a search. */
 type Props =
   | StackScreenProps<HomeStackParamList, 'DatesDetail'>
-  | StackScreenProps<DatesStackParamList, 'DateDetail'>;
+  | StackScreenProps<DatesStackParamList, 'DateDetail'>
+  | StackScreenProps<SearchStackParamList, 'DateDetail'>;
 
 type Box = 'added' | 'exists' | 'error' | null;
 
@@ -74,6 +81,7 @@ export function EventDetailScreen({ navigation, route }: Props) {
   const schoolName = useAppSelector(selectSelectedSchool)?.name;
   const departments = useAppSelector((state) => state.AppData.departments);
   const savedPins = useAppSelector((state) => state.AppData.savedPins?.date);
+  const dispatch = useAppDispatch();
   const color = params.backgroundColor;
   const { width, height } = useWindowDimensions();
 
@@ -113,6 +121,10 @@ export function EventDetailScreen({ navigation, route }: Props) {
         if (typeof event?.description_html === 'string') {
           setPage(wrapHtmlBody(event.description_html));
           setDescription(htmlPlainText(event.description_html));
+          // Kept as text, so that a search finds the event by its description too.
+          dispatch(
+            keepEventDescription({ id: params.id, text: visibleTextOf(event.description_html) }),
+          );
         }
       })
       .catch(() => {

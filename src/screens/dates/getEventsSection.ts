@@ -1,5 +1,6 @@
 import { dayjs, datePatterns, parseEventInstant } from '../../lib/dates';
 import type { Dayjs } from '../../lib/dates';
+import { isEventVisible, visibleGroupIds } from '../../store/filters/eventVisibility';
 import type { FilterSet, SchoolEvent } from '../../store/types';
 
 /** An event as placed under one day: `dateLabel` only on the days of a multi-day event. */
@@ -37,6 +38,23 @@ function offsetMinutes(instant: number): number {
   return -new Date(instant).getTimezoneOffset();
 }
 
+/** Whole days from start to end, counted towards zero; 0 without a readable end. */
+function wholeDays(start: number, end: number): number {
+  if (Number.isNaN(start) || Number.isNaN(end)) return 0;
+  // The same count as a calendar difference in days: wall-clock time, so a change of summer
+  // time between start and end does not count.
+  const zoneDelta = (offsetMinutes(start) - offsetMinutes(end)) * 60_000;
+  return Math.trunc((end - start - zoneDelta) / DAY_MS);
+}
+
+/** The event as a list opens it when it does not place it under a day: no `dateLabel`. */
+export function undatedCopyOf(event: SchoolEvent): SectionEvent {
+  const days = wholeDays(parseEventInstant(event.start_at), parseEventInstant(event.end_at));
+  const copy: SectionEvent = { ...event, hasMultipleDays: days !== 0 };
+  delete copy.dateLabel;
+  return copy;
+}
+
 function timed(events: readonly SchoolEvent[]): TimedEvent[] {
   const cached = timedLists.get(events);
   if (cached) return cached;
@@ -47,13 +65,7 @@ function timed(events: readonly SchoolEvent[]): TimedEvent[] {
     // An event without a readable start cannot be placed on any day.
     if (Number.isNaN(start)) continue;
     const end = parseEventInstant(event.end_at);
-    let days = 0;
-    if (!Number.isNaN(end)) {
-      // The same count as a calendar difference in days: wall-clock time, so a change of summer
-      // time between start and end does not count.
-      const zoneDelta = (offsetMinutes(start) - offsetMinutes(end)) * 60_000;
-      days = Math.trunc((end - start - zoneDelta) / DAY_MS);
-    }
+    const days = wholeDays(start, end);
     list.push({
       event,
       start,
@@ -65,20 +77,6 @@ function timed(events: readonly SchoolEvent[]): TimedEvent[] {
   }
   timedLists.set(events, list);
   return list;
-}
-
-function visibleGroupIds(filterSet: FilterSet | null | undefined): Set<unknown> {
-  const ids = new Set<unknown>();
-  for (const group of filterSet?.filters ?? []) {
-    if (group.checked === true) ids.add(group.id);
-  }
-  return ids;
-}
-
-function isVisible(event: SchoolEvent, visible: Set<unknown>): boolean {
-  const entries = event.departments_activities;
-  if (!Array.isArray(entries) || entries.length === 0) return true;
-  return entries.some((entry) => visible.has(entry?.department));
 }
 
 function oneDayCopy(event: SchoolEvent): SectionEvent {
@@ -145,13 +143,14 @@ export function getEventsSection(
   for (const item of timed(events)) {
     const { event, start, end, days, startDay, endDay } = item;
     if (days === 0) {
-      if (startDay < monthStart || startDay >= monthEnd || !isVisible(event, visible)) continue;
+      if (startDay < monthStart || startDay >= monthEnd || !isEventVisible(event, visible))
+        continue;
       place(startDay, oneDayCopy(event));
       continue;
     }
     // A multi-day event outside the month has nothing to place.
     if (Math.max(startDay, endDay) < monthStart || Math.min(startDay, endDay) >= monthEnd) continue;
-    if (!isVisible(event, visible)) continue;
+    if (!isEventVisible(event, visible)) continue;
 
     item.startLabel ??= dayjs(start).format(datePatterns.time12);
     item.endLabel ??= dayjs(end).format(datePatterns.time12);

@@ -6,12 +6,15 @@ import { colors, MIN_TOUCH_SIZE, touchTarget } from '../../config/theme';
 import { ScreenHeader } from '../../widgets/ScreenHeader';
 import { BodyText } from '../../widgets/texts';
 import { IconGlyph } from '../../widgets/IconGlyph';
+import { SearchButton } from '../search/SearchButton';
 
 export type HomeLayoutProps = {
   schoolName: string | undefined;
   schoolColor: string;
   onSelectSchool: () => void;
   onViewAll: () => void;
+  /** Opens the search; the still picture has none. */
+  onSearch?: () => void;
   /** The news slides, in the upper half. */
   carousel: ReactNode;
   /** The forthcoming events, in the lower half. */
@@ -28,6 +31,7 @@ export function HomeLayout({
   schoolColor,
   onSelectSchool,
   onViewAll,
+  onSearch,
   carousel,
   events,
   refreshButton,
@@ -52,6 +56,7 @@ export function HomeLayout({
               </Pressable>
             ) : undefined
           }
+          buttonEnd={<SearchButton onPress={onSearch} disabled={still || !onSearch} />}
         />
       </View>
       <View style={styles.half}>{carousel}</View>

@@ -76,6 +76,7 @@ export function HomeScreen({ navigation }: Props) {
           />
         ) : undefined
       }
+      onSearch={() => navigation.navigate('Search')}
       carousel={
         <NewsCarousel ids={newsIds.slice(0, NEWS_SLIDES)} logo={logo} primaryColor={schoolColor} />
       }

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { InformationStackParamList } from '../../navigation/types';
 import { linking } from '../../platform/linking';
@@ -55,7 +55,9 @@ describe('InformationScreen', () => {
   it('shows one row per article, the address lines, the maps row and the version', () => {
     open();
     expect(screen.getByRole('header', { name: 'Information' })).toBeTruthy();
-    const rows = screen.getAllByRole('button').map((row) => row.props.accessibilityLabel);
+    const rows = within(screen.getByTestId('information-list'))
+      .getAllByRole('button')
+      .map((row) => row.props.accessibilityLabel);
     expect(rows).toEqual(['School Website', 'Uniform', 'Odd one', 'View in Google Maps']);
     for (const line of ['1 School Road', 'Bath', 'BA1 1AA']) {
       expect(screen.getByText(line)).toBeTruthy();
@@ -86,6 +88,12 @@ describe('InformationScreen', () => {
   it('draws without a school record or articles', () => {
     open({ downloadedSchools: { byId: {}, allIds: [] }, appArticles: undefined as never });
     expect(screen.getByRole('header', { name: 'Information' })).toBeTruthy();
-    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(within(screen.getByTestId('information-list')).queryAllByRole('button')).toHaveLength(0);
+  });
+
+  it('opens the search from the header', () => {
+    const navigation = open();
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('Search');
   });
 });

@@ -9,6 +9,7 @@ import { selectAppArticles, selectSchoolColor, selectSelectedSchool } from '../.
 import type { AppArticle, School } from '../../store/types';
 import { ScreenHeader } from '../../widgets/ScreenHeader';
 import { BodyText } from '../../widgets/texts';
+import { SearchButton } from '../search/SearchButton';
 import { AppVersionLabel } from './AppVersionLabel';
 import { InformationRow } from './InformationRow';
 import { mapsCaption, mapsFlavourOf, schoolPosition } from './mapsAddress';
@@ -62,7 +63,10 @@ export function InformationScreen({ navigation }: Props) {
   return (
     <View style={styles.screen}>
       <View style={{ backgroundColor: schoolColor }}>
-        <ScreenHeader title="Information" />
+        <ScreenHeader
+          title="Information"
+          buttonEnd={<SearchButton onPress={() => navigation.navigate('Search')} />}
+        />
       </View>
       <FlatList
         data={articles}

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../config/theme';
-import type { InformationStackParamList } from '../../navigation/types';
+import type { InformationStackParamList, SearchStackParamList } from '../../navigation/types';
 import { EmbeddedWebView } from '../../platform/webView';
 import { useAppSelector } from '../../store/hooks';
 import { selectSchoolColor } from '../../store/selectors';
@@ -12,7 +12,10 @@ import { loadHtmlRenderer } from '../../widgets/loadHtmlRenderer';
 import { ScreenHeader } from '../../widgets/ScreenHeader';
 import { openIfSupported } from './openIfSupported';
 
-type Props = StackScreenProps<InformationStackParamList, 'Web'>;
+/** Opened from the information list and from a search. */
+type Props =
+  | StackScreenProps<InformationStackParamList, 'Web'>
+  | StackScreenProps<SearchStackParamList, 'Web'>;
 
 const openLink = (url: string) => void openIfSupported(url);
 

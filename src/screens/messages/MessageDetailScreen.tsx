@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { mediaAddress } from '../../api/mediaAddress';
 import { colors, MIN_TOUCH_SIZE, sizes } from '../../config/theme';
 import { datePatterns, formatLocalTime } from '../../lib/dates';
-import type { MessagesStackParamList } from '../../navigation/types';
+import type { MessagesStackParamList, SearchStackParamList } from '../../navigation/types';
 import { linking } from '../../platform/linking';
 import { log } from '../../platform/log';
 import { deleteMessage } from '../../store/appData/actions';
@@ -22,7 +22,10 @@ import { BodyText } from '../../widgets/texts';
 import { documentName } from './attachments';
 import { useBodyShown } from './useBodyShown';
 
-type Props = StackScreenProps<MessagesStackParamList, 'MessageDetails'>;
+/** Opened from the messages list and from a search. */
+type Props =
+  | StackScreenProps<MessagesStackParamList, 'MessageDetails'>
+  | StackScreenProps<SearchStackParamList, 'MessageDetails'>;
 
 async function openDocument(file: MediaFile) {
   const address = mediaAddress(file);

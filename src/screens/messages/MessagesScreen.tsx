@@ -16,6 +16,7 @@ import { EmptyListNotice } from '../../widgets/EmptyListNotice';
 import { RefreshButton } from '../../widgets/RefreshButton';
 import { ScreenHeader } from '../../widgets/ScreenHeader';
 import { BodyText } from '../../widgets/texts';
+import { SearchButton } from '../search/SearchButton';
 import { buildMessageSections, type MessageRowState, type MessageSection } from './messageList';
 import { MessageRow } from './MessageRow';
 import { chosenOption, settingsSheet } from './settingsSheet';
@@ -124,6 +125,7 @@ export function MessagesScreen({ navigation }: Props) {
               <Ionicons name="filter" size={25} color={colors.white} />
             </Pressable>
           }
+          buttonEnd={<SearchButton onPress={() => navigation.navigate('Search')} />}
         />
       </View>
       <AlertDialog

@@ -1,9 +1,13 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors, MIN_TOUCH_SIZE } from '../../config/theme';
 import { datePatterns, formatLocalTime } from '../../lib/dates';
-import type { HomeStackParamList, NewsStackParamList } from '../../navigation/types';
+import type {
+  HomeStackParamList,
+  NewsStackParamList,
+  SearchStackParamList,
+} from '../../navigation/types';
 import type { MediaFile } from '../../store/types';
 import { mediaAddress } from '../../api/mediaAddress';
 import { BackButton } from '../../widgets/BackButton';
@@ -17,7 +21,8 @@ import { LinkedText } from './LinkedText';
 /** Opened from Home's news slides and from the News list. */
 type Props =
   | StackScreenProps<HomeStackParamList, 'NewsDetail'>
-  | StackScreenProps<NewsStackParamList, 'NewsDetail'>;
+  | StackScreenProps<NewsStackParamList, 'NewsDetail'>
+  | StackScreenProps<SearchStackParamList, 'NewsDetail'>;
 
 interface ShownFile {
   key: string;

@@ -127,7 +127,7 @@ describe('NewsListScreen', () => {
 
   it('shows nothing for an empty list and draws 300 articles without failing', () => {
     open({ ...loaded, news: { byId: {}, allIds: [] } });
-    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(within(screen.getByTestId('news-list')).queryAllByRole('button')).toHaveLength(0);
     const many = Array.from({ length: 300 }, (_, n) => ({
       id: n + 1,
       headling: n % 2 ? 42 : `News ${n}`,

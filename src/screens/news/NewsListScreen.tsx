@@ -13,6 +13,7 @@ import type { Id, NewsItem } from '../../store/types';
 import { RefreshButton } from '../../widgets/RefreshButton';
 import { ScreenHeader } from '../../widgets/ScreenHeader';
 import { BodyText } from '../../widgets/texts';
+import { SearchButton } from '../search/SearchButton';
 import { newsSections, type NewsSection } from './newsSections';
 import { NewsRow } from './NewsRow';
 
@@ -66,6 +67,7 @@ export function NewsListScreen({ navigation }: Props) {
               />
             ) : undefined
           }
+          buttonEnd={<SearchButton onPress={() => navigation.navigate('Search')} />}
         />
       </View>
       <SectionList<Id, NewsSection>

@@ -84,6 +84,17 @@ export const updateImages = createAction(
 
 export const updateEvents = createAction('AppData/UPDATE_EVENTS', withPayloadType<SchoolEvent[]>());
 
+/** An event's description as text, kept for the search until the event leaves the list. */
+export interface EventDescriptionPayload {
+  id: Id;
+  text: string;
+}
+
+export const keepEventDescription = createAction(
+  'AppData/KEEP_EVENT_DESCRIPTION',
+  withPayloadType<EventDescriptionPayload>(),
+);
+
 export const updateNews = createAction(
   'AppData/UPDATE_NEWS',
   withPayloadType<NormalizedList<NewsItem>>(),

@@ -12,6 +12,7 @@ export const initialAppData: AppDataState = {
   logo: null,
   splash: null,
   events: [],
+  eventDescriptions: {},
   news: { byId: {}, allIds: [] },
   departments: [],
   appArticles: [],

@@ -93,6 +93,11 @@ const cases: Case[] = [
   ],
   ['updateImages', A.updateImages({ logo: 'L', splash: null }), { logo: 'L', splash: null }],
   ['updateEvents', A.updateEvents([]), { events: [] }],
+  [
+    'keepEventDescription',
+    A.keepEventDescription({ id: 1, text: 'Bring a coat' }),
+    { eventDescriptions: { '1': 'Bring a coat' } },
+  ],
   ['updateNews', A.updateNews({ byId: {}, allIds: [] }), { news: { byId: {}, allIds: [] } }],
   ['updateAppArticles', A.updateAppArticles([]), { appArticles: [] }],
   ['updateDepartments', A.updateDepartments([]), { departments: [] }],
@@ -255,6 +260,11 @@ const creatorTypes: [string, { type: string }, string][] = [
   ['updateSelectedSchool', A.updateSelectedSchool(schoolB), 'AppData/UPDATE_SELECTED_SCHOOL'],
   ['updateImages', A.updateImages({ logo: null, splash: null }), 'AppData/UPDATE_IMAGES'],
   ['updateEvents', A.updateEvents([]), 'AppData/UPDATE_EVENTS'],
+  [
+    'keepEventDescription',
+    A.keepEventDescription({ id: 1, text: '' }),
+    'AppData/KEEP_EVENT_DESCRIPTION',
+  ],
   ['updateNews', A.updateNews({ byId: {}, allIds: [] }), 'AppData/UPDATE_NEWS'],
   ['updateAppArticles', A.updateAppArticles([]), 'AppData/UPDATE_APP_ARTICLES'],
   ['updateDepartments', A.updateDepartments([]), 'AppData/UPDATE_DEPARTURES'],
@@ -367,4 +377,22 @@ test('an empty entry in downloadedSchools counts as absent', () => {
   expect(added.downloadedSchools).toEqual({ byId: { '7': { id: 7, name: 'G' } }, allIds: [7] });
   const registered = appDataReducer(state, A.registerDeviceSuccess({ schoolId: 7, deviceId: 1 }));
   expect(registered.downloadedSchools).toBe(state.downloadedSchools);
+});
+
+test('a new event list keeps the descriptions of the events it still lists, and only those', () => {
+  const described: AppDataState = {
+    ...filled,
+    eventDescriptions: { '1': 'one', '2': 'two', '3': 'three' },
+  };
+  const after = appDataReducer(
+    described,
+    A.updateEvents([
+      { id: 3, title: 'c', start_at: '2024-01-03' },
+      { id: 1, title: 'a', start_at: '2024-01-01' },
+    ]),
+  );
+  expect(after.eventDescriptions).toEqual({ '1': 'one', '3': 'three' });
+  expect(described.eventDescriptions).toEqual({ '1': 'one', '2': 'two', '3': 'three' });
+  const replaced = appDataReducer(after, A.keepEventDescription({ id: 3, text: 'new' }));
+  expect(replaced.eventDescriptions).toEqual({ '1': 'one', '3': 'new' });
 });

@@ -10,6 +10,7 @@ import {
   deleteSchoolFromDownloadedSchools,
   initialCalendarFilters,
   initialMessageGroupsFilters,
+  keepEventDescription,
   registerDeviceSuccess,
   removeFlaggedMessage,
   resetData,
@@ -79,6 +80,15 @@ export const appDataReducer = createReducer(initialAppData, (builder) => {
     })
     .addCase(updateEvents, (state, { payload }) => {
       state.events = payload;
+      // Descriptions are kept only for the events still listed.
+      const listed = new Set(payload.map((event) => String(event?.id)));
+      for (const id of Object.keys(state.eventDescriptions ?? {})) {
+        if (!listed.has(id)) delete state.eventDescriptions[id];
+      }
+    })
+    .addCase(keepEventDescription, (state, { payload }) => {
+      state.eventDescriptions ??= {};
+      state.eventDescriptions[String(payload.id)] = payload.text;
     })
     .addCase(updateNews, (state, { payload }) => {
       state.news = payload;

@@ -78,6 +78,12 @@ test.each<[string, Record<string, unknown>, Partial<AppDataState>]>([
   ],
   ['an unread count that is not a number', { unreadCount: '3' }, {}],
   [
+    'event descriptions with entries that are not text',
+    { eventDescriptions: { 1: 'Bring a coat', 2: 3, 3: null, 4: '' } },
+    { eventDescriptions: { 1: 'Bring a coat', 4: '' } },
+  ],
+  ['event descriptions that are a list', { eventDescriptions: ['a'] }, {}],
+  [
     'filter sets with unreadable choices',
     {
       calendarFilters: [
@@ -116,4 +122,15 @@ test('sound saved values are taken as the very records that were read', () => {
   expect(next.downloadedSchools).toBe(saved.downloadedSchools);
   expect(next.events).toBe(saved.events);
   expect(next.savedPins).toBe(saved.savedPins);
+});
+
+test('a state saved before event descriptions were kept reads back with none', () => {
+  const saved = {
+    events: [{ id: 1, title: 'T', start_at: '2025-01-01' }],
+    readMessages: [4],
+  };
+  const next = reconcileAppData(saved, initialAppData);
+  expect(next.eventDescriptions).toEqual({});
+  expect(next.events).toBe(saved.events);
+  expect(next.readMessages).toBe(saved.readMessages);
 });

@@ -111,6 +111,18 @@ const savedPins: Schema<SavedPins> = looseRecord({
   date: v.fallback(listOf(savedPin), () => []),
 });
 
+/** Event descriptions by event id; entries that are not text are dropped. */
+const eventDescriptions: Schema<Record<string, string>> = v.pipe(
+  looseRecord({}),
+  v.transform((entries) => {
+    const kept: Record<string, string> = {};
+    for (const [key, value] of Object.entries(entries)) {
+      if (typeof value === 'string') kept[key] = value;
+    }
+    return kept;
+  }),
+);
+
 /** A decoder for each AppData field it names, giving a value of that field's type. */
 type FieldDecoders = { readonly [K in keyof AppDataState]?: Schema<AppDataState[K]> };
 
@@ -127,6 +139,7 @@ export const savedAppDataFields: FieldDecoders = {
   logo: nullableText,
   splash: nullableText,
   events: listOf(schoolEvent),
+  eventDescriptions,
   news: normalizedListOf(newsItem),
   departments: listOf(department),
   appArticles: listOf(appArticle),

@@ -1,0 +1,68 @@
+import { excerptAround, markedParts, matchSpans } from './markMatches';
+
+const shown = (parts: { text: string; marked: boolean }[]) =>
+  parts.map((part) => (part.marked ? `[${part.text}]` : part.text)).join('');
+
+describe('markedParts', () => {
+  test.each<[string, string, string[], string]>([
+    ['one word', 'Spring Concert', ['concert'], 'Spring [Concert]'],
+    ['case and accents', 'Le CAFÉ du coin', ['cafe'], 'Le [CAFÉ] du coin'],
+    ['a decomposed accent stays with its letter', 'cafe\u0301!', ['cafe'], '[cafe\u0301]!'],
+    ['every occurrence', 'ha ha HA', ['ha'], '[ha] [ha] [HA]'],
+    [
+      'several words',
+      'Year 6 trip to the museum',
+      ['museum', 'year'],
+      '[Year] 6 trip to the [museum]',
+    ],
+    ['overlapping words merge', 'Summertime', ['summer', 'mert'], '[Summert]ime'],
+    ['nothing matched', 'Spring', ['autumn'], 'Spring'],
+    ['no words', 'Spring', [], 'Spring'],
+    ['a letter written out as two', 'Straße', ['strasse'], '[Straße]'],
+  ])('%s', (_, text, words, marked) => {
+    expect(shown(markedParts(text, words))).toBe(marked);
+  });
+
+  it('keeps the text whole', () => {
+    const text = 'Ærø Straße – café, crème';
+    expect(
+      markedParts(text, ['ae', 'cafe', 'creme'])
+        .map((part) => part.text)
+        .join(''),
+    ).toBe(text);
+  });
+});
+
+test('matchSpans gives merged spans of the original text', () => {
+  expect(matchSpans('aXa', ['a'])).toEqual([
+    [0, 1],
+    [2, 3],
+  ]);
+  expect(matchSpans('', ['a'])).toEqual([]);
+});
+
+describe('excerptAround', () => {
+  const long = `${'word '.repeat(20)}the café opens ${'more '.repeat(40)}end`;
+
+  it('starts a little before the first match, at a word, and says where it was cut', () => {
+    const parts = excerptAround(long, ['cafe'], 60);
+    const text = shown(parts);
+    expect(text.startsWith('…word')).toBe(true);
+    expect(text).toContain('the [café] opens');
+    expect(text.endsWith('…')).toBe(true);
+    // 60 units of the text and the two ellipses.
+    expect(parts.map((part) => part.text).join('').length).toBeLessThanOrEqual(62);
+  });
+
+  it('shows a short text whole', () => {
+    expect(shown(excerptAround('A café', ['cafe']))).toBe('A [café]');
+  });
+
+  it('starts at the beginning when nothing matched', () => {
+    expect(shown(excerptAround('abcdef', ['x'], 3))).toBe('abc…');
+  });
+
+  it('never cuts a surrogate pair', () => {
+    expect(shown(excerptAround('ab🚀cd', [], 3))).toBe('ab…');
+  });
+});

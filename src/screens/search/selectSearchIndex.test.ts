@@ -1,0 +1,61 @@
+import {
+  keepEventDescription,
+  updateNews,
+  updateUnreadCount,
+  updateCalendarFilters,
+} from '../../store/appData/actions';
+import { normalizeById } from '../../store/normalizeById';
+import { makeTestStore } from '../../testing/testStore';
+import { selectEventVisibility, selectSearchIndex } from './selectSearchIndex';
+
+jest.mock('../../platform/badge', () => ({ setBadgeCount: jest.fn() }));
+
+function loadedStore() {
+  return makeTestStore({
+    appConfig: { school_id: 1 },
+    events: [
+      { id: 1, title: 'Concert', start_at: '2026-03-12T18:00:00Z' },
+      {
+        id: 2,
+        title: 'Trip',
+        start_at: '2026-03-13T18:00:00Z',
+        departments_activities: [{ department: 5 }],
+      },
+    ],
+    calendarFilters: [{ school_id: 1, filters: [{ id: 5, checked: true }] }],
+    news: normalizeById([{ id: 3, headling: 'Café', published_on: '2026-03-01T09:00:00' }]),
+  });
+}
+
+test('the index is built once and again only when the searched content changes', () => {
+  const store = loadedStore();
+  const first = selectSearchIndex(store.getState());
+  expect(selectSearchIndex(store.getState())).toBe(first);
+
+  store.dispatch(updateUnreadCount(4));
+  expect(selectSearchIndex(store.getState())).toBe(first);
+
+  store.dispatch(
+    updateNews(normalizeById([{ id: 4, headling: 'New', published_on: '2026-03-02' }])),
+  );
+  const second = selectSearchIndex(store.getState());
+  expect(second).not.toBe(first);
+  expect(second.news.haystacks).toEqual(['new']);
+
+  store.dispatch(keepEventDescription({ id: 1, text: 'Bring a coat' }));
+  const third = selectSearchIndex(store.getState());
+  expect(third).not.toBe(second);
+  expect(third.event.haystacks).toContain('concert\nbring a coat');
+});
+
+test('the filter changes which events pass without building the index again', () => {
+  const store = loadedStore();
+  const index = selectSearchIndex(store.getState());
+  expect(selectEventVisibility(store.getState())).toEqual([true, true]);
+  store.dispatch(
+    updateCalendarFilters({ dateGroups: { school_id: 1, filters: [{ id: 5, checked: false }] } }),
+  );
+  expect(selectSearchIndex(store.getState())).toBe(index);
+  // Newest first: the trip, then the concert.
+  expect(selectEventVisibility(store.getState())).toEqual([false, true]);
+});
