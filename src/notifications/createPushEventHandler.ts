@@ -53,7 +53,9 @@ export function createPushEventHandler(deps: PushEventHandlerDeps): PushEventHan
       const schoolId = notification.data?.schoolId;
       if (schoolId !== undefined && schoolId !== null && schoolId !== '') {
         const school = deps.getAppData().downloadedSchools.byId[String(schoolId)];
-        if (deps.isAndroid && notification.foreground && !notification.userInteraction) {
+        const onScreen = notification.foreground && !notification.userInteraction;
+        // Shown again as the app's own notification; tapping it hands it back as a tapped one.
+        const showAgain = () =>
           deps.facility.localNotification({
             channelId: DEFAULT_CHANNEL_ID,
             title: notification.title ?? '',
@@ -63,18 +65,10 @@ export function createPushEventHandler(deps: PushEventHandlerDeps): PushEventHan
             tag: notification.tag ?? '',
             color: notification.color ?? '',
           });
+        if (deps.isAndroid && onScreen) {
+          showAgain();
         } else if (isFilled(school)) {
-          if (deps.announcesOnScreen && notification.foreground && !notification.userInteraction) {
-            deps.facility.localNotification({
-              channelId: DEFAULT_CHANNEL_ID,
-              title: notification.title ?? '',
-              message: notification.message ?? '',
-              userInfo: { schoolId },
-              smallIcon: notification.smallIcon ?? '',
-              tag: notification.tag ?? '',
-              color: notification.color ?? '',
-            });
-          }
+          if (deps.announcesOnScreen && onScreen) showAgain();
           deps.dispatch(
             deps.selectSchoolByIdRequests({
               id: schoolId,
