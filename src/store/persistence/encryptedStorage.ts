@@ -142,8 +142,9 @@ export function createEncryptedStorage({
       const [key, value] = waiting.entries().next().value as [string, unknown];
       waiting.delete(key);
       try {
-        // Read afresh each time: another tab of the page may have written since.
-        const last = Math.max(lastWritten.get(key) ?? 0, (await readCounter(key)) ?? 0);
+        // The counter is read once, when nothing was read or written yet; the record itself is
+        // written before the counter, so that a reload right after a change finds it.
+        const last = lastWritten.get(key) ?? (await readCounter(key)) ?? 0;
         const generation = last + 1;
         await storage.setItem(key, await seal(key, value, generation));
         // The record first, then its number: a write cut short between the two leaves a record
