@@ -33,7 +33,6 @@ import { selectSelectedSchool, selectSelectedSchoolId } from '../../store/select
 import type { MediaFile } from '../../store/types';
 import { AlertDialog } from '../../widgets/AlertDialog';
 import { BackButton } from '../../widgets/BackButton';
-import { htmlPlainText } from '../../widgets/htmlPlainText';
 import { HtmlContentView, wrapHtmlBody } from '../../widgets/HtmlContentView';
 import { Picture } from '../../widgets/Picture';
 import { ScreenHeader } from '../../widgets/ScreenHeader';
@@ -120,11 +119,11 @@ export function EventDetailScreen({ navigation, route }: Props) {
         if (Array.isArray(event?.documents)) setDocuments(event.documents);
         if (typeof event?.description_html === 'string') {
           setPage(wrapHtmlBody(event.description_html));
-          setDescription(htmlPlainText(event.description_html));
-          // Kept as text, so that a search finds the event by its description too.
-          dispatch(
-            keepEventDescription({ id: params.id, text: visibleTextOf(event.description_html) }),
-          );
+          // As text once: for the calendar file, and kept so that a search finds the event by
+          // its description too.
+          const text = visibleTextOf(event.description_html);
+          setDescription(text);
+          dispatch(keepEventDescription({ id: params.id, text }));
         }
       })
       .catch(() => {
