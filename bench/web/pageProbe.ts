@@ -1,12 +1,14 @@
 // Runs in the page before its own scripts (through addInitScript): notes the frame in which the
 // first text and each watched element first appear, the main thread's long tasks, and the time of
-// each tap. Times are the page's performance.now(), milliseconds from the start of navigation.
+// each tap, and the frame in which the first typed text showed in a field. Times are the page's performance.now(), milliseconds from the start of navigation.
 
 export interface ProbeResult {
   firstText: number | null;
   found: Record<string, number>;
   longTasks: [start: number, duration: number][];
   taps: number[];
+  /** The frame that first drew typed text in a field. */
+  typed: number | null;
 }
 
 export interface ProbeWindow {
@@ -18,7 +20,13 @@ export type Watches = Record<string, string>;
 
 export function installProbe(initial: Watches): void {
   const watches: [string, string][] = [];
-  const result: ProbeResult = { firstText: null, found: {}, longTasks: [], taps: [] };
+  const result: ProbeResult = {
+    firstText: null,
+    found: {},
+    longTasks: [],
+    taps: [],
+    typed: null,
+  };
   let textSeen = false;
 
   // The time of the frame that draws the change: requestAnimationFrame runs right before it.
@@ -73,4 +81,14 @@ export function installProbe(initial: Watches): void {
     characterData: true,
   });
   document.addEventListener('pointerdown', () => result.taps.push(performance.now()), true);
+  document.addEventListener(
+    'input',
+    (event) => {
+      const field = event.target as HTMLInputElement | null;
+      if (result.typed === null && field && typeof field.value === 'string' && field.value !== '') {
+        atNextFrame((time) => (result.typed ??= time));
+      }
+    },
+    true,
+  );
 }

@@ -2,11 +2,22 @@
 // Both are exported for the web, served by the stand-in from 127.0.0.1, and opened in alternating
 // runs, each in a fresh profile. Only medians, their spread and ratios taken in this one run are
 // printed; nothing passes or fails on time. `-- --no-build` reuses the last builds.
+//
+// Each run is taken on two profiles: unthrottled, and a phone (Chromium's CPU slowed 4x, a
+// 150 ms round trip at 1.6 Mbit/s down and 750 kbit/s up, a 390x844 touch viewport).
+// `-- --runs=N` sets the runs per profile (BENCH_RUNS too; 3 unless given), and
+// `-- --profiles=phone` takes one profile only.
 import { cpSync, mkdtempSync, promises as fs, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import { chromiumPath } from '../../e2e/chromium';
 import { addSchool, button, containerSchool, homeShows, WAIT_MS } from '../../e2e/schoolSteps';
@@ -15,7 +26,56 @@ import { APP_BUILD, BLANK_BUILD, buildBoth } from './build';
 import { installProbe, type ProbeResult, type ProbeWindow, type Watches } from './pageProbe';
 import { describe, ratio } from './stats';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+/** The value of `--name=value` or `--name value` on the command line. */
+function flag(name: string): string | undefined {
+  const args = process.argv.slice(2);
+  const at = args.findIndex((arg) => arg === `--${name}` || arg.startsWith(`--${name}=`));
+  if (at === -1) return undefined;
+  return args[at].includes('=') ? args[at].slice(name.length + 3) : args[at + 1];
+}
+
+const RUNS = Math.max(1, Number(flag('runs') ?? process.env.BENCH_RUNS ?? 3) || 3);
+
+interface Profile {
+  name: string;
+  /** Chromium's CPU slow-down factor (1: none). */
+  cpu: number;
+  network: { latency: number; downloadThroughput: number; uploadThroughput: number } | null;
+  touch: boolean;
+}
+
+const PROFILES: Profile[] = [
+  { name: 'unthrottled', cpu: 1, network: null, touch: false },
+  {
+    name: 'phone (CPU 4x slower, 150 ms RTT, 1.6 Mbit/s down, 750 kbit/s up, touch)',
+    cpu: 4,
+    // Bytes per second.
+    network: { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 },
+    touch: true,
+  },
+];
+const chosenProfiles = (flag('profiles') ?? 'unthrottled,phone').split(',');
+const RUN_PROFILES = PROFILES.filter((profile) =>
+  chosenProfiles.some((name) => profile.name.startsWith(name)),
+);
+
+/** Applies the profile's CPU and network to the page, before it navigates. */
+async function throttle(page: Page, profile: Profile): Promise<void> {
+  if (profile.cpu === 1 && profile.network === null) return;
+  const cdp = await page.context().newCDPSession(page);
+  if (profile.cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
+  if (profile.network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
+  }
+}
+
+/** A tap on a touch profile, a click otherwise. */
+const press = (target: Locator, profile: Profile) =>
+  profile.touch ? target.tap({ timeout: WAIT_MS }) : target.click({ timeout: WAIT_MS });
+
+const tabButton = (page: Page, label: string) =>
+  page.getByRole('tab').filter({ hasText: new RegExp(`${label}$`) });
 /** Five schools with the default tab titles; the last one added is the one Home shows. */
 const SCHOOL_IDS = [102, 103, 104, 107, 101];
 const EVENT_ROW = '[data-testid^="event-row-"]';
@@ -37,6 +97,12 @@ const SIDES: Side[] = ['app', 'blank'];
 interface Samples {
   firstText: number[];
   firstLive: number[];
+  firstInput: number[];
+  stillFresh: number[];
+  stillToInputFresh: number[];
+  savedInput: number[];
+  stillSaved: number[];
+  stillToInputSaved: number[];
   shownLive: number[];
   jsRaw: number[];
   jsGzip: number[];
@@ -51,6 +117,12 @@ interface Samples {
 const emptySamples = (): Samples => ({
   firstText: [],
   firstLive: [],
+  firstInput: [],
+  stillFresh: [],
+  stillToInputFresh: [],
+  savedInput: [],
+  stillSaved: [],
+  stillToInputSaved: [],
   shownLive: [],
   jsRaw: [],
   jsGzip: [],
@@ -75,8 +147,8 @@ function probeScript(watches: Watches): string {
 
 async function probe(page: Page): Promise<ProbeResult> {
   return page.evaluate(() => {
-    const { firstText, found, longTasks, taps } = (window as unknown as ProbeWindow).__bench;
-    return { firstText, found, longTasks, taps };
+    const { firstText, found, longTasks, taps, typed } = (window as unknown as ProbeWindow).__bench;
+    return { firstText, found, longTasks, taps, typed };
   });
 }
 
@@ -143,19 +215,49 @@ function longTasksUntil(result: ProbeResult, until: number) {
   };
 }
 
-/** Fresh profile: the first text painted, the scripts fetched before it, the longest task. */
-async function freshRun(browser: Browser, url: string, buildDir: string, into: Samples) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+/**
+ * Fresh profile: the first text painted, the scripts fetched before it, the longest task; for
+ * the app, a letter typed into the school search as soon as the real field is there, and the
+ * frame that shows it.
+ */
+async function freshRun(
+  browser: Browser,
+  url: string,
+  buildDir: string,
+  into: Samples,
+  profile: Profile,
+) {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    hasTouch: profile.touch,
+    isMobile: profile.touch,
+  });
   try {
     const app = buildDir === APP_BUILD;
     await context.addInitScript({ content: probeScript(app ? { live: LIVE_FIELD } : {}) });
     const page = await context.newPage();
+    await throttle(page, profile);
     await page.goto(url, { waitUntil: 'load' });
     await waitFor(page);
-    if (app) await waitFor(page, 'live');
+    if (app) {
+      await waitFor(page, 'live');
+      const field = page.locator(LIVE_FIELD).first();
+      await press(field, profile);
+      await page.keyboard.type('o');
+      await page.waitForFunction(
+        () => (window as unknown as ProbeWindow).__bench.typed !== null,
+        null,
+        { timeout: WAIT_MS, polling: 50 },
+      );
+    }
     const result = await probe(page);
     const firstText = result.firstText as number;
-    into.firstLive.push(app ? result.found.live : firstText);
+    const live = app ? result.found.live : firstText;
+    const input = app ? (result.typed as number) : firstText;
+    into.firstLive.push(live);
+    into.firstInput.push(input);
+    into.stillFresh.push(live - firstText);
+    into.stillToInputFresh.push(input - firstText);
     const bytes = await scriptBytes(page, buildDir, firstText);
     into.firstText.push(firstText);
     into.jsRaw.push(bytes.raw);
@@ -168,12 +270,14 @@ async function freshRun(browser: Browser, url: string, buildDir: string, into: S
   }
 }
 
-function launchProfile(dir: string): Promise<BrowserContext> {
+function launchProfile(dir: string, profile?: Profile): Promise<BrowserContext> {
   return chromium.launchPersistentContext(dir, {
     executablePath: chromiumPath(),
     headless: true,
     args: launchArgs(),
     viewport: VIEWPORT,
+    hasTouch: profile?.touch ?? false,
+    isMobile: profile?.touch ?? false,
   });
 }
 
@@ -232,32 +336,56 @@ async function saveBlankProfile(url: string): Promise<string> {
   return dir;
 }
 
-/** Saved state: the app's first event rows on Home (the blank app: its text), then each tab. */
+/** The tab tapped as soon as Home's real rows are there, to see when a tap first responds. */
+const INPUT_TAB = TABS[TABS.length - 1];
+
+/**
+ * Saved state: the app's first event rows on Home (the blank app: its text); for the app, a tap
+ * on a tab as soon as the real rows are there and the frame that shows that tab's content; then,
+ * back on Home, each tab.
+ */
 async function savedRun(
   side: Side,
   url: string,
   saved: string,
   into: Samples,
   tabs: Map<string, number[]>,
+  profile: Profile,
 ) {
   const dir = profileCopy(saved);
-  const context = await launchProfile(dir);
+  const context = await launchProfile(dir, profile);
   try {
     await context.addInitScript({
-      content: probeScript(side === 'app' ? { rows: EVENT_ROW, live: LIVE_EVENT_ROW } : {}),
+      content: probeScript(
+        side === 'app' ? { rows: EVENT_ROW, live: LIVE_EVENT_ROW, input: INPUT_TAB.content } : {},
+      ),
     });
     const page = await context.newPage();
+    await throttle(page, profile);
     await page.goto(url, { waitUntil: 'load' });
     await waitFor(page, side === 'app' ? 'rows' : undefined);
-    if (side === 'app') await waitFor(page, 'live');
+    if (side === 'app') {
+      await waitFor(page, 'live');
+      await press(tabButton(page, INPUT_TAB.label), profile);
+      await waitFor(page, 'input');
+    }
     const result = await probe(page);
     const shown = side === 'app' ? result.found.rows : (result.firstText as number);
+    const live = side === 'app' ? result.found.live : shown;
+    const input = side === 'app' ? result.found.input : shown;
     into.shown.push(shown);
-    into.shownLive.push(side === 'app' ? result.found.live : shown);
+    into.shownLive.push(live);
+    into.savedInput.push(input);
+    into.stillSaved.push(live - shown);
+    into.stillToInputSaved.push(input - shown);
     const tasks = longTasksUntil(result, shown);
     into.longestSaved.push(tasks.longest);
     into.longTotalSaved.push(tasks.total);
-    if (side === 'app') await tabRun(page, tabs);
+    if (side === 'app') {
+      await press(tabButton(page, 'Home'), profile);
+      await page.locator(LIVE_EVENT_ROW).first().waitFor({ timeout: WAIT_MS });
+      await tabRun(page, tabs, profile);
+    }
   } finally {
     await context.close();
     rmSync(dir, { recursive: true, force: true });
@@ -265,20 +393,18 @@ async function savedRun(
 }
 
 /** From Home, each tab in turn: the time from the tap to its first screen's content. */
-async function tabRun(page: Page, tabs: Map<string, number[]>) {
+async function tabRun(page: Page, tabs: Map<string, number[]>, profile: Profile) {
   for (const testId of ['splash-overlay', 'preloader-overlay']) {
     await page.getByTestId(testId).waitFor({ state: 'detached', timeout: WAIT_MS });
   }
-  for (const { label, content } of TABS) {
+  // The tab tapped at the start is drawn already: a second visit would time nothing.
+  for (const { label, content } of TABS.filter((tab) => tab !== INPUT_TAB)) {
     await page.evaluate(
       ([name, selector]) => (window as unknown as ProbeWindow).__bench.watch(name, selector),
       [label, content],
     );
     const tapsBefore = (await probe(page)).taps.length;
-    await page
-      .getByRole('tab')
-      .filter({ hasText: new RegExp(`${label}$`) })
-      .click({ timeout: WAIT_MS });
+    await press(tabButton(page, label), profile);
     await waitFor(page, label);
     const result = await probe(page);
     const tap = result.taps[tapsBefore];
@@ -292,13 +418,19 @@ async function tabRun(page: Page, tabs: Map<string, number[]>) {
 
 const kb = (values: number[]) => values.map((bytes) => bytes / 1024);
 
-function report(samples: Record<Side, Samples>, tabs: Map<string, number[]>) {
+function report(profile: Profile, samples: Record<Side, Samples>, tabs: Map<string, number[]>) {
   const { app, blank } = samples;
   const rows: [string, number[], number[], string][] = [
     ['Fresh profile: first text painted', app.firstText, blank.firstText, 'ms'],
-    ['  the screen itself (takes input)', app.firstLive, blank.firstLive, 'ms'],
+    ['  the screen itself (real field drawn)', app.firstLive, blank.firstLive, 'ms'],
+    ['  takes input (a typed letter shows)', app.firstInput, blank.firstInput, 'ms'],
+    ['  still picture shown, real one not yet', app.stillFresh, blank.stillFresh, 'ms'],
+    ['  first picture to taking input', app.stillToInputFresh, blank.stillToInputFresh, 'ms'],
     ['Saved state (5 schools): Home event rows', app.shown, blank.shown, 'ms'],
-    ['  the screen itself (takes input)', app.shownLive, blank.shownLive, 'ms'],
+    ['  the screen itself (real rows drawn)', app.shownLive, blank.shownLive, 'ms'],
+    ['  takes input (a tab tap shows the tab)', app.savedInput, blank.savedInput, 'ms'],
+    ['  still picture shown, real one not yet', app.stillSaved, blank.stillSaved, 'ms'],
+    ['  first picture to taking input', app.stillToInputSaved, blank.stillToInputSaved, 'ms'],
     ['JS before the first screen, raw', kb(app.jsRaw), kb(blank.jsRaw), 'KB'],
     ['JS before the first screen, gzip', kb(app.jsGzip), kb(blank.jsGzip), 'KB'],
     [
@@ -313,6 +445,7 @@ function report(samples: Record<Side, Samples>, tabs: Map<string, number[]>) {
     ['Long tasks in all, saved state', app.longTotalSaved, blank.longTotalSaved, 'ms'],
   ];
   const lines = [
+    `Profile: ${profile.name}`,
     `Web start, app vs blank Expo app: median [25th–75th percentile] of ${RUNS} alternating runs`,
     `${'measure'.padEnd(44)}${'app'.padEnd(24)}${'blank'.padEnd(24)}ratio`,
   ];
@@ -323,13 +456,21 @@ function report(samples: Record<Side, Samples>, tabs: Map<string, number[]>) {
   }
   lines.push('Tab first screens, tap to content (app, from a saved-state start):');
   for (const { label } of TABS) {
-    lines.push(`  ${label.padEnd(42)}${describe(tabs.get(label) ?? [], 'ms')}`);
+    const figure =
+      label === INPUT_TAB.label
+        ? 'the "takes input" tap above'
+        : describe(tabs.get(label) ?? [], 'ms');
+    lines.push(`  ${label.padEnd(42)}${figure}`);
   }
   lines.push(
     'Blank app figures: its one text stands for Home rows; the saved-state line uses a profile',
     'that opened it once. A fresh profile first sees the school search drawn into the page at',
     'build time; until the screens have loaded, the app then draws a still picture of its first',
     'screen from the saved state; "the screen itself" is when the real screen replaced them.',
+    '"Takes input": a letter typed (fresh) or a tap on the ' +
+      `${INPUT_TAB.label} tab (saved state) as soon as the real screen is drawn,`,
+    'timed to the frame that shows it; the blank app takes its text as its first input.',
+    `Tab first screens are taken back on Home after that tap (${INPUT_TAB.label}: that tap itself).`,
     'Targets: first text <= 1.5x, Home rows <= 2x, JS gzip <= 2.5x.',
   );
   return lines.join('\n');
@@ -356,22 +497,28 @@ async function main() {
       blank: await saveBlankProfile(servers.blank.url),
     };
     saved.push(profiles.app, profiles.blank);
-    const samples: Record<Side, Samples> = { app: emptySamples(), blank: emptySamples() };
-    const tabs = new Map<string, number[]>();
-    // One untimed round first, then the runs; the order of the sides alternates.
-    for (let round = -1; round < RUNS; round += 1) {
-      log(round < 0 ? 'Warming up ...' : `Run ${round + 1} of ${RUNS} ...`);
-      const order = round % 2 === 0 ? SIDES : [...SIDES].reverse();
-      const into = round < 0 ? { app: emptySamples(), blank: emptySamples() } : samples;
-      const intoTabs = round < 0 ? new Map<string, number[]>() : tabs;
-      for (const side of order) {
-        await freshRun(browser, servers[side].url, builds[side], into[side]);
+    const reports: string[] = [];
+    for (const profile of RUN_PROFILES) {
+      const samples: Record<Side, Samples> = { app: emptySamples(), blank: emptySamples() };
+      const tabs = new Map<string, number[]>();
+      // One untimed round first, then the runs; the order of the sides alternates.
+      for (let round = -1; round < RUNS; round += 1) {
+        log(
+          `${profile.name.split(' ')[0]}: ${round < 0 ? 'warming up' : `run ${round + 1} of ${RUNS}`} ...`,
+        );
+        const order = round % 2 === 0 ? SIDES : [...SIDES].reverse();
+        const into = round < 0 ? { app: emptySamples(), blank: emptySamples() } : samples;
+        const intoTabs = round < 0 ? new Map<string, number[]>() : tabs;
+        for (const side of order) {
+          await freshRun(browser, servers[side].url, builds[side], into[side], profile);
+        }
+        for (const side of order) {
+          await savedRun(side, servers[side].url, profiles[side], into[side], intoTabs, profile);
+        }
       }
-      for (const side of order) {
-        await savedRun(side, servers[side].url, profiles[side], into[side], intoTabs);
-      }
+      reports.push(report(profile, samples, tabs));
     }
-    process.stdout.write(`${report(samples, tabs)}\n`);
+    process.stdout.write(`${reports.join('\n\n')}\n`);
   } finally {
     await browser.close();
     await Promise.all(SIDES.map((side) => servers[side].close()));
