@@ -16,9 +16,16 @@ export function orLeftOut<T>(schema: Schema<T>): Schema<T | undefined> {
   ]);
 }
 
+// The built-ins the decoders call for every record, looked up once: a global lookup is not free
+// on every engine (a sandboxed global such as Jest's costs far more than the call itself).
+const isList = Array.isArray;
+const prototypeOf = Object.getPrototypeOf;
+const PLAIN = Object.prototype;
+const hasOwnProperty = Object.prototype.hasOwnProperty;
+
 /** A record: an object that is not a list. */
 export const isRecordValue = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
+  value !== null && typeof value === 'object' && !isList(value);
 
 type Dataset = v.OutputDataset<unknown, v.BaseIssue<unknown>>;
 type Run = (dataset: { value: unknown }, config: v.Config<v.BaseIssue<unknown>>) => Dataset;
@@ -44,34 +51,61 @@ function refused(schema: { expects: string }, value: unknown, message: string): 
   } as Dataset;
 }
 
-const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
+const hasOwn = (record: object, key: string) => hasOwnProperty.call(record, key);
 
 /**
  * Checks that a value is one its schema keeps exactly as sent, without running the schema: a
  * record's fields are mostly such values, and a check is far cheaper than a run.
  */
-const keptAsSent = new WeakMap<object, (value: unknown) => boolean>();
+type Check = (value: unknown, config: v.Config<v.BaseIssue<unknown>>) => boolean;
+const keptAsSent = new WeakMap<object, Check>();
 
 /** The schema, known to keep any value that passes `check` exactly as sent. */
-export function readsAsSent<S extends Schema<unknown>>(
-  schema: S,
-  check: (value: unknown) => boolean,
-): S {
+export function readsAsSent<S extends Schema<unknown>>(schema: S, check: Check): S {
   keptAsSent.set(schema, check);
   return schema;
 }
 
 export const isText = (value: unknown): value is string => typeof value === 'string';
 export const isTextOrNone = (value: unknown) => value === null || typeof value === 'string';
+/** `value - value` is 0 for a finite number and NaN for NaN and the infinities. */
 export const isFiniteNumber = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value);
+  typeof value === 'number' && value - value === 0;
 const isBoolean = (value: unknown) => typeof value === 'boolean';
+
+/**
+ * Whether a nested record or list decodes as sent. When it does not, the field's whole schema
+ * runs after all: a nested value that needs mending is decoded twice, one read as sent once.
+ */
+function keeps(run: Run, value: unknown, config: v.Config<v.BaseIssue<unknown>>): boolean {
+  const result = run({ value }, config);
+  return !result.issues && result.value === value;
+}
 
 /** A field left out of the output record. */
 const ABSENT = Symbol('absent');
 
 /** Keys valibot never copies onto an output record. */
 const UNSAFE_KEYS = ['__proto__', 'prototype', 'constructor'];
+
+/** A plain record without a key valibot would drop, which can stand as its own output. */
+function keptWhole(input: Record<string, unknown>): boolean {
+  return (
+    prototypeOf(input) === PLAIN &&
+    !hasOwn(input, '__proto__') &&
+    !hasOwn(input, 'prototype') &&
+    !hasOwn(input, 'constructor')
+  );
+}
+
+/** The outputs of the fields before `index`, each of them kept as sent (or left out). */
+function sentBefore(keys: string[], input: Record<string, unknown>, index: number): unknown[] {
+  const values = new Array<unknown>(keys.length).fill(ABSENT);
+  for (let before = 0; before < index; before += 1) {
+    if (keys[before] in input) values[before] = input[keys[before]];
+  }
+  return values;
+}
 
 /**
  * A record (never a list) with the given fields; other fields travel along unread. Valibot's
@@ -106,33 +140,35 @@ export function looseRecord<E extends v.ObjectEntries>(
     '~run'(dataset: { value: unknown }, config: v.Config<v.BaseIssue<unknown>>): Dataset {
       const input = dataset.value;
       if (!isRecordValue(input)) return refused(fields, input, 'not a record');
-      let same = Object.getPrototypeOf(input) === Object.prototype;
-      const values: unknown[] = new Array(keys.length).fill(ABSENT);
+      // The fields' outputs, made only once one differs from what was sent.
+      let values: unknown[] | null = null;
       for (let index = 0; index < keys.length; index += 1) {
         const key = keys[index];
-        const isPresent = key in input;
+        const sent = input[key];
+        const isPresent = sent !== undefined || key in input;
         const check = checks[index];
-        if (isPresent && check !== null && check(input[key])) {
-          values[index] = input[key];
+        if (isPresent && check !== null && check(sent, config)) {
+          if (values !== null) values[index] = sent;
         } else if (isPresent || withDefault[index]) {
-          const value = isPresent ? input[key] : v.getDefault(entries[key]);
+          const value = isPresent ? sent : v.getDefault(entries[key]);
           const result = runs[index]({ value }, config);
           if (result.issues) return refused(fields, input, 'unreadable record');
-          values[index] = result.value;
-          if (!isPresent || result.value !== value) same = false;
+          if (values === null && (!isPresent || result.value !== value)) {
+            values = sentBefore(keys, input, index);
+          }
+          if (values !== null) values[index] = result.value;
         } else if (withFallback[index]) {
+          values ??= sentBefore(keys, input, index);
           values[index] = v.getFallback(entries[key]);
-          same = false;
         } else if (!optional[index]) {
           return refused(fields, input, 'unreadable record');
         }
       }
-      if (same && !UNSAFE_KEYS.some((key) => hasOwn(input, key))) {
-        return { typed: true, value: input } as Dataset;
-      }
+      if (values === null && keptWhole(input)) return { typed: true, value: input } as Dataset;
+      const outputs: unknown[] = values ?? sentBefore(keys, input, keys.length);
       const output: Record<string, unknown> = {};
       for (let index = 0; index < keys.length; index += 1) {
-        if (values[index] !== ABSENT) output[keys[index]] = values[index];
+        if (outputs[index] !== ABSENT) output[keys[index]] = outputs[index];
       }
       for (const key in input) {
         if (hasOwn(input, key) && !UNSAFE_KEYS.includes(key) && !hasOwn(entries, key)) {
@@ -224,7 +260,7 @@ export function listOf<T>(schema: Schema<T>): Schema<T[]> {
     ...base,
     '~run'(dataset: { value: unknown }, config: v.Config<v.BaseIssue<unknown>>): Dataset {
       const items = dataset.value;
-      if (!Array.isArray(items)) return refused(base, items, 'not a list');
+      if (!isList(items)) return refused(base, items, 'not a list');
       let kept: unknown[] | null = null;
       for (let index = 0; index < items.length; index += 1) {
         const item: unknown = items[index];
@@ -241,15 +277,24 @@ export function listOf<T>(schema: Schema<T>): Schema<T[]> {
 
 /** A list when present (entries that do not decode dropped); a present non-list becomes empty. */
 export function optionalListOf<T>(schema: Schema<T>) {
-  return v.optional(v.fallback(listOf(schema), () => []));
+  const list = listOf(schema);
+  const run = runOf(list as Schema<unknown>);
+  return readsAsSent(v.optional(v.fallback(list, () => [])), (value, config) =>
+    keeps(run, value, config),
+  );
 }
 
 /** A nested record when present; one that does not decode becomes none. */
 export function optionalNullableRecord<T>(schema: Schema<T>) {
-  return v.optional(v.fallback(v.nullable(schema), null));
+  const run = runOf(schema as Schema<unknown>);
+  return readsAsSent(
+    v.optional(v.fallback(v.nullable(schema), null)),
+    (value, config) => value === null || keeps(run, value, config),
+  );
 }
 
 /** A nested record when present; one that does not decode is left out. */
 export function optionalRecord<T>(schema: Schema<T>) {
-  return v.optional(orLeftOut(schema));
+  const run = runOf(schema as Schema<unknown>);
+  return readsAsSent(v.optional(orLeftOut(schema)), (value, config) => keeps(run, value, config));
 }
