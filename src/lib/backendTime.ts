@@ -9,6 +9,14 @@ export type ZonelessAs = 'utc' | 'local';
 const ISO_DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(?:\s*(Z|[+-]\d{2}(?::?\d{2})?))?)?$/i;
 
+// Built-ins looked up once: this reader runs for every event, news item and message, and a
+// global lookup is not free on every engine (a sandboxed global such as Jest's costs far more
+// than the call itself). Only fixed dates are built with them, so a replaced clock never matters.
+const toNumber = Number;
+const isNotANumber = Number.isNaN;
+const DateOf = Date;
+const utcOf = Date.UTC;
+
 const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
 function daysInMonth(year: number, month: number): number {
@@ -21,8 +29,8 @@ function zoneOffsetMinutes(zone: string): number {
   if (zone === 'Z' || zone === 'z') return 0;
   const sign = zone.charCodeAt(0) === 45 /* - */ ? -1 : 1;
   const digits = zone.length > 3 ? zone.slice(1).replace(':', '') : zone.slice(1);
-  const hours = Number(digits.slice(0, 2));
-  const minutes = digits.length > 2 ? Number(digits.slice(2)) : 0;
+  const hours = toNumber(digits.slice(0, 2));
+  const minutes = digits.length > 2 ? toNumber(digits.slice(2)) : 0;
   if (hours > 23 || minutes > 59) return NaN;
   return sign * (hours * 60 + minutes);
 }
@@ -49,17 +57,17 @@ export function readBackendTimeFields(text: unknown): BackendTimeFields | null {
   const match = ISO_DATE_TIME.exec(text.trim());
   if (!match) return null;
   // Plain index reads and fixed-arity calls: this runs for every event, news item and message.
-  const year = Number(match[1]);
-  const month = Number(match[2]);
-  const day = Number(match[3]);
-  const hours = match[4] === undefined ? 0 : Number(match[4]);
-  const minutes = match[5] === undefined ? 0 : Number(match[5]);
-  const seconds = match[6] === undefined ? 0 : Number(match[6]);
-  const milliseconds = match[7] === undefined ? 0 : Number(match[7].padEnd(3, '0').slice(0, 3));
+  const year = toNumber(match[1]);
+  const month = toNumber(match[2]);
+  const day = toNumber(match[3]);
+  const hours = match[4] === undefined ? 0 : toNumber(match[4]);
+  const minutes = match[5] === undefined ? 0 : toNumber(match[5]);
+  const seconds = match[6] === undefined ? 0 : toNumber(match[6]);
+  const milliseconds = match[7] === undefined ? 0 : toNumber(match[7].padEnd(3, '0').slice(0, 3));
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month - 1)) return null;
   if (hours > 23 || minutes > 59 || seconds > 59) return null;
   const offsetMinutes = match[8] === undefined ? null : zoneOffsetMinutes(match[8]);
-  if (Number.isNaN(offsetMinutes)) return null;
+  if (isNotANumber(offsetMinutes)) return null;
   return { year, month, day, hours, minutes, seconds, milliseconds, offsetMinutes };
 }
 
@@ -74,13 +82,13 @@ export function parseBackendTime(text: unknown, zoneless: ZonelessAs): number {
   const { year, day, hours, minutes, seconds, milliseconds, offsetMinutes } = fields;
   const month = fields.month - 1;
   if (offsetMinutes === null && zoneless === 'local') {
-    const local = new Date(year, month, day, hours, minutes, seconds, milliseconds);
+    const local = new DateOf(year, month, day, hours, minutes, seconds, milliseconds);
     // The constructor maps years 0-99 to 1900-1999.
     if (year < 100) local.setFullYear(year);
     return local.getTime();
   }
-  let utc = Date.UTC(year, month, day, hours, minutes, seconds, milliseconds);
-  if (year < 100) utc = new Date(utc).setUTCFullYear(year);
+  let utc = utcOf(year, month, day, hours, minutes, seconds, milliseconds);
+  if (year < 100) utc = new DateOf(utc).setUTCFullYear(year);
   return offsetMinutes === null ? utc : utc - offsetMinutes * 60000;
 }
 

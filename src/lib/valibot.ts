@@ -7,6 +7,8 @@ export {
   custom,
   fallback,
   finite,
+  getDefault,
+  getFallback,
   is,
   looseObject,
   nonEmpty,
@@ -22,4 +24,12 @@ export {
   union,
   unknown,
 } from 'valibot';
-export type { GenericSchema, InferOutput, LooseObjectSchema, ObjectEntries } from 'valibot';
+export type {
+  BaseIssue,
+  Config,
+  GenericSchema,
+  OutputDataset,
+  InferOutput,
+  LooseObjectSchema,
+  ObjectEntries,
+} from 'valibot';

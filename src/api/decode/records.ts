@@ -5,6 +5,9 @@ import * as v from '../../lib/valibot';
 
 import {
   id,
+  isFiniteNumber,
+  isText,
+  isTextOrNone,
   looseRecord,
   optionalBoolean,
   optionalListOf,
@@ -15,11 +18,15 @@ import {
   optionalText,
   orLeftOut,
   pinCode,
+  readsAsSent,
   text,
 } from './fields';
 
 /** A part of a file's address: text, or a number by its decimal text. */
-const mediaPart = v.union([v.string(), v.pipe(v.number(), v.finite(), v.transform(String))]);
+const mediaPart = readsAsSent(
+  v.union([v.string(), v.pipe(v.number(), v.finite(), v.transform(String))]),
+  isText,
+);
 
 /** A file without a readable address is refused. */
 export const mediaFile = looseRecord({
@@ -63,7 +70,7 @@ export const schoolFields = {
  */
 export const school = looseRecord({
   ...schoolFields,
-  pin: v.optional(v.nullable(v.string())),
+  pin: readsAsSent(v.optional(v.nullable(v.string())), isTextOrNone),
 });
 
 export const eventLocation = looseRecord({
@@ -79,7 +86,10 @@ export const schoolEvent = looseRecord({
   title: text,
   start_at: text,
   end_at: optionalNullableText,
-  is_all_day: v.optional(orLeftOut(v.union([v.boolean(), id]))),
+  is_all_day: readsAsSent(
+    v.optional(orLeftOut(v.union([v.boolean(), id]))),
+    (value) => typeof value === 'boolean' || isFiniteNumber(value),
+  ),
   location: optionalNullableRecord(eventLocation),
   departments_activities: optionalListOf(departmentActivity),
   images: optionalListOf(mediaFile),

@@ -1,4 +1,4 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { type UnknownAction, createReducer } from '@reduxjs/toolkit';
 
 import { withDefaultChecked } from '../filters/defaults';
 import type { AppDataState, FilterSet, School } from '../types';
@@ -51,7 +51,7 @@ function replaceFilterSet(sets: FilterSet[], next: FilterSet): void {
   if (index !== -1) sets[index] = next;
 }
 
-export const appDataReducer = createReducer(initialAppData, (builder) => {
+const draftReducer = createReducer(initialAppData, (builder) => {
   builder
     .addCase(setAppData, (state, { payload }) => setField(state, payload.property, payload.value))
     .addCase(updateAllSchools, (state, { payload }) => {
@@ -78,32 +78,9 @@ export const appDataReducer = createReducer(initialAppData, (builder) => {
       state.logo = payload.logo;
       state.splash = payload.splash;
     })
-    .addCase(updateEvents, (state, { payload }) => {
-      state.events = payload;
-      // Descriptions are kept only for the events still listed.
-      const listed = new Set(payload.map((event) => String(event?.id)));
-      for (const id of Object.keys(state.eventDescriptions ?? {})) {
-        if (!listed.has(id)) delete state.eventDescriptions[id];
-      }
-    })
     .addCase(keepEventDescription, (state, { payload }) => {
       state.eventDescriptions ??= {};
       state.eventDescriptions[String(payload.id)] = payload.text;
-    })
-    .addCase(updateNews, (state, { payload }) => {
-      state.news = payload;
-    })
-    .addCase(updateAppArticles, (state, { payload }) => {
-      state.appArticles = payload;
-    })
-    .addCase(updateDepartments, (state, { payload }) => {
-      state.departments = payload;
-    })
-    .addCase(updateMessageGroup, (state, { payload }) => {
-      state.messageGroups = payload;
-    })
-    .addCase(updateMessages, (state, { payload }) => {
-      state.messages = payload;
     })
     .addCase(resetData, (state) => {
       state.events = [];
@@ -151,9 +128,6 @@ export const appDataReducer = createReducer(initialAppData, (builder) => {
     .addCase(updateDeletedMessages, (state, { payload }) => {
       state.deletedMessages = payload;
     })
-    .addCase(deleteMessage, (state, { payload: id }) => {
-      state.messages = state.messages.filter((message) => message.id !== id);
-    })
     .addCase(addFlaggedMessage, (state, { payload }) => {
       state.flaggedMessages.push(payload);
     })
@@ -166,3 +140,56 @@ export const appDataReducer = createReducer(initialAppData, (builder) => {
       if (school) school.device = deviceId;
     });
 });
+
+/** A copy of the state with some fields replaced, frozen as immer leaves a state. */
+function withFields(state: AppDataState, fields: Partial<AppDataState>): AppDataState {
+  return Object.freeze({ ...state, ...fields });
+}
+
+/** The descriptions kept for the events still listed; the same object when none was dropped. */
+function descriptionsListed(
+  descriptions: AppDataState['eventDescriptions'],
+  events: AppDataState['events'],
+): AppDataState['eventDescriptions'] {
+  if (descriptions === undefined) return descriptions;
+  const listed = new Set(events.map((event) => String(event?.id)));
+  const kept = Object.entries(descriptions).filter(([id]) => listed.has(id));
+  return kept.length === Object.keys(descriptions).length ? descriptions : Object.fromEntries(kept);
+}
+
+/**
+ * A content list replaced whole (a school load's events, news, messages …) or cut by one entry
+ * needs no draft: the new state is a copy with the new list. Immer would walk and freeze every
+ * record of the list, and a `filter` over a drafted list drafts each record it reads. The state
+ * object itself is frozen, so the drafting reducer's next change freezes only what it assigns
+ * and never walks the list.
+ */
+function replacedList(state: AppDataState, action: UnknownAction): AppDataState | null {
+  if (updateEvents.match(action)) {
+    const events = action.payload;
+    return withFields(state, {
+      events,
+      eventDescriptions: descriptionsListed(state.eventDescriptions, events),
+    });
+  }
+  if (updateNews.match(action)) return withFields(state, { news: action.payload });
+  if (updateAppArticles.match(action)) return withFields(state, { appArticles: action.payload });
+  if (updateDepartments.match(action)) return withFields(state, { departments: action.payload });
+  if (updateMessageGroup.match(action)) {
+    return withFields(state, { messageGroups: action.payload });
+  }
+  if (updateMessages.match(action)) return withFields(state, { messages: action.payload });
+  if (deleteMessage.match(action)) {
+    const id = action.payload;
+    return withFields(state, { messages: state.messages.filter((message) => message.id !== id) });
+  }
+  return null;
+}
+
+/** The AppData slice: the list replacements above, every other action through immer. */
+export function appDataReducer(
+  state: AppDataState | undefined,
+  action: UnknownAction,
+): AppDataState {
+  return (state !== undefined && replacedList(state, action)) || draftReducer(state, action);
+}

@@ -1,0 +1,150 @@
+// The one-pass record and list decoders against the same schemas written with valibot's own
+// pieces (a record check, then `v.looseObject`; a list copied entry by entry): the same success,
+// the same output, and a record or list read as sent kept as it is.
+import * as fc from 'fast-check';
+
+import * as v from '../../lib/valibot';
+import { type Schema, isRecordValue, listOf, looseRecord, optionalText, text } from './fields';
+
+function referenceRecord<E extends v.ObjectEntries>(entries: E): Schema<unknown> {
+  const fields = v.looseObject(entries);
+  return v.pipe(
+    v.custom<Record<string, unknown>>(isRecordValue),
+    v.rawTransform(({ dataset, addIssue, NEVER }) => {
+      const result = v.safeParse(fields, dataset.value);
+      if (result.success) return result.output;
+      addIssue({ message: 'unreadable record' });
+      return NEVER;
+    }),
+  );
+}
+
+function referenceList(schema: Schema<unknown>): Schema<unknown[]> {
+  return v.pipe(
+    v.array(v.unknown()),
+    v.transform((items) =>
+      items.flatMap((item) => {
+        const result = v.safeParse(schema, item);
+        return result.success ? [result.output] : [];
+      }),
+    ),
+  );
+}
+
+function parse<T>(schema: Schema<T>, value: unknown): T {
+  const result = v.safeParse(schema, value);
+  if (!result.success) throw new Error('refused');
+  return result.output;
+}
+
+const id = v.pipe(v.number(), v.finite());
+const leftOut = v.pipe(
+  v.unknown(),
+  v.transform(() => undefined),
+);
+const optionalNumber = v.optional(v.union([id, leftOut]));
+
+// The same shapes twice: one built from the one-pass decoders, one from the reference.
+const fileFields = { slug: v.string(), filename: optionalText };
+const eventFields = (
+  file: Schema<unknown>,
+  list: (schema: Schema<unknown>) => Schema<unknown>,
+) => ({
+  id,
+  title: text,
+  count: optionalNumber,
+  location: v.optional(v.fallback(v.nullable(file), null)),
+  images: v.optional(v.fallback(list(file), () => [])),
+});
+const fastFile = looseRecord(fileFields);
+const fastEvent = looseRecord(eventFields(fastFile, listOf));
+const fastList = listOf(fastEvent);
+const slowFile = referenceRecord(fileFields);
+const slowList = referenceList(referenceRecord(eventFields(slowFile, referenceList)));
+
+const anyValue = fc.oneof(
+  fc.constant(undefined),
+  fc.constant(null),
+  fc.boolean(),
+  fc.integer(),
+  fc.constant(Number.NaN),
+  fc.string({ maxLength: 3 }),
+  fc.constant([]),
+  fc.constant({}),
+);
+const file = fc.oneof(
+  fc.record(
+    { slug: fc.oneof(fc.string({ maxLength: 3 }), anyValue), filename: anyValue, extra: anyValue },
+    { requiredKeys: [] },
+  ),
+  anyValue,
+);
+const event = fc.oneof(
+  fc.record(
+    {
+      id: fc.oneof(fc.integer(), anyValue),
+      title: fc.oneof(fc.string({ maxLength: 3 }), anyValue),
+      count: anyValue,
+      location: file,
+      images: fc.oneof(fc.array(file, { maxLength: 3 }), anyValue),
+      note: anyValue,
+    },
+    { requiredKeys: ['id'] },
+  ),
+  anyValue,
+);
+const events = fc.array(event, { maxLength: 4 });
+
+/** The own keys of every record in the value, each with its value, and whether it is a list. */
+function shape(value: unknown): unknown {
+  if (Array.isArray(value)) return { list: value.map(shape) };
+  if (value !== null && typeof value === 'object') {
+    return Object.keys(value)
+      .sort()
+      .map((key) => [key, shape((value as Record<string, unknown>)[key])]);
+  }
+  return Number.isNaN(value) ? 'NaN' : value;
+}
+
+describe('one-pass decoders', () => {
+  it('decode exactly as the valibot pieces they stand for', () => {
+    fc.assert(
+      fc.property(fc.oneof(events, anyValue), (answer) => {
+        const before = JSON.stringify(shape(answer));
+        const fast = v.safeParse(fastList, answer);
+        const slow = v.safeParse(slowList, answer);
+        expect(fast.success).toBe(slow.success);
+        if (fast.success && slow.success) {
+          expect(shape(fast.output)).toEqual(shape(slow.output));
+        }
+        // The input is never changed.
+        expect(JSON.stringify(shape(answer))).toBe(before);
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it('keep a record and a list that read as sent, and copy one with a field made harmless', () => {
+    const sent = [{ id: 1, title: 'Trip', images: [{ slug: 'a' }], note: 'kept' }];
+    expect(parse(fastList, sent)).toBe(sent);
+    const mended = [sent[0], { id: 2, title: 7 }];
+    const output = parse(fastList, mended);
+    expect(output).not.toBe(mended);
+    expect(output[0]).toBe(sent[0]);
+    expect(output[1]).toEqual({ id: 2, title: '' });
+    expect(mended[1]).toEqual({ id: 2, title: 7 });
+  });
+
+  it('drop the keys valibot never copies', () => {
+    const record = JSON.parse('{"id": 1, "title": "a", "__proto__": {"x": 1}, "constructor": 2}');
+    const output = parse(fastEvent, record) as Record<string, unknown>;
+    expect(output).not.toBe(record);
+    expect(Object.keys(output).sort()).toEqual(['id', 'title']);
+  });
+
+  it('refuse a list, a record without its id, and a non-list', () => {
+    expect(v.safeParse(fastEvent, [1]).success).toBe(false);
+    expect(v.safeParse(fastEvent, { title: 'a' }).success).toBe(false);
+    expect(v.safeParse(fastList, { 0: { id: 1 } }).success).toBe(false);
+  });
+});
