@@ -19,9 +19,9 @@ async function watchShell(page: Page) {
   return () => page.evaluate(() => (window as unknown as { shellSeen?: boolean }).shellSeen);
 }
 
-test('a first visit shows the school search before the scripts run; the live screen takes over', async () => {
+test('a first visit shows the school search before the scripts run; the live screen takes over what was typed', async () => {
   await withApp(async ({ page, url }) => {
-    // The app's scripts are held back until the still screen has been looked at.
+    // The app's scripts are held back until the still screen has been typed into.
     const held: Route[] = [];
     let released = false;
     await page.route('**/_expo/static/js/web/*.js', (route) =>
@@ -32,17 +32,22 @@ test('a first visit shows the school search before the scripts run; the live scr
     const shell = page.locator(SHELL);
     await shell.getByText('Select School', { exact: true }).waitFor();
     await shell.getByText('Please type the name of your chosen school:').waitFor();
-    // Nothing typed or tapped there can be taken and then lost.
-    expect(await shell.getAttribute('inert')).toBe('');
-    expect(await shell.locator('input').isEditable()).toBe(false);
-    expect(await page.getByRole('heading', { name: 'Select School' }).count()).toBe(0);
+    // A real page before any script: its heading and field are there for a screen reader too.
+    await shell.getByRole('heading', { name: 'Select School' }).waitFor();
+    const stillField = shell.getByLabel('School name');
+    await stillField.click();
+    await page.keyboard.type('Oa');
+    expect(await stillField.inputValue()).toBe('Oa');
 
     released = true;
     await Promise.all(held.map((route) => route.continue()));
+    await shell.waitFor({ state: 'detached', timeout: WAIT_MS });
+    // The screen has the letters and the keyboard's focus, and lists the matches once it can.
     const field = page.getByLabel('School name');
-    await field.fill('Oa', { timeout: WAIT_MS });
-    expect(await shell.count()).toBe(0);
+    expect(await field.inputValue()).toBe('Oa');
     await page.getByTestId('school-matches').waitFor({ timeout: WAIT_MS });
+    await page.keyboard.type('k');
+    expect(await field.inputValue()).toBe('Oak');
   });
 });
 

@@ -28,8 +28,8 @@ function injectStartShell(page, markup) {
   const style =
     `<style id="start-shell-style">#${START_SHELL_ID}{position:absolute;top:0;right:0;` +
     `bottom:0;left:0;display:flex}</style>`;
-  // Inert: a tap or a typed letter on the still screen is never taken and then lost.
-  const shell = `<div id="${START_SHELL_ID}" inert aria-hidden="true">${markup.html}</div>`;
+  // Its field takes text before any script has run; the app's screen takes that text over.
+  const shell = `<div id="${START_SHELL_ID}">${markup.html}</div>`;
   const template = `<template id="${TEMPLATE_ID}">${shell}${markup.css}</template>`;
   const script = `<script>${showStartShellScript(markup.storageKey)}</script>`;
   // Replaced by functions: a `$` in the markup is text, not a replacement pattern.

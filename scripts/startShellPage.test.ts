@@ -46,8 +46,9 @@ test.each<[Storage, boolean]>([
   expect(shell !== null).toBe(shown);
   expect(document.querySelector('head > style#react-native-stylesheet') !== null).toBe(shown);
   if (shell) {
-    expect(shell.hasAttribute('inert')).toBe(true);
-    expect(shell.getAttribute('aria-hidden')).toBe('true');
+    // A real page: its field takes text and screen readers read it.
+    expect(shell.hasAttribute('inert')).toBe(false);
+    expect(shell.hasAttribute('aria-hidden')).toBe(false);
     expect(shell.textContent).toContain('Select School');
     // The markup is put in as it was drawn: "$&" and "$1" are text, not replacement patterns.
     expect(shell.textContent).toContain('$& costs $1');

@@ -100,6 +100,7 @@ interface Samples {
   firstInput: number[];
   stillFresh: number[];
   stillToInputFresh: number[];
+  savedAnswered: number[];
   savedInput: number[];
   stillSaved: number[];
   stillToInputSaved: number[];
@@ -120,6 +121,7 @@ const emptySamples = (): Samples => ({
   firstInput: [],
   stillFresh: [],
   stillToInputFresh: [],
+  savedAnswered: [],
   savedInput: [],
   stillSaved: [],
   stillToInputSaved: [],
@@ -240,8 +242,9 @@ async function freshRun(
     await page.goto(url, { waitUntil: 'load' });
     await waitFor(page);
     if (app) {
-      await waitFor(page, 'live');
-      const field = page.locator(LIVE_FIELD).first();
+      // The first field on the page, as soon as there is one: the page's own still school search
+      // takes text before any script has run, and the real screen takes that text over.
+      const field = page.locator('input').first();
       await press(field, profile);
       await page.keyboard.type('o');
       await page.waitForFunction(
@@ -249,6 +252,9 @@ async function freshRun(
         null,
         { timeout: WAIT_MS, polling: 50 },
       );
+      await waitFor(page, 'live');
+      const kept = await page.locator(LIVE_FIELD).first().inputValue({ timeout: WAIT_MS });
+      if (kept !== 'o') throw new Error(`the real field holds "${kept}" instead of the typed "o"`);
     }
     const result = await probe(page);
     const firstText = result.firstText as number;
@@ -257,6 +263,7 @@ async function freshRun(
     into.firstLive.push(live);
     into.firstInput.push(input);
     into.stillFresh.push(live - firstText);
+    // How long a picture stood that could not take input (text typed into it is kept).
     into.stillToInputFresh.push(input - firstText);
     const bytes = await scriptBytes(page, buildDir, firstText);
     into.firstText.push(firstText);
@@ -336,8 +343,10 @@ async function saveBlankProfile(url: string): Promise<string> {
   return dir;
 }
 
-/** The tab tapped as soon as Home's real rows are there, to see when a tap first responds. */
+/** The tab tapped as soon as Home's rows are there, to see when a tap first responds. */
 const INPUT_TAB = TABS[TABS.length - 1];
+/** The tap answered: the still tab bar shows the tab chosen, or the real tab is there. */
+const TAB_ANSWERED = `[data-testid="tab-preview-${INPUT_TAB.label}"][aria-selected="true"], ${INPUT_TAB.content}`;
 
 /**
  * Saved state: the app's first event rows on Home (the blank app: its text); for the app, a tap
@@ -357,7 +366,14 @@ async function savedRun(
   try {
     await context.addInitScript({
       content: probeScript(
-        side === 'app' ? { rows: EVENT_ROW, live: LIVE_EVENT_ROW, input: INPUT_TAB.content } : {},
+        side === 'app'
+          ? {
+              rows: EVENT_ROW,
+              live: LIVE_EVENT_ROW,
+              answered: TAB_ANSWERED,
+              input: INPUT_TAB.content,
+            }
+          : {},
       ),
     });
     const page = await context.newPage();
@@ -365,19 +381,24 @@ async function savedRun(
     await page.goto(url, { waitUntil: 'load' });
     await waitFor(page, side === 'app' ? 'rows' : undefined);
     if (side === 'app') {
-      await waitFor(page, 'live');
+      // As soon as Home's rows show, still or real: the still tab bar keeps the tap for the
+      // navigation. Playwright waits while an overlay (the school's splash image) covers the tab.
       await press(tabButton(page, INPUT_TAB.label), profile);
+      await waitFor(page, 'answered');
       await waitFor(page, 'input');
+      await waitFor(page, 'live');
     }
     const result = await probe(page);
     const shown = side === 'app' ? result.found.rows : (result.firstText as number);
     const live = side === 'app' ? result.found.live : shown;
+    const answered = side === 'app' ? result.found.answered : shown;
     const input = side === 'app' ? result.found.input : shown;
     into.shown.push(shown);
     into.shownLive.push(live);
+    into.savedAnswered.push(answered);
     into.savedInput.push(input);
     into.stillSaved.push(live - shown);
-    into.stillToInputSaved.push(input - shown);
+    into.stillToInputSaved.push(answered - shown);
     const tasks = longTasksUntil(result, shown);
     into.longestSaved.push(tasks.longest);
     into.longTotalSaved.push(tasks.total);
@@ -428,7 +449,8 @@ function report(profile: Profile, samples: Record<Side, Samples>, tabs: Map<stri
     ['  first picture to taking input', app.stillToInputFresh, blank.stillToInputFresh, 'ms'],
     ['Saved state (5 schools): Home event rows', app.shown, blank.shown, 'ms'],
     ['  the screen itself (real rows drawn)', app.shownLive, blank.shownLive, 'ms'],
-    ['  takes input (a tab tap shows the tab)', app.savedInput, blank.savedInput, 'ms'],
+    ['  takes input (a tab tap is answered)', app.savedAnswered, blank.savedAnswered, 'ms'],
+    ['  the tapped tab shown', app.savedInput, blank.savedInput, 'ms'],
     ['  still picture shown, real one not yet', app.stillSaved, blank.stillSaved, 'ms'],
     ['  first picture to taking input', app.stillToInputSaved, blank.stillToInputSaved, 'ms'],
     ['JS before the first screen, raw', kb(app.jsRaw), kb(blank.jsRaw), 'KB'],
@@ -467,11 +489,16 @@ function report(profile: Profile, samples: Record<Side, Samples>, tabs: Map<stri
     'that opened it once. A fresh profile first sees the school search drawn into the page at',
     'build time; until the screens have loaded, the app then draws a still picture of its first',
     'screen from the saved state; "the screen itself" is when the real screen replaced them.',
-    '"Takes input": a letter typed (fresh) or a tap on the ' +
-      `${INPUT_TAB.label} tab (saved state) as soon as the real screen is drawn,`,
-    'timed to the frame that shows it; the blank app takes its text as its first input.',
+    '"Takes input": a letter typed into the first field on the page (fresh; the real screen must',
+    'then hold it) or a tap on the ' +
+      `${INPUT_TAB.label} tab (saved state) as soon as Home's rows show, still or real, timed to`,
+    'the frame that answers it (the letter, the tab chosen); the blank app takes its text as its',
+    'first input. "First picture to taking input": how long a picture stood that took nothing.',
+    "Saved state: the school's splash image covers the window at each start until one second",
+    'after it has loaded, and takes no taps; a tap waits for it.',
     `Tab first screens are taken back on Home after that tap (${INPUT_TAB.label}: that tap itself).`,
-    'Targets: first text <= 1.5x, Home rows <= 2x, JS gzip <= 2.5x.',
+    "Targets: takes input <= 1.5x the blank app's first text (fresh and saved state); a picture",
+    'that takes nothing stands <= 100 ms; JS gzip <= 1.5x.',
   );
   return lines.join('\n');
 }

@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 
 import type { AppNavigationProps } from '../navigation/AppNavigation';
 import { log } from '../platform/log';
+import { removeStartShell } from '../platform/startShell';
 import { StartPreview } from './StartPreview';
 import { webApp, type WebAppChunk } from './webApp';
 
@@ -46,6 +47,11 @@ export function AppNavigationSlot(props: AppNavigationProps) {
       cancel();
     };
   }, [app, attempt]);
+
+  // The page's still school search, if it is still there, goes once the screens have drawn.
+  useLayoutEffect(() => {
+    if (app) removeStartShell();
+  }, [app]);
 
   if (!app) {
     const retry = () => {

@@ -1,5 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { takeStartTap } from '../navigation/startTaps';
+import { STILL_FIELD_ID } from '../platform/startShell';
 import { PREVIEW_EVENT_ROWS } from '../screens/home/HomePreview';
 import type { AppDataState, SchoolEvent } from '../store/types';
 import { renderWithStore } from '../testing/renderWithStore';
@@ -36,8 +38,11 @@ describe('StartPreview', () => {
     expect(screen.getByText('Select School')).toBeTruthy();
     expect(screen.getByText('Please type the name of your chosen school:')).toBeTruthy();
     expect(screen.queryByText('Forthcoming Events:')).toBeNull();
-    // Nothing typed into the picture can be lost when the real screen replaces it.
-    expect(screen.getByPlaceholderText('School name').props.editable).toBe(false);
+    // What is typed into the picture is there for the real screen to take over.
+    const field = screen.getByPlaceholderText('School name');
+    fireEvent.changeText(field, 'Oak');
+    expect(screen.getByPlaceholderText('School name').props.value).toBe('Oak');
+    expect(field.props.nativeID).toBe(STILL_FIELD_ID);
   });
 
   it("draws Home for the saved school: its name, the first events and the school's tab titles", () => {
@@ -48,11 +53,60 @@ describe('StartPreview', () => {
     expect(screen.getAllByTestId(/^event-row-/)).toHaveLength(PREVIEW_EVENT_ROWS);
     expect(screen.getByTestId('event-row-1')).toBeTruthy();
     expect(screen.queryByTestId(`event-row-${PREVIEW_EVENT_ROWS + 1}`)).toBeNull();
-    expect(screen.getByTestId('event-row-1')).toBeDisabled();
-    expect(screen.getByRole('button', { name: 'Select School' })).toBeDisabled();
     expect(screen.getByText('Diary')).toBeTruthy();
     expect(screen.getByText('Information')).toBeTruthy();
   });
+
+  it.each<[string, (view: typeof screen) => void, string, object]>([
+    [
+      'a tab',
+      (view) => fireEvent.press(view.getByRole('tab', { name: 'Information' })),
+      'Information',
+      { screen: 'Information' },
+    ],
+    [
+      'View All',
+      (view) => fireEvent.press(view.getByRole('link', { name: 'View All' })),
+      'Dates',
+      { screen: 'Dates' },
+    ],
+    [
+      'Select School',
+      (view) => fireEvent.press(view.getByRole('button', { name: 'Select School' })),
+      'Home',
+      { screen: 'Home', params: { screen: 'SelectSchool' } },
+    ],
+    [
+      'an event',
+      (view) => fireEvent.press(view.getByTestId('event-row-2')),
+      'Home',
+      {
+        screen: 'Home',
+        params: {
+          screen: 'DatesDetail',
+          params: expect.objectContaining({ id: 2, title: 'Event 2', backgroundColor: '#AA0000' }),
+        },
+      },
+    ],
+  ])(
+    'keeps a tap on %s for the navigation, showing its tab as chosen',
+    (_name, tap, tab, target) => {
+      show(saved);
+      tap(screen);
+      const chosen = screen
+        .getAllByRole('tab')
+        .filter((item) => item.props.accessibilityState?.selected);
+      expect(chosen.map((item) => item.props.testID)).toEqual([`tab-preview-${tab}`]);
+      const navigation = { navigate: jest.fn() };
+      act(() => takeStartTap()?.go(navigation as never));
+      expect(navigation.navigate).toHaveBeenCalledWith('MainTabs', {
+        screen: 'tabStack',
+        params: target,
+      });
+      // Carried out once.
+      expect(takeStartTap()).toBeNull();
+    },
+  );
 
   it('says when there are no forthcoming events', () => {
     show({ ...saved, events: [] });

@@ -1,8 +1,8 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { rootRoutes } from '../navigation/rootRoutes';
-import { removeStartShell } from '../platform/startShell';
+import { removeStartShell, startShellShown } from '../platform/startShell';
 import { TabBarPreview } from '../navigation/TabBarPreview';
 import { HomePreview } from '../screens/home/HomePreview';
 import { AddSchoolPreview } from '../screens/schools/AddSchoolPreview';
@@ -22,8 +22,9 @@ export type StartPreviewProps = {
 
 /**
  * A still picture of the first screen while the screens load: the first-run school search, or
- * Home with its tab bar, from the saved state. It takes no input and screen readers skip it; the
- * real screen replaces it.
+ * Home with its tab bar, from the saved state. What is typed or tapped there is kept: the real
+ * screen takes over the typed text, and the navigation carries out the last tap. Where the page
+ * shows its own still school search, that one stays until the real screen takes it over.
  */
 export function StartPreview({
   containerApp = buildConfig.containerApp,
@@ -33,14 +34,13 @@ export function StartPreview({
   const hasSelectedSchool = useAppSelector(selectHasSelectedSchool);
   const hasAskedToSignIn = useAppSelector(selectHasAskedToSignIn);
   const [first] = rootRoutes(containerApp, hasSelectedSchool, hasAskedToSignIn);
-  const stillRef = useRef<View>(null);
+  const [pageShowsSearch] = useState(startShellShown);
+  const keepPageSearch = pageShowsSearch && first === 'InitialStack' && !failed;
 
+  // Otherwise the page's own still first screen gives way in the frame that draws this one.
   useLayoutEffect(() => {
-    const node = stillRef.current as unknown as HTMLElement | null;
-    node?.setAttribute?.('inert', '');
-  }, [failed]);
-  // The page's own still first screen gives way in the frame that draws this one.
-  useLayoutEffect(removeStartShell, []);
+    if (!keepPageSearch) removeStartShell();
+  }, [keepPageSearch]);
 
   if (failed) {
     return (
@@ -53,8 +53,8 @@ export function StartPreview({
     );
   }
   return (
-    <View ref={stillRef} style={styles.still} testID="start-preview">
-      {first === 'InitialStack' ? <AddSchoolPreview /> : null}
+    <View style={styles.still} testID="start-preview">
+      {first === 'InitialStack' && !keepPageSearch ? <AddSchoolPreview /> : null}
       {first === 'MainTabs' ? (
         <>
           <HomePreview />

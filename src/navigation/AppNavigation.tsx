@@ -13,6 +13,8 @@ import { useAppSelector } from '../store/hooks';
 import { selectAppConfig, selectSelectedSchool } from '../store/selectors';
 import { documentTitleFor } from './documentTitle';
 import { RootStack, type RootStackProps } from './RootStack';
+import { takeStartTap } from './startTaps';
+import type { RootStackParamList } from './types';
 import { tabLabels } from './tabLabels';
 import { useBrowserBack } from './useBrowserBack';
 
@@ -22,7 +24,7 @@ export type AppNavigationProps = RootStackProps & {
 
 /** The navigation container with the root stack, in the device's colour scheme. */
 export function AppNavigation({ colorScheme, ...rootProps }: AppNavigationProps) {
-  const navigationRef = useNavigationContainerRef();
+  const navigationRef = useNavigationContainerRef<RootStackParamList>();
   const onStateChange = useBrowserBack(navigationRef);
   const appConfig = useAppSelector(selectAppConfig);
   const schoolName = useAppSelector(selectSelectedSchool)?.name;
@@ -40,6 +42,8 @@ export function AppNavigation({ colorScheme, ...rootProps }: AppNavigationProps)
       onStateChange={onStateChange}
       theme={colorScheme === 'dark' ? DarkTheme : DefaultTheme}
       documentTitle={documentTitle}
+      // A tap on the still picture drawn before the navigation had loaded is carried out now.
+      onReady={() => takeStartTap()?.go(navigationRef)}
     >
       <RootStack {...rootProps} />
     </NavigationContainer>

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../config/theme';
@@ -14,13 +14,19 @@ import {
   TAB_LABEL_STYLE,
   TAB_ORDER,
 } from './tabBarLook';
-import { tabLabels } from './tabLabels';
+import { keepStartTap, tabTap, useStartTab } from './startTaps';
+import { messagesTabAccessibilityLabel, tabLabels } from './tabLabels';
 import { IconGlyph } from '../widgets/IconGlyph';
 
-/** The tab bar as the tabs will draw it, with Home chosen, before the navigation has loaded. */
+/**
+ * The tab bar as the tabs will draw it, before the navigation has loaded. A tap chooses its tab
+ * at once and is kept: the navigation opens that tab when it is there.
+ */
 export function TabBarPreview() {
   const labels = tabLabels(useAppSelector(selectAppConfig));
   const schoolColor = useAppSelector(selectSchoolColor);
+  const unreadCount = useAppSelector((state) => state.AppData.unreadCount);
+  const chosen = useStartTab();
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -28,9 +34,21 @@ export function TabBarPreview() {
       testID="tab-bar-preview"
     >
       {TAB_ORDER.map((name) => {
-        const color = name === 'Home' ? schoolColor : TAB_INACTIVE_COLOR;
+        const color = name === chosen ? schoolColor : TAB_INACTIVE_COLOR;
         return (
-          <View key={name} style={styles.tab}>
+          <Pressable
+            key={name}
+            style={styles.tab}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: name === chosen }}
+            accessibilityLabel={
+              name === 'Messages'
+                ? messagesTabAccessibilityLabel(labels.Messages, unreadCount)
+                : undefined
+            }
+            onPress={() => keepStartTap(tabTap(name))}
+            testID={`tab-preview-${name}`}
+          >
             {name === 'Messages' ? (
               <MessagesIcon width={TAB_ICON_SIZE} height={TAB_ICON_SIZE} color={color} />
             ) : (
@@ -39,7 +57,7 @@ export function TabBarPreview() {
             <Text style={[styles.label, { color }]} numberOfLines={1}>
               {labels[name]}
             </Text>
-          </View>
+          </Pressable>
         );
       })}
     </View>

@@ -9,4 +9,14 @@ export interface StartShellControl {
   startShellShown(): boolean;
   /** Takes the still screen off the page, once the app has drawn its first screen. */
   removeStartShell(): void;
+  /**
+   * The text typed into the field of a still first screen (the page's, or the app's own picture)
+   * and whether the field has the focus; none without such a field.
+   */
+  stillFieldText(): StillFieldText | null;
 }
+
+export type StillFieldText = { text: string; focused: boolean };
+
+/** The element id of a still first screen's field. */
+export const STILL_FIELD_ID = 'still-school-name';

@@ -1,7 +1,14 @@
 /**
  * @jest-environment jsdom
  */
-import { appContainer, removeStartShell, START_SHELL_ID, startShellShown } from './startShell.web';
+import {
+  appContainer,
+  removeStartShell,
+  START_SHELL_ID,
+  startShellShown,
+  STILL_FIELD_ID,
+  stillFieldText,
+} from './startShell.web';
 
 function page(withShell: boolean) {
   document.body.innerHTML = withShell
@@ -34,5 +41,23 @@ describe("the page's still first screen (web)", () => {
     // Removing it again changes nothing.
     removeStartShell();
     expect([...root.children]).toEqual([container]);
+  });
+});
+
+describe('the text typed into a still first screen (web)', () => {
+  it.each<[string, string, boolean]>([
+    ['no still field', '<input id="other" value="x">', false],
+    ['a still field', `<input id="${STILL_FIELD_ID}">`, true],
+  ])('with %s', (_name, markup, found) => {
+    document.body.innerHTML = `<div id="root">${markup}</div>`;
+    if (!found) {
+      expect(stillFieldText()).toBeNull();
+      return;
+    }
+    const field = document.getElementById(STILL_FIELD_ID) as HTMLInputElement;
+    field.value = 'Oak';
+    expect(stillFieldText()).toEqual({ text: 'Oak', focused: false });
+    field.focus();
+    expect(stillFieldText()).toEqual({ text: 'Oak', focused: true });
   });
 });

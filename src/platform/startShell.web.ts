@@ -1,4 +1,4 @@
-import type { StartShellControl } from './startShell.types';
+import { STILL_FIELD_ID, type StartShellControl } from './startShell.types';
 
 /** The id of the still first screen's element in the built page (scripts/startShell.mjs). */
 export const START_SHELL_ID = 'start-shell';
@@ -21,4 +21,13 @@ export const startShellShown: StartShellControl['startShellShown'] = () =>
 export const removeStartShell: StartShellControl['removeStartShell'] = () => {
   if (typeof document === 'undefined') return;
   document.getElementById(START_SHELL_ID)?.remove();
+};
+
+export { STILL_FIELD_ID } from './startShell.types';
+
+export const stillFieldText: StartShellControl['stillFieldText'] = () => {
+  if (typeof document === 'undefined') return null;
+  const field = document.getElementById(STILL_FIELD_ID);
+  if (!(field instanceof HTMLInputElement)) return null;
+  return { text: field.value, focused: document.activeElement === field };
 };

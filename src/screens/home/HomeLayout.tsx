@@ -13,16 +13,13 @@ export type HomeLayoutProps = {
   schoolColor: string;
   onSelectSchool: () => void;
   onViewAll: () => void;
-  /** Opens the search; the still picture has none. */
-  onSearch?: () => void;
+  onSearch: () => void;
   /** The news slides, in the upper half. */
   carousel: ReactNode;
   /** The forthcoming events, in the lower half. */
   events: ReactNode;
   /** The header's refresh button, where the list has no pull gesture (the browser). */
   refreshButton?: ReactNode;
-  /** A still picture: its controls are drawn but disabled. */
-  still?: boolean;
 };
 
 /** Home's header, its news half, the "Forthcoming Events" bar and its events half. */
@@ -35,7 +32,6 @@ export function HomeLayout({
   carousel,
   events,
   refreshButton,
-  still,
 }: HomeLayoutProps) {
   return (
     <View style={styles.screen}>
@@ -47,7 +43,6 @@ export function HomeLayout({
             buildConfig.containerApp ? (
               <Pressable
                 onPress={onSelectSchool}
-                disabled={still}
                 accessibilityRole="button"
                 accessibilityLabel="Select School"
                 style={touchTarget}
@@ -56,7 +51,7 @@ export function HomeLayout({
               </Pressable>
             ) : undefined
           }
-          buttonEnd={<SearchButton onPress={onSearch} disabled={still || !onSearch} />}
+          buttonEnd={<SearchButton onPress={onSearch} />}
         />
       </View>
       <View style={styles.half}>{carousel}</View>
@@ -65,7 +60,6 @@ export function HomeLayout({
         <Pressable
           style={styles.viewAll}
           onPress={onViewAll}
-          disabled={still}
           accessibilityRole="link"
           accessibilityLabel="View All"
         >

@@ -1,6 +1,7 @@
 import { Fragment } from 'react';
 import { View } from 'react-native';
 
+import { homeTap, keepStartTap, tabTap } from '../../navigation/startTaps';
 import { EventRow } from './EventRow';
 import { forthcomingEvents } from './forthcomingEvents';
 import { EventSectionTitle, EventSeparator, HomeLayout, NoForthcomingEvents } from './HomeLayout';
@@ -9,11 +10,14 @@ import { useHomeContent } from './useHomeContent';
 /** More rows than the lower half shows on any phone. */
 export const PREVIEW_EVENT_ROWS = 8;
 
-const nothing = () => undefined;
+const selectSchool = () => keepStartTap(homeTap('SelectSchool'));
+const viewAll = () => keepStartTap(tabTap('Dates'));
+const search = () => keepStartTap(homeTap('Search'));
 
 /**
  * Home as it will show, drawn from the saved state before the screens have loaded: the header,
  * the bar and the first forthcoming events, without the news slides and without any loading.
+ * Its controls keep their tap, which the navigation carries out once it is there.
  */
 export function HomePreview() {
   const { schoolName, events, calendarSet, schoolColor } = useHomeContent();
@@ -31,10 +35,10 @@ export function HomePreview() {
     <HomeLayout
       schoolName={schoolName}
       schoolColor={schoolColor}
-      onSelectSchool={nothing}
-      onViewAll={nothing}
+      onSelectSchool={selectSchool}
+      onViewAll={viewAll}
+      onSearch={search}
       carousel={null}
-      still
       events={
         shown.length === 0 ? (
           <NoForthcomingEvents />
@@ -51,7 +55,11 @@ export function HomePreview() {
                       showHeader={false}
                       color={schoolColor}
                       isEventToday={section.title === todayTitle}
-                      disabled
+                      onPress={() =>
+                        keepStartTap(
+                          homeTap('DatesDetail', { ...item, backgroundColor: schoolColor }),
+                        )
+                      }
                     />
                   </Fragment>
                 ))}

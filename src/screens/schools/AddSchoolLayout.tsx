@@ -22,8 +22,10 @@ export type AddSchoolLayoutProps = {
   /** The matching schools, under the field. */
   matches: ReactNode;
   footer: ReactNode;
-  /** A still picture: the field takes no text. */
-  still?: boolean;
+  /** The field's element id: the still pictures' field, whose text the real screen takes over. */
+  fieldId?: string;
+  /** The field takes the keyboard's focus when it is drawn. */
+  autoFocus?: boolean;
 };
 
 /** The school search: title, instruction, the name field with its Select button, the matches. */
@@ -37,7 +39,8 @@ export function AddSchoolLayout({
   notice,
   matches,
   footer,
-  still,
+  fieldId,
+  autoFocus,
 }: AddSchoolLayoutProps) {
   const bottomInset = useBottomInset();
   return (
@@ -65,7 +68,8 @@ export function AddSchoolLayout({
             autoCapitalize="none"
             returnKeyType="done"
             onSubmitEditing={onSubmit}
-            editable={!still}
+            nativeID={fieldId}
+            autoFocus={autoFocus}
           />
           <View style={styles.buttonGap} />
           <AppButton

@@ -1,3 +1,6 @@
+import { useState } from 'react';
+
+import { STILL_FIELD_ID } from '../../platform/startShell';
 import { useAppSelector } from '../../store/hooks';
 import { selectSchoolColor } from '../../store/selectors';
 import { AddSchoolLayout } from './AddSchoolLayout';
@@ -11,20 +14,24 @@ export type AddSchoolStillProps = {
   knownSchools: number;
 };
 
-/** The first-run school search as it will show, with no text typed and no school listed. */
+/**
+ * The first-run school search as it will show, with no school listed. Its field takes text,
+ * which the real screen takes over when it replaces the picture.
+ */
 export function AddSchoolStill({ schoolColor, knownSchools }: AddSchoolStillProps) {
+  const [text, setText] = useState('');
   return (
     <AddSchoolLayout
       schoolColor={schoolColor}
       back={null}
-      text=""
-      onChangeText={nothing}
+      text={text}
+      onChangeText={setText}
       onSubmit={nothing}
       selectDisabled
       notice={searchNotice('', 0, knownSchools > 0)}
       matches={null}
       footer={null}
-      still
+      fieldId={STILL_FIELD_ID}
     />
   );
 }

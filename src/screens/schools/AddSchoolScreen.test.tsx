@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { HomeStackParamList, InitialStackParamList } from '../../navigation/types';
-import { updateSelectedSchool } from '../../store/appData/actions';
+import { updateAllSchools, updateSelectedSchool } from '../../store/appData/actions';
 import { getSchoolByIdRequests, getSchoolsRequests } from '../../store/flows';
 import type { NormalizedList, School } from '../../store/types';
 import { fakeNavigation, fakeRoute, renderWithStore } from '../../testing/renderWithStore';
@@ -31,6 +31,8 @@ jest.mock('../../platform/network', () => ({
     return () => undefined;
   },
 }));
+let mockStillField: { text: string; focused: boolean } | null = null;
+jest.mock('../../platform/startShell', () => ({ stillFieldText: () => mockStillField }));
 jest.mock('../../store/flows', () => ({
   getSchoolsRequests: jest.fn(() => ({ type: 'test/getSchoolsRequests' })),
   getSchoolByIdRequests: jest.fn(() => ({ type: 'test/getSchoolByIdRequests' })),
@@ -72,6 +74,7 @@ const type = (text: string) => fireEvent.changeText(screen.getByLabelText('Schoo
 beforeEach(() => {
   jest.clearAllMocks();
   mockOffline = null;
+  mockStillField = null;
 });
 
 describe('AddSchoolScreen', () => {
@@ -161,6 +164,21 @@ describe('AddSchoolScreen', () => {
       expect(navigation.navigate).not.toHaveBeenCalled();
     },
   );
+
+  it('takes over the text typed into its still picture and searches it once the list arrives', async () => {
+    mockStillField = { text: 'oak', focused: true };
+    const { store } = await open('InitialAddSchool', { allSchools: { byId: {}, allIds: [] } });
+    const field = screen.getByLabelText('School name');
+    expect(field.props.value).toBe('oak');
+    expect(field.props.autoFocus).toBe(true);
+    expect(screen.queryByRole('button', { name: 'Oakfield Primary' })).toBeNull();
+    await act(async () => {
+      store.dispatch(updateAllSchools(allSchools));
+    });
+    expect(screen.getByRole('button', { name: 'Oakfield Primary' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Broadoak Academy' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Hill Top' })).toBeNull();
+  });
 
   it('shows the back button only in the AddSchool variant', async () => {
     await open('AddSchool');

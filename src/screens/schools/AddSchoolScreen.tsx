@@ -12,6 +12,7 @@ import type {
 import { PushNotificationService } from '../../notifications/PushNotificationService';
 import { getUniqueId } from '../../platform/device';
 import { log } from '../../platform/log';
+import { stillFieldText } from '../../platform/startShell';
 import type { RootState } from '../../store';
 import { setAppData } from '../../store/appData/actions';
 import { getSchoolByIdRequests, getSchoolsRequests } from '../../store/flows';
@@ -66,7 +67,9 @@ export function AddSchoolScreen(props: Props) {
   const schoolColor = useAppSelector(selectSchoolColor);
   const offline = useOfflineWarning();
 
-  const [text, setText] = useState('');
+  // What was typed into the still picture of this screen, before the screens had loaded.
+  const [carried] = useState(stillFieldText);
+  const [text, setText] = useState(carried?.text ?? '');
   const [matches, setMatches] = useState<Id[]>([]);
   const [chosen, setChosen] = useState<Id | null>(null);
 
@@ -98,6 +101,13 @@ export function AddSchoolScreen(props: Props) {
     },
     [allSchools],
   );
+
+  // Text typed before the list of schools arrived is searched for once it is there.
+  const [searchedList, setSearchedList] = useState(allSchools);
+  if (searchedList !== allSchools) {
+    setSearchedList(allSchools);
+    if (chosen === null && text !== '') setMatches(searchSchools(allSchools, text));
+  }
 
   const notice = searchNotice(text, matches.length, (allSchools?.allIds?.length ?? 0) > 0);
 
@@ -186,6 +196,7 @@ export function AddSchoolScreen(props: Props) {
         ) : null
       }
       footer={<OfflineWarning visible={offline.shown} onClose={offline.hide} color={schoolColor} />}
+      autoFocus={carried?.focused}
     />
   );
 }
