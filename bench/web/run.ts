@@ -239,7 +239,8 @@ async function freshRun(
     await context.addInitScript({ content: probeScript(app ? { live: LIVE_FIELD } : {}) });
     const page = await context.newPage();
     await throttle(page, profile);
-    await page.goto(url, { waitUntil: 'load' });
+    // Not waiting for the page's load event: a parent types as soon as the field shows.
+    await page.goto(url, { waitUntil: 'commit' });
     await waitFor(page);
     if (app) {
       // The first field on the page, as soon as there is one: the page's own still school search
@@ -378,7 +379,7 @@ async function savedRun(
     });
     const page = await context.newPage();
     await throttle(page, profile);
-    await page.goto(url, { waitUntil: 'load' });
+    await page.goto(url, { waitUntil: 'commit' });
     await waitFor(page, side === 'app' ? 'rows' : undefined);
     if (side === 'app') {
       // As soon as Home's rows show, still or real: the still tab bar keeps the tap for the
