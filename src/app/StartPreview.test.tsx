@@ -93,9 +93,7 @@ describe('StartPreview', () => {
     (_name, tap, tab, target) => {
       show(saved);
       tap(screen);
-      const chosen = screen
-        .getAllByRole('tab')
-        .filter((item) => item.props.accessibilityState?.selected);
+      const chosen = screen.getAllByRole('tab', { selected: true });
       expect(chosen.map((item) => item.props.testID)).toEqual([`tab-preview-${tab}`]);
       const navigation = { navigate: jest.fn() };
       act(() => takeStartTap()?.go(navigation as never));

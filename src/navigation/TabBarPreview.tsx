@@ -40,7 +40,7 @@ export function TabBarPreview() {
             key={name}
             style={styles.tab}
             accessibilityRole="tab"
-            accessibilityState={{ selected: name === chosen }}
+            aria-selected={name === chosen}
             accessibilityLabel={
               name === 'Messages'
                 ? messagesTabAccessibilityLabel(labels.Messages, unreadCount)
