@@ -1,5 +1,5 @@
-import type { ChildNode } from 'domhandler';
-import { parseDocument } from 'htmlparser2';
+import { DomHandler, type ChildNode, type Document } from 'domhandler';
+import { Parser } from 'htmlparser2';
 
 import { safeImageAddress, safeLinkAddress, safeWebAddress } from './safeAddresses';
 import { safeStyle } from './safeStyle';
@@ -126,10 +126,17 @@ function convert(nodes: ChildNode[], depth: number): HtmlNode[] {
   return result;
 }
 
+/** The parser's document tree, as the package's `parseDocument` builds it. */
+function parseDocument(html: string): Document {
+  const handler = new DomHandler();
+  new Parser(handler, { decodeEntities: true, lowerCaseTags: true }).end(html);
+  return handler.root;
+}
+
 /** Parses backend HTML into the safe tree: only the body's elements, cleaned, at most MAX_HTML_DEPTH deep. */
 export function parseSafeHtml(html: unknown): HtmlNode[] {
   if (typeof html !== 'string' || html === '') return [];
-  const document = parseDocument(html, { decodeEntities: true, lowerCaseTags: true });
+  const document = parseDocument(html);
   const nodes = convert(document.children, 0);
   // An `html` wrapper holds a dropped head and the body; show the body's content.
   const unwrap = (list: HtmlNode[]): HtmlNode[] =>
