@@ -9,6 +9,7 @@ import { log } from '../platform/log';
 import { addOrientationChangeListener, lockPortrait } from '../platform/orientation';
 import { store as appStore, type AppStore } from '../store';
 import { DrawingFallback } from '../widgets/DrawingFallback';
+import { IconGlyph } from '../widgets/IconGlyph';
 import { AppFaultScreen } from './AppFaultScreen';
 import { appStartup } from './appStartup';
 import { initialSafeAreaMetrics } from './safeAreaMetrics';
@@ -97,7 +98,7 @@ export function AppRoot({
               <PreloaderOverlay />
               <StatusBar style="auto" />
               <AlertHost />
-              <PushBannerHost />
+              <PushBannerHost closeIcon={<IconGlyph name="close" size={22} color="#333333" />} />
             </PersistedStateGate>
           </Provider>
         </SafeAreaProvider>

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { clearPushBannerForTests, PushBannerHost, showPushBanner } from './pushBanner.web';
@@ -11,7 +12,7 @@ const metrics = {
 function host() {
   render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <PushBannerHost />
+      <PushBannerHost closeIcon={<Text testID="close-icon">x</Text>} />
     </SafeAreaProvider>,
   );
 }
@@ -37,6 +38,10 @@ test('"Dismiss" closes it without handing it on; a newer push replaces an older 
   act(() => showPushBanner({ title: 'First', message: '', onPress: first }));
   act(() => showPushBanner({ title: 'Second', message: '', onPress: second }));
   expect(screen.queryByText('First', { exact: false })).toBeNull();
+  // The dismiss button draws the icon it is given.
+  expect(screen.getByRole('button', { name: 'Dismiss' })).toContainElement(
+    screen.getByTestId('close-icon'),
+  );
   fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
   expect(screen.queryByTestId('push-banner')).toBeNull();
   expect(first).not.toHaveBeenCalled();

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -35,7 +34,9 @@ export function clearPushBannerForTests() {
   set(null);
 }
 
-export const PushBannerHost: PushBannerControl['PushBannerHost'] = function PushBannerHost() {
+export const PushBannerHost: PushBannerControl['PushBannerHost'] = function PushBannerHost({
+  closeIcon,
+}) {
   const entry = useSyncExternalStore(subscribe, read, read);
   const insets = useSafeAreaInsets();
   if (!entry) return null;
@@ -75,7 +76,7 @@ export const PushBannerHost: PushBannerControl['PushBannerHost'] = function Push
           accessibilityLabel="Dismiss"
           style={styles.close}
         >
-          <Ionicons name="close" size={22} color="#333333" />
+          {closeIcon}
         </Pressable>
       </View>
     </View>
