@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import type { CalendarEntry, DeviceCalendar } from './calendar.types';
 
-export type { CalendarEntry, DeviceCalendar } from './calendar.types';
+export type { CalendarDay, CalendarEntry, DeviceCalendar } from './calendar.types';
 
 const PERMISSION_NAME =
   Platform.OS === 'android' ? 'android.permission.READ_CALENDAR' : 'ios.permission.CALENDARS';
@@ -28,17 +28,49 @@ async function targetCalendarId(): Promise<string> {
   return chosen.id;
 }
 
-async function saveEntry({ title, start, end }: CalendarEntry): Promise<void> {
-  await Calendar.createEventAsync(await targetCalendarId(), {
-    title,
-    startDate: start,
-    endDate: end,
-  });
+/**
+ * The dates of an all-day event as each platform keeps them: Android at UTC midnight with the
+ * end the day after the last, iOS at local midnight with the end on the last day.
+ */
+export function allDayDates({ first, last }: NonNullable<CalendarEntry['days']>, os: string) {
+  const [fy, fm, fd] = first;
+  const [ly, lm, ld] = last;
+  if (os === 'android') {
+    return {
+      startDate: new Date(Date.UTC(fy, fm - 1, fd)),
+      endDate: new Date(Date.UTC(ly, lm - 1, ld + 1)),
+      timeZone: 'UTC',
+    };
+  }
+  return { startDate: new Date(fy, fm - 1, fd), endDate: new Date(ly, lm - 1, ld) };
+}
+
+async function saveEntry({ title, start, end, days }: CalendarEntry): Promise<void> {
+  await Calendar.createEventAsync(
+    await targetCalendarId(),
+    days
+      ? { title, allDay: true, ...allDayDates(days, Platform.OS) }
+      : { title, startDate: start, endDate: end },
+  );
+}
+
+async function saveEntries(entries: readonly CalendarEntry[], _name: string): Promise<number> {
+  let saved = 0;
+  for (const entry of entries) {
+    try {
+      await saveEntry(entry);
+      saved += 1;
+    } catch {
+      // One refused entry leaves the others to be saved.
+    }
+  }
+  return saved;
 }
 
 export const deviceCalendar = {
   hasEntry,
   saveEntry,
+  saveEntries,
   hasPermission: async () => (await Calendar.getCalendarPermissionsAsync()).granted,
   requestPermission: async () => (await Calendar.requestCalendarPermissionsAsync()).granted,
   permissionName: PERMISSION_NAME,
