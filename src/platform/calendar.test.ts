@@ -78,7 +78,7 @@ describe('device calendar', () => {
       .mockResolvedValueOnce('3');
     const entries = ['A', 'B', 'C'].map((title) => ({ ...entry, title }));
     await expect(deviceCalendar.saveEntries(entries, 'March 2025')).resolves.toBe(2);
-    expect(mocked.createEventAsync.mock.calls.map(([, details]) => details.title)).toEqual([
+    expect(mocked.createEventAsync.mock.calls.map(([, details]) => details?.title)).toEqual([
       'A',
       'B',
       'C',
