@@ -1,7 +1,8 @@
 import * as Calendar from 'expo-calendar/legacy';
 import { Platform } from 'react-native';
 
-import { allDayDates, deviceCalendar } from './calendar';
+import { deviceCalendar } from './calendar';
+import { allDayDates } from './calendarDays';
 
 jest.mock('expo-calendar/legacy', () => ({
   EntityTypes: { EVENT: 'event' },
