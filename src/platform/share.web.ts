@@ -60,7 +60,8 @@ export function showNotice(text: string): void {
   Object.assign(notice.style, {
     position: 'fixed',
     left: '50%',
-    bottom: 'calc(24px + env(safe-area-inset-bottom, 0px))',
+    // Above the tab bar, which the detail screens keep.
+    bottom: 'calc(72px + env(safe-area-inset-bottom, 0px))',
     transform: 'translateX(-50%)',
     maxWidth: 'calc(100% - 48px)',
     padding: '10px 16px',
