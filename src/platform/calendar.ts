@@ -2,8 +2,9 @@ import * as Calendar from 'expo-calendar/legacy';
 import { Platform } from 'react-native';
 
 import type { CalendarEntry, DeviceCalendar } from './calendar.types';
+import { allDayDates } from './calendarDays';
 
-export type { CalendarEntry, DeviceCalendar } from './calendar.types';
+export type { CalendarDay, CalendarEntry, DeviceCalendar } from './calendar.types';
 
 const PERMISSION_NAME =
   Platform.OS === 'android' ? 'android.permission.READ_CALENDAR' : 'ios.permission.CALENDARS';
@@ -28,17 +29,32 @@ async function targetCalendarId(): Promise<string> {
   return chosen.id;
 }
 
-async function saveEntry({ title, start, end }: CalendarEntry): Promise<void> {
-  await Calendar.createEventAsync(await targetCalendarId(), {
-    title,
-    startDate: start,
-    endDate: end,
-  });
+async function saveEntry({ title, start, end, days }: CalendarEntry): Promise<void> {
+  await Calendar.createEventAsync(
+    await targetCalendarId(),
+    days
+      ? { title, allDay: true, ...allDayDates(days, Platform.OS) }
+      : { title, startDate: start, endDate: end },
+  );
+}
+
+async function saveEntries(entries: readonly CalendarEntry[], _name: string): Promise<number> {
+  let saved = 0;
+  for (const entry of entries) {
+    try {
+      await saveEntry(entry);
+      saved += 1;
+    } catch {
+      // One refused entry leaves the others to be saved.
+    }
+  }
+  return saved;
 }
 
 export const deviceCalendar = {
   hasEntry,
   saveEntry,
+  saveEntries,
   hasPermission: async () => (await Calendar.getCalendarPermissionsAsync()).granted,
   requestPermission: async () => (await Calendar.requestCalendarPermissionsAsync()).granted,
   permissionName: PERMISSION_NAME,

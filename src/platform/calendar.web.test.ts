@@ -8,6 +8,7 @@ import {
   ADDED_ENTRIES_KEY,
   createBrowserCalendar,
   entryDigest,
+  icsCalendarText,
   icsFileName,
   icsText,
   legacyEntryDigest,
@@ -63,6 +64,46 @@ function stubDownload() {
 }
 
 describe('browser calendar', () => {
+  test('several entries go into one file, all-day ones as days; each is noted as added', async () => {
+    const click = stubDownload();
+    let file: Blob | undefined;
+    Object.assign(URL, {
+      createObjectURL: jest.fn((blob: Blob) => {
+        file = blob;
+        return 'blob:x';
+      }),
+      revokeObjectURL: jest.fn(),
+    });
+    const trip = {
+      title: 'Trip',
+      start: new Date('2025-03-30T08:00:00Z'),
+      end: new Date('2025-04-01T16:00:00Z'),
+      days: { first: [2025, 3, 30], last: [2025, 4, 1] } as const,
+      notes: { uid: 'brindlewick-7-14', schoolName: 'Oakfield Primary' },
+    };
+    await expect(deviceCalendar.saveEntries([entry, trip], 'Oakfield March 2025')).resolves.toBe(2);
+    expect(click).toHaveBeenCalledTimes(1);
+    const text = unfolded(await readBlob(file));
+    expect(text.match(/BEGIN:VEVENT/g)).toHaveLength(2);
+    expect(text).toContain('X-WR-CALNAME:Oakfield March 2025');
+    expect(text).toContain('DTSTART:20250303T153000Z');
+    expect(text).toContain('DTSTART;VALUE=DATE:20250330');
+    // The end of an all-day event is the day after its last.
+    expect(text).toContain('DTEND;VALUE=DATE:20250402');
+    expect(text).toContain('UID:brindlewick-7-14');
+    expect(await deviceCalendar.hasEntry(entry)).toBe(true);
+    expect(await deviceCalendar.hasEntry(trip)).toBe(true);
+    click.mockRestore();
+  });
+
+  test('no entries, no file', async () => {
+    const click = stubDownload();
+    await expect(deviceCalendar.saveEntries([], 'March 2025')).resolves.toBe(0);
+    expect(click).not.toHaveBeenCalled();
+    expect(await icsCalendarText([entry])).toContain('SUMMARY:Parents');
+    click.mockRestore();
+  });
+
   test('the calendar file holds the title, start and end in UTC', async () => {
     const text = unfolded(await icsText(entry));
     expect(text).toMatch(/^BEGIN:VCALENDAR\r\n/);

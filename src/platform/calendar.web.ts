@@ -1,9 +1,10 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
+import type { EventAttributes } from 'ics';
 
 import { encodeUtf8 } from '../lib/utf8';
 
-import type { CalendarEntry, DeviceCalendar } from './calendar.types';
+import type { CalendarDay, CalendarEntry, DeviceCalendar } from './calendar.types';
 import { loadIcs } from './loadIcs';
 import { log } from './log';
 import { type EntrySigner, signEntry } from './secureKeyStore.web';
@@ -56,6 +57,8 @@ async function hasEntry(entry: CalendarEntry, sign: EntrySigner): Promise<boolea
   return true;
 }
 
+const PRODUCT_ID = 'brindlewick';
+
 type DateArray = [number, number, number, number, number];
 const utcParts = (date: Date): DateArray => [
   date.getUTCFullYear(),
@@ -65,23 +68,54 @@ const utcParts = (date: Date): DateArray => [
   date.getUTCMinutes(),
 ];
 
-/** The standard calendar file of an entry (times in UTC). */
-export async function icsText(entry: CalendarEntry): Promise<string> {
-  const { createEvent } = await loadIcs();
-  const { description, place, url, schoolName } = entry.notes ?? {};
+/** The day after a calendar day (a calendar file's all-day end is the day after the last). */
+function dayAfter([year, month, day]: CalendarDay): [number, number, number] {
+  const next = new Date(Date.UTC(year, month - 1, day + 1));
+  return [next.getUTCFullYear(), next.getUTCMonth() + 1, next.getUTCDate()];
+}
+
+/** One entry as the generator takes it: days for an all-day entry, UTC times otherwise. */
+function eventAttributes(entry: CalendarEntry): EventAttributes {
+  const { description, place, url, schoolName, uid } = entry.notes ?? {};
   const text = [schoolName, description].filter((part) => part && part.trim() !== '').join('\n\n');
-  const { error, value } = createEvent({
+  const when: EventAttributes = entry.days
+    ? { start: [...entry.days.first], end: dayAfter(entry.days.last) }
+    : {
+        start: utcParts(entry.start),
+        startInputType: 'utc',
+        startOutputType: 'utc',
+        end: utcParts(entry.end),
+        endInputType: 'utc',
+        endOutputType: 'utc',
+      };
+  return {
+    ...when,
     title: entry.title,
     ...(text !== '' ? { description: text } : {}),
     ...(place ? { location: place } : {}),
     ...(url && /^https?:\/\//i.test(url) ? { url } : {}),
-    start: utcParts(entry.start),
-    startInputType: 'utc',
-    startOutputType: 'utc',
-    end: utcParts(entry.end),
-    endInputType: 'utc',
-    endOutputType: 'utc',
-    productId: 'brindlewick',
+    ...(uid ? { uid } : {}),
+    productId: PRODUCT_ID,
+  };
+}
+
+/** The standard calendar file of an entry (times in UTC, an all-day entry as days). */
+export async function icsText(entry: CalendarEntry): Promise<string> {
+  const { createEvent } = await loadIcs();
+  const { error, value } = createEvent(eventAttributes(entry));
+  if (error || !value) throw error ?? new Error('No calendar file');
+  return value;
+}
+
+/** One calendar file holding every entry, in order, under a calendar name. */
+export async function icsCalendarText(
+  entries: readonly CalendarEntry[],
+  calendarName?: string,
+): Promise<string> {
+  const { createEvents } = await loadIcs();
+  const { error, value } = createEvents(entries.map(eventAttributes), {
+    productId: PRODUCT_ID,
+    ...(calendarName ? { calName: calendarName } : {}),
   });
   if (error || !value) throw error ?? new Error('No calendar file');
   return value;
@@ -128,6 +162,19 @@ export function createBrowserCalendar(sign: EntrySigner): DeviceCalendar {
       } catch {
         log.warn('The calendar entry could not be noted');
       }
+    },
+    saveEntries: async (entries, name) => {
+      if (entries.length === 0) return 0;
+      download(await icsCalendarText(entries, name), icsFileName(name));
+      for (const entry of entries) {
+        try {
+          remember(await entryDigest(entry, sign));
+        } catch {
+          log.warn('The calendar entry could not be noted');
+          break;
+        }
+      }
+      return entries.length;
     },
     hasPermission: async () => true,
     requestPermission: async () => true,

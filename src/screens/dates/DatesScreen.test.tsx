@@ -4,6 +4,7 @@ import { RefreshControl } from 'react-native';
 
 import { SchoolApi } from '../../api/schoolApi';
 import type { DatesStackParamList } from '../../navigation/types';
+import { deviceCalendar } from '../../platform/calendar';
 import {
   updateCalendarFilters,
   updateEvents,
@@ -53,6 +54,35 @@ beforeEach(() => jest.useFakeTimers({ now: NOW }));
 afterEach(() => jest.useRealTimers());
 
 describe('DatesScreen', () => {
+  test("adds the shown month's events to the calendar and says what it came to", async () => {
+    jest.spyOn(deviceCalendar, 'hasPermission').mockResolvedValue(true);
+    const found = jest
+      .spyOn(deviceCalendar, 'hasEntry')
+      .mockImplementation(async (entry) => entry.title === 'Event 2');
+    const saved = jest.spyOn(deviceCalendar, 'saveEntries').mockResolvedValue(1);
+    open(set(true));
+    expect(rows()).toEqual(['event-row-1', 'event-row-2']);
+    await act(async () => {
+      fireEvent.press(
+        screen.getByRole('button', { name: 'Add the events of March 2025 to your calendar' }),
+      );
+    });
+    expect(found.mock.calls.map(([entry]) => entry.title)).toEqual(['Event 1', 'Event 2']);
+    expect(saved.mock.calls[0][0].map((entry) => entry.title)).toEqual(['Event 1']);
+    expect(screen.getByText('1 event added, 1 already in your calendar')).toBeTruthy();
+    fireEvent.press(screen.getByText('Okay'));
+    expect(screen.queryByText('1 event added, 1 already in your calendar')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+    await act(async () => {
+      fireEvent.press(
+        screen.getByRole('button', { name: 'Add the events of April 2025 to your calendar' }),
+      );
+    });
+    expect(saved.mock.calls[1][0].map((entry) => entry.title)).toEqual(['Event 3']);
+    jest.restoreAllMocks();
+  });
+
   test('shows the current month with the events of switched-on groups only', () => {
     open();
     expect(screen.getByText('March 2025')).toBeTruthy();

@@ -14,11 +14,17 @@ import {
 import { colors, isAndroid, MIN_TOUCH_SIZE, touchTarget } from '../../config/theme';
 import { datePatterns, formatDate, formatUtcDate } from '../../lib/dates';
 import type { DatesStackParamList } from '../../navigation/types';
+import { showAlert } from '../../platform/alert';
 import { log } from '../../platform/log';
-import { shownSchoolEventsRequest } from '../../store/flows';
+import {
+  addMonthToCalendarRequest,
+  distinctEvents,
+  shownSchoolEventsRequest,
+} from '../../store/flows';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectEvents, selectSchoolColor, selectSelectedSchoolId } from '../../store/selectors';
 import type { FilterSet } from '../../store/types';
+import { AlertDialog } from '../../widgets/AlertDialog';
 import { EmptyListNotice, filterHidesEntries } from '../../widgets/EmptyListNotice';
 import { RefreshButton } from '../../widgets/RefreshButton';
 import { ScreenHeader } from '../../widgets/ScreenHeader';
@@ -26,6 +32,7 @@ import { BodyText, HeaderText4 } from '../../widgets/texts';
 import { EventRow, eventRowHeight } from '../home/EventRow';
 import { SearchButton } from '../search/SearchButton';
 import { getEventsSection, type EventSection, type SectionEvent } from './getEventsSection';
+import { monthExportNotice, type MonthExportNotice } from './monthExport';
 import { initialMonth, isCurrentMonth, stepMonth, type MonthState } from './monthNavigation';
 import { refreshedEvents } from './refreshEvents';
 import {
@@ -73,6 +80,8 @@ export function DatesScreen({ navigation }: Props) {
   const [month, setMonth] = useState<MonthState>(() => initialMonth(Date.now()));
   const [sections, setSections] = useState<EventSection[]>([]);
   const [loading, setLoading] = useState(false);
+  const [exporting, setExporting] = useState(false);
+  const [notice, setNotice] = useState<MonthExportNotice | null>(null);
   const listRef = useRef<SectionList<SectionEvent, EventSection>>(null);
   const mounted = useRef(true);
   // The latest values for callbacks that must not rebuild on every change of the stored events.
@@ -149,6 +158,23 @@ export function DatesScreen({ navigation }: Props) {
     }
   };
 
+  // Every event the list shows for the month, each once, into the calendar.
+  const addMonth = async () => {
+    if (exporting) return;
+    const title = month.title;
+    setExporting(true);
+    try {
+      const result = await dispatch(
+        addMonthToCalendarRequest({ events: distinctEvents(sections), monthTitle: title }),
+      );
+      if (!mounted.current) return;
+      if (result.kind === 'refused') showAlert(result.permissionName);
+      else setNotice(monthExportNotice(result, title));
+    } finally {
+      if (mounted.current) setExporting(false);
+    }
+  };
+
   // Rows and day headers grow with large device text; the layout follows them.
   const { fontScale } = useWindowDimensions();
   const headerHeight = sectionHeaderHeight(fontScale);
@@ -181,16 +207,35 @@ export function DatesScreen({ navigation }: Props) {
             ) : undefined
           }
           buttonRight={
-            <Pressable
-              onPress={() => navigation.navigate('DateFilter')}
-              accessibilityRole="button"
-              accessibilityLabel="Calendar filter"
-              style={touchTarget}
-              testID="dates-filter-button"
-            >
-              <Ionicons name="filter" size={25} color={colors.white} />
-            </Pressable>
+            <View style={styles.headerButtons}>
+              <Pressable
+                onPress={() => void addMonth()}
+                disabled={exporting}
+                accessibilityRole="button"
+                accessibilityLabel={`Add the events of ${month.title} to your calendar`}
+                accessibilityState={{ disabled: exporting }}
+                style={touchTarget}
+                testID="dates-add-month"
+              >
+                <View>
+                  <Ionicons name="calendar-outline" size={25} color={colors.white} />
+                  <View style={styles.badge}>
+                    <Ionicons name="add" size={12} color={colors.white} />
+                  </View>
+                </View>
+              </Pressable>
+              <Pressable
+                onPress={() => navigation.navigate('DateFilter')}
+                accessibilityRole="button"
+                accessibilityLabel="Calendar filter"
+                style={touchTarget}
+                testID="dates-filter-button"
+              >
+                <Ionicons name="filter" size={25} color={colors.white} />
+              </Pressable>
+            </View>
           }
+          slotWidth={2 * MIN_TOUCH_SIZE}
           buttonEnd={<SearchButton onPress={() => navigation.navigate('Search')} />}
         />
         <View style={styles.monthBar}>
@@ -272,6 +317,16 @@ export function DatesScreen({ navigation }: Props) {
           testID="dates-list"
         />
       )}
+      <AlertDialog
+        show={notice !== null}
+        title={notice?.title ?? ''}
+        message={notice?.message ?? ''}
+        showConfirmButton
+        confirmText="Okay"
+        confirmButtonColor={color}
+        onConfirmPressed={() => setNotice(null)}
+        onDismiss={() => setNotice(null)}
+      />
     </View>
   );
 }
@@ -282,6 +337,8 @@ function Separator() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
+  headerButtons: { flexDirection: 'row', alignItems: 'center' },
+  badge: { position: 'absolute', right: -4, bottom: -2 },
   monthBar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -28,6 +28,7 @@ jest.mock('../../platform/calendar', () => ({
     savesAsFile: false,
   },
 }));
+jest.mock('../../platform/share', () => ({ shareText: jest.fn(async () => 'shared') }));
 jest.mock('../../platform/linking', () => ({
   linking: { canOpenURL: jest.fn(async () => true), openURL: jest.fn(async () => undefined) },
 }));
@@ -83,6 +84,7 @@ async function open(params: Partial<EventDetailParams> = {}, answer: unknown = {
     />,
     {
       appConfig: { school_id: 41 },
+      downloadedSchools: { byId: { 41: { id: 41, name: 'Oakfield Primary' } }, allIds: [41] },
       departments: [
         { id: 1, name: 'Whole School' },
         { id: 2, name: 'Year 6' },
@@ -102,6 +104,15 @@ beforeEach(() => {
 });
 
 describe('EventDetailScreen', () => {
+  test('shares the title, the time line, the place and the school', async () => {
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Share this event' }));
+    expect(jest.requireMock('../../platform/share').shareText).toHaveBeenCalledWith({
+      title: 'Sports Day',
+      text: `Sports Day\n${screen.getByTestId('event-time-line').props.children}\nField\nOakfield Primary`,
+    });
+  });
+
   test('keeps the fetched description as its visible text, for the search', async () => {
     await open({}, { event: { description_html: '<p>Fish &amp; chips</p><p>at <b>noon</b></p>' } });
     expect(opened.store.getState().AppData.eventDescriptions).toEqual({
@@ -222,7 +233,7 @@ describe('EventDetailScreen', () => {
       start: new Date('2025-03-03T09:00:00.000Z'),
       end: new Date('2025-03-03T15:00:00.000Z'),
       // For a calendar file only; the device calendar keeps title, start and end.
-      notes: { description: '', place: 'Field', schoolName: undefined },
+      notes: { description: '', place: 'Field', schoolName: 'Oakfield Primary' },
     });
     expect(screen.getByText('Event Added to Calendar')).toBeTruthy();
     fireEvent.press(screen.getByText('Okay'));

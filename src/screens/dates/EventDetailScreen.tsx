@@ -28,6 +28,7 @@ import { loadPlaceMap } from '../../platform/loadPlaceMap';
 import { log } from '../../platform/log';
 import { mediaAddress } from '../../api/mediaAddress';
 import { keepEventDescription } from '../../store/appData/actions';
+import { detailRequestPin } from '../../store/filters/detailRequestPin';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectSelectedSchool, selectSelectedSchoolId } from '../../store/selectors';
 import type { MediaFile } from '../../store/types';
@@ -36,11 +37,12 @@ import { BackButton } from '../../widgets/BackButton';
 import { HtmlContentView, wrapHtmlBody } from '../../widgets/HtmlContentView';
 import { Picture } from '../../widgets/Picture';
 import { ScreenHeader } from '../../widgets/ScreenHeader';
+import { ShareButton } from '../../widgets/ShareButton';
 import { BodyText, HeaderText2 } from '../../widgets/texts';
 import {
   calendarTime,
   coordinates,
-  detailRequestPin,
+  eventShareContent,
   groupNames,
   mailAddress,
   mapsAddress,
@@ -238,6 +240,12 @@ export function EventDetailScreen({ navigation, route }: Props) {
           title="Event"
           buttonLeft={<BackButton navigator={navigation} />}
           buttonRight={headerButtons}
+          buttonEnd={
+            <ShareButton
+              content={() => eventShareContent(params, schoolName)}
+              accessibilityLabel="Share this event"
+            />
+          }
           slotWidth={2 * MIN_TOUCH_SIZE}
         />
       </View>

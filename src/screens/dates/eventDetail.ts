@@ -1,5 +1,6 @@
 import { datePatterns, formatDate, parseEventTime } from '../../lib/dates';
-import type { Department, SavedPin, SchoolEvent } from '../../store/types';
+import type { Department, SchoolEvent } from '../../store/types';
+import { shareContent } from '../../lib/shareText';
 import { webMapAddress } from '../../lib/webMapAddress';
 import type { SectionEvent } from './getEventsSection';
 
@@ -7,26 +8,6 @@ import type { SectionEvent } from './getEventsSection';
 type EventTimes = Partial<
   Pick<SectionEvent, 'is_all_day' | 'start_at' | 'end_at' | 'hasMultipleDays'>
 >;
-
-/**
- * The saved calendar PIN sent with the detail request. The event's entries are walked in order
- * and, for each, the saved PINs in order; a saved PIN belongs to an entry when its id is the
- * entry's group (`department`) or the entry's activity (`activity`), the two ids a calendar PIN
- * can be saved under. The first such PIN is sent; none when no entry has one.
- */
-export function detailRequestPin(
-  entries: SchoolEvent['departments_activities'],
-  savedPins: readonly SavedPin[] | null | undefined,
-): string | undefined {
-  if (!Array.isArray(entries) || !Array.isArray(savedPins)) return undefined;
-  for (const entry of entries) {
-    if (entry === null || typeof entry !== 'object') continue;
-    for (const saved of savedPins) {
-      if (saved?.id === entry.department || saved?.id === entry.activity) return saved.pin;
-    }
-  }
-  return undefined;
-}
 
 /** An event time as a UTC ISO text with milliseconds for the device calendar; none if unreadable. */
 export function calendarTime(text: unknown): Date | null {
@@ -92,4 +73,17 @@ export function mapsAddress(
 export function mailAddress(title: string): string {
   const encoded = encodeURIComponent(title);
   return `mailto:?body=Regarding%20${encoded}&subject=${encoded}`;
+}
+
+/** The text an event is shared with: title, time line as the screen shows it, place, school. */
+export function eventShareContent(
+  event: EventTimes & Pick<SchoolEvent, 'title' | 'location'>,
+  schoolName: string | undefined,
+) {
+  return shareContent({
+    title: typeof event.title === 'string' ? event.title : '',
+    dateLine: timeLine(event),
+    place: typeof event.location?.name === 'string' ? event.location.name : undefined,
+    schoolName,
+  });
 }

@@ -9,6 +9,7 @@ import { framePage } from '../../platform/htmlDocument';
 import { fakeNavigation, fakeRoute, renderWithStore } from '../../testing/renderWithStore';
 import { WebPageScreen } from './WebPageScreen';
 
+jest.mock('../../platform/share', () => ({ shareText: jest.fn(async () => 'shared') }));
 jest.mock('../../platform/webView', () => {
   const { View } = jest.requireActual('react-native');
   return {
@@ -91,5 +92,24 @@ describe('WebPageScreen', () => {
     expect(StyleSheet.flatten(headerStrip()?.props.style)).toMatchObject({
       backgroundColor: strip,
     });
+  });
+});
+
+test('shares the title and the school', async () => {
+  renderWithStore(
+    <WebPageScreen
+      navigation={fakeNavigation<Props>()}
+      route={fakeRoute<Props>('Web', { title: 'Uniform Policy', text: '<h2>Uniform</h2>' })}
+    />,
+    {
+      appConfig: { school_id: 7 },
+      downloadedSchools: { byId: { 7: { id: 7, name: 'Oakfield Primary' } }, allIds: [7] },
+    },
+  );
+  await screen.findByTestId('web-page');
+  fireEvent.press(screen.getByRole('button', { name: 'Share this article' }));
+  expect(jest.requireMock('../../platform/share').shareText).toHaveBeenCalledWith({
+    title: 'Uniform Policy',
+    text: 'Uniform Policy\nOakfield Primary',
   });
 });

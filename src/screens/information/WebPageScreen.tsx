@@ -6,10 +6,12 @@ import { colors } from '../../config/theme';
 import type { InformationStackParamList, SearchStackParamList } from '../../navigation/types';
 import { EmbeddedWebView } from '../../platform/webView';
 import { useAppSelector } from '../../store/hooks';
-import { selectSchoolColor } from '../../store/selectors';
+import { selectSchoolColor, selectSelectedSchool } from '../../store/selectors';
 import { BackButton } from '../../widgets/BackButton';
 import { loadHtmlRenderer } from '../../widgets/loadHtmlRenderer';
 import { ScreenHeader } from '../../widgets/ScreenHeader';
+import { ShareButton } from '../../widgets/ShareButton';
+import { articleShareContent } from './articleShare';
 import { openIfSupported } from './openIfSupported';
 
 /** Opened from the information list and from a search. */
@@ -38,12 +40,22 @@ function useCleanPage(html: string): string | null {
 export function WebPageScreen({ navigation, route }: Props) {
   const { title, text } = route.params;
   const schoolColor = useAppSelector(selectSchoolColor);
+  const schoolName = useAppSelector(selectSelectedSchool)?.name;
   const page = useCleanPage(text);
 
   return (
     <View style={styles.screen}>
       <View style={{ backgroundColor: schoolColor }}>
-        <ScreenHeader title={title} buttonLeft={<BackButton navigator={navigation} />} />
+        <ScreenHeader
+          title={title}
+          buttonLeft={<BackButton navigator={navigation} />}
+          buttonEnd={
+            <ShareButton
+              content={() => articleShareContent({ title }, schoolName)}
+              accessibilityLabel="Share this article"
+            />
+          }
+        />
       </View>
       {page === null ? (
         <View style={styles.page} testID="web-page-loading" />

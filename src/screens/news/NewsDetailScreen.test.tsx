@@ -19,6 +19,7 @@ jest.mock('../../widgets/HtmlContentView', () => {
     ),
   };
 });
+jest.mock('../../platform/share', () => ({ shareText: jest.fn(async () => 'shared') }));
 jest.mock('../../platform/linking', () => ({
   linking: { canOpenURL: jest.fn(), openURL: jest.fn(async () => undefined) },
 }));
@@ -143,5 +144,23 @@ describe('NewsDetailScreen', () => {
     expect(screen.getByRole('header', { name: 'Latest News' })).toBeTruthy();
     expect(screen.getByTestId('html-content').props.accessibilityHint).toBe(wrapHtmlBody(''));
     expect(screen.getAllByRole('link')).toHaveLength(1);
+  });
+});
+
+test('shares the headline, the date line and the school', () => {
+  renderWithStore(
+    <NewsDetailScreen
+      navigation={fakeNavigation<Props>()}
+      route={fakeRoute<Props>('NewsDetail', article)}
+    />,
+    {
+      appConfig: { school_id: 41 },
+      downloadedSchools: { byId: { 41: { id: 41, name: 'Oakfield Primary' } }, allIds: [41] },
+    },
+  );
+  fireEvent.press(screen.getByRole('button', { name: 'Share this article' }));
+  expect(jest.requireMock('../../platform/share').shareText).toHaveBeenCalledWith({
+    title: 'Reading Challenge winners',
+    text: 'Reading Challenge winners\nMonday  3rd Mar 2025\nOakfield Primary',
   });
 });

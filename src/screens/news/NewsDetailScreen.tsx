@@ -2,21 +2,24 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors, MIN_TOUCH_SIZE } from '../../config/theme';
-import { datePatterns, formatLocalTime } from '../../lib/dates';
 import type {
   HomeStackParamList,
   NewsStackParamList,
   SearchStackParamList,
 } from '../../navigation/types';
+import { useAppSelector } from '../../store/hooks';
+import { selectSelectedSchool } from '../../store/selectors';
 import type { MediaFile } from '../../store/types';
 import { mediaAddress } from '../../api/mediaAddress';
 import { BackButton } from '../../widgets/BackButton';
 import { HtmlContentView, wrapHtmlBody } from '../../widgets/HtmlContentView';
 import { Picture } from '../../widgets/Picture';
 import { ScreenHeader } from '../../widgets/ScreenHeader';
+import { ShareButton } from '../../widgets/ShareButton';
 import { BodyText } from '../../widgets/texts';
 import { openIfSupported } from '../information/openIfSupported';
 import { LinkedText } from './LinkedText';
+import { newsDateLine, newsShareContent } from './newsShare';
 
 /** Opened from Home's news slides and from the News list. */
 type Props =
@@ -49,14 +52,24 @@ const openDocument = (url: string) => void openIfSupported(url, 'info');
 export function NewsDetailScreen({ navigation, route }: Props) {
   const params = route.params;
   const color = params.backgroundColor || colors.primaryColor;
-  const date = formatLocalTime(params.published_on ?? '', datePatterns.fullDayLine);
+  const schoolName = useAppSelector(selectSelectedSchool)?.name;
+  const date = newsDateLine(params.published_on);
   const images = shownFiles(params.images);
   const documents = shownFiles(params.documents);
 
   return (
     <View style={styles.screen}>
       <View style={{ backgroundColor: color }}>
-        <ScreenHeader title="Latest News" buttonLeft={<BackButton navigator={navigation} />} />
+        <ScreenHeader
+          title="Latest News"
+          buttonLeft={<BackButton navigator={navigation} />}
+          buttonEnd={
+            <ShareButton
+              content={() => newsShareContent(params, schoolName)}
+              accessibilityLabel="Share this article"
+            />
+          }
+        />
       </View>
       <ScrollView contentContainerStyle={styles.content} testID="news-detail">
         <LinkedText

@@ -28,3 +28,9 @@ export {
   pendingGroupChanges,
   subscribePendingGroupChanges,
 } from './pendingGroupChanges';
+export {
+  addMonthToCalendarRequest,
+  type AddMonthArgs,
+  type MonthExport,
+} from './addMonthToCalendarRequest';
+export { distinctEvents } from './eventCalendarEntry';

@@ -1,0 +1,28 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable } from 'react-native';
+
+import { colors, touchTarget } from '../config/theme';
+import { shareText } from '../platform/share';
+import type { ShareContent } from '../platform/share.types';
+
+export type ShareButtonProps = {
+  /** The text to share, formed when the button is pressed. */
+  content: () => ShareContent;
+  /** What a screen reader names the button, as in "Share this event". */
+  accessibilityLabel: string;
+};
+
+/** The header button of a detail screen that hands its item to the platform's share sheet. */
+export function ShareButton({ content, accessibilityLabel }: ShareButtonProps) {
+  return (
+    <Pressable
+      onPress={() => void shareText(content())}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      style={touchTarget}
+      testID="share-button"
+    >
+      <Ionicons name="share-social-outline" size={25} color={colors.white} />
+    </Pressable>
+  );
+}
