@@ -52,4 +52,6 @@ test('the header button runs the pull-down load and shows it running', async () 
   expect(screen.getByTestId('forthcoming-events').props.refreshing).toBe(false);
   const paths = fake.calls.slice(before).map((call) => call.path);
   expect(paths).toEqual(expect.arrayContaining(['/api/v2/schools/7', '/api/v3/schools/7/events']));
+  // The list's batched cell update, due 50 ms after a change, must not run after the test.
+  screen.unmount();
 });
