@@ -21,6 +21,8 @@ export type HomeLayoutProps = {
   events: ReactNode;
   /** The header's refresh button, where the list has no pull gesture (the browser). */
   refreshButton?: ReactNode;
+  /** A line under the header (the offline notice). */
+  notice?: ReactNode;
   /** A still picture: its controls are drawn but disabled. */
   still?: boolean;
 };
@@ -35,6 +37,7 @@ export function HomeLayout({
   carousel,
   events,
   refreshButton,
+  notice,
   still,
 }: HomeLayoutProps) {
   return (
@@ -59,6 +62,7 @@ export function HomeLayout({
           buttonEnd={<SearchButton onPress={onSearch} disabled={still || !onSearch} />}
         />
       </View>
+      {notice}
       <View style={styles.half}>{carousel}</View>
       <View style={styles.bar}>
         <BodyText style={styles.barText}>Forthcoming Events:</BodyText>
