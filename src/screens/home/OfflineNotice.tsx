@@ -8,21 +8,26 @@ import { IconGlyph } from '../../widgets/IconGlyph';
 import { BodyText } from '../../widgets/texts';
 import { offlineNoticeText } from './offlineNotice';
 
-function useOffline(): boolean {
-  const [offline, setOffline] = useState(false);
-  useEffect(() => subscribeOffline(setOffline), []);
-  return offline;
+/** When the device went offline (milliseconds), or null while it is online. */
+function useOfflineSince(): number | null {
+  const [since, setSince] = useState<number | null>(null);
+  useEffect(
+    () =>
+      subscribeOffline((offline) => setSince((known) => (offline ? (known ?? Date.now()) : null))),
+    [],
+  );
+  return since;
 }
 
 /** A quiet line under Home's header while the device is offline; nothing while it is online. */
 export function OfflineNotice() {
-  const offline = useOffline();
+  const offlineSince = useOfflineSince();
   const updatedAt = useAppSelector((state) => state.AppData.contentUpdatedAt);
-  if (!offline) return null;
+  if (offlineSince === null) return null;
   return (
     <View style={styles.notice} role="status" testID="offline-notice">
       <IconGlyph name="cloud-offline-outline" size={18} color={colors.darkText} />
-      <BodyText style={styles.text}>{offlineNoticeText(updatedAt, Date.now())}</BodyText>
+      <BodyText style={styles.text}>{offlineNoticeText(updatedAt, offlineSince)}</BodyText>
     </View>
   );
 }
