@@ -168,6 +168,31 @@ test('installable; offline a reload shows Home from the saved state with its pic
   });
 });
 
+test('with nothing saved, an offline reload shows the still first screen and then the app, under the page policy', async () => {
+  await withApp(async ({ openApp, page, context, pageErrors }) => {
+    await openApp();
+    await page.getByLabel('School name').waitFor({ timeout: WAIT_MS });
+    await workerControls(page);
+    // The first screen stores the installation id; without it the page shows its still screen.
+    await page.evaluate(() => localStorage.clear());
+    await context.setOffline(true);
+    // The still screen is shown by the page's inline script, which the page's policy (kept with
+    // the precached page) allows by its hash; the app then draws its own screen from the chunk.
+    await page.addInitScript(() => {
+      new MutationObserver((_changes, observer) => {
+        if (!document.getElementById('start-shell')) return;
+        (window as unknown as { sawStartShell: boolean }).sawStartShell = true;
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.reload({ waitUntil: 'load' });
+    await page.getByLabel('School name').waitFor({ timeout: WAIT_MS });
+    await page.locator('#start-shell').waitFor({ state: 'detached', timeout: WAIT_MS });
+    expect(await page.evaluate(() => 'sawStartShell' in window)).toBe(true);
+    expect(pageErrors.filter((text) => /Content Security Policy/i.test(text))).toEqual([]);
+  });
+});
+
 /** A copy of the build to serve, which the test can replace with a "new" one. */
 function buildCopy(): string {
   const folder = mkdtempSync(path.join(os.tmpdir(), 'brindlewick-build-'));
