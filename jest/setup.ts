@@ -3,6 +3,11 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
+// The connection: the library's own mock, which reports a device that is online.
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+
 // Hardware back key: handlers in registration order, the latest asked first (as on Android).
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
   __esModule: true,

@@ -8,6 +8,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { addStartShell } from './startShell.mjs';
+import { addWebAppFiles } from './webAppFiles.mjs';
 
 const { publicSettings } = createRequire(import.meta.url)('../buildSettings.js');
 
@@ -30,6 +31,9 @@ export const BUILD_INPUTS = [
   'scripts/startShell.mjs',
   'scripts/renderStartShell.cjs',
   'scripts/startShellPage.js',
+  'scripts/webAppFiles.mjs',
+  'scripts/webAppPage.js',
+  'serviceWorker',
   'assets',
   'package-lock.json',
   // Expo reads EXPO_PUBLIC_* settings from these too.
@@ -155,6 +159,7 @@ export async function ensureWebBuild({ force = false, log = console.log } = {}) 
     };
     await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', output], env);
     await addStartShell(output, env);
+    await addWebAppFiles(output, env, log);
     await fs.writeFile(
       path.join(output, '.build-stamp'),
       JSON.stringify({ startedAt, env: buildEnv() }, null, 2),

@@ -3,7 +3,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { FaultTable } from './faults';
-import { pageSecurityHeaders } from './contentSecurityPolicy';
+import { pageSecurityHeaders, workerSecurityHeaders } from './contentSecurityPolicy';
 import {
   CORS_HEADERS,
   errorReply,
@@ -103,6 +103,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       mapTileUrl: settings.mapTileUrl,
     }),
     head: PUSH_STREAM_META,
+    workerHeaders: workerSecurityHeaders({ apiUrl: settings.apiUrl }),
   };
 
   async function handle(req: IncomingMessage, res: ServerResponse) {

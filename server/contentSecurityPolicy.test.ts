@@ -5,6 +5,8 @@ import {
   contentSecurityPolicy,
   inlineScriptSources,
   pageSecurityHeaders,
+  workerContentSecurityPolicy,
+  workerSecurityHeaders,
 } from './contentSecurityPolicy';
 
 /** The policy as a map from directive to its sources. */
@@ -78,6 +80,21 @@ describe('contentSecurityPolicy', () => {
     expect(pageSecurityHeaders({ apiUrl: 'http://a.example' })).toEqual({
       'Content-Security-Policy': contentSecurityPolicy({ apiUrl: 'http://a.example' }),
       'X-Content-Type-Options': 'nosniff',
+    });
+  });
+});
+
+describe("the service worker's policy", () => {
+  test('no script of its own; fetches the page origin and the backend only', () => {
+    expect(directives(workerContentSecurityPolicy({ apiUrl: 'https://school.example' }))).toEqual({
+      'default-src': ["'none'"],
+      'connect-src': ["'self'", 'https://school.example'],
+    });
+    expect(workerContentSecurityPolicy({ apiUrl: 'javascript:alert(1)' })).toBe(
+      workerContentSecurityPolicy(),
+    );
+    expect(workerSecurityHeaders()).toEqual({
+      'Content-Security-Policy': "default-src 'none'; connect-src 'self'",
     });
   });
 });

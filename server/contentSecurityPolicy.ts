@@ -53,6 +53,21 @@ export function contentSecurityPolicy(origins: PageOrigins = {}): string {
   return directives.map(([name, value]) => `${name} ${value}`).join('; ');
 }
 
+/**
+ * The policy of the service worker script: it loads no script and fetches only the page's own
+ * files and the backend's media.
+ */
+export function workerContentSecurityPolicy(origins: PageOrigins = {}): string {
+  return ["default-src 'none'", `connect-src ${sources("'self'", webOrigin(origins.apiUrl))}`].join(
+    '; ',
+  );
+}
+
+/** Headers of the service worker script (sw.js). */
+export function workerSecurityHeaders(origins: PageOrigins = {}): Record<string, string> {
+  return { 'Content-Security-Policy': workerContentSecurityPolicy(origins) };
+}
+
 /** Headers of the app's page (index.html). */
 export function pageSecurityHeaders(origins: PageOrigins = {}): Record<string, string> {
   return {

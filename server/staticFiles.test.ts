@@ -11,6 +11,7 @@ import { chooseEncoding } from './staticFiles';
 
 const SCRIPT = `console.log(${JSON.stringify('a line of the bundle '.repeat(400))});`;
 const HASHED = '/_expo/static/js/web/index-0123456789abcdef.js';
+const WORKER = `self.addEventListener('fetch', () => {}); // ${'worker '.repeat(200)}`;
 const PICTURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4, 5, 6, 7, 8]);
 let standIn: StandIn;
 
@@ -23,6 +24,8 @@ beforeAll(async () => {
     '<!doctype html><html><head></head><body></body></html>',
   );
   writeFileSync(path.join(dir, 'icon.png'), PICTURE);
+  writeFileSync(path.join(dir, 'sw.js'), WORKER);
+  writeFileSync(path.join(dir, 'manifest.webmanifest'), '{"name":"brindlewick"}');
   standIn = await startStandIn({ staticDir: dir });
 });
 afterAll(() => standIn.close());
@@ -117,6 +120,28 @@ describe('serving the build', () => {
       expect(answer.headers['content-security-policy']).toContain("script-src 'self'");
       expect(decoded(answer)).toMatch(/^<!doctype html>/);
     }
+  });
+
+  test('the service worker is checked again each time, scoped to the site, under its own policy', async () => {
+    const answer = await get('/sw.js', { 'accept-encoding': 'gzip' });
+    expect(answer.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(answer.headers['cache-control']).toBe('no-cache');
+    expect(answer.headers['service-worker-allowed']).toBe('/');
+    expect(answer.headers['content-security-policy']).toBe(
+      "default-src 'none'; connect-src 'self'",
+    );
+    expect(decoded(answer)).toBe(WORKER);
+    // Another script gets none of it.
+    const script = await get(HASHED);
+    expect(script.headers['service-worker-allowed']).toBeUndefined();
+    expect(script.headers['content-security-policy']).toBeUndefined();
+  });
+
+  test('the web app manifest has its own type and is checked again each time', async () => {
+    const answer = await get('/manifest.webmanifest', { 'accept-encoding': 'br' });
+    expect(answer.headers['content-type']).toBe('application/manifest+json; charset=utf-8');
+    expect(answer.headers['cache-control']).toBe('no-cache');
+    expect(JSON.parse(decoded(answer))).toEqual({ name: 'brindlewick' });
   });
 
   test('pictures are sent as they are, whatever the request accepts', async () => {

@@ -1,5 +1,6 @@
 // Serves the exported web app, with index.html for unknown page addresses (client-side routes).
-// HTML pages get the page headers and extra <head> markup; hidden files (.build-stamp) are not served.
+// HTML pages get the page headers and extra <head> markup, the service worker its own headers;
+// hidden files (.build-stamp) are not served.
 // Text files go out compressed (brotli or gzip, as the request accepts); the hashed build files
 // under _expo/ may be kept for a year, everything else is checked again on each use.
 import { createReadStream, promises as fs } from 'node:fs';
@@ -10,12 +11,16 @@ import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
 import { allowingInlineScripts } from './contentSecurityPolicy';
 
+/** The web build's service worker script (scripts/webAppFiles.mjs). */
+export const SERVICE_WORKER_PATH = '/sw.js';
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -50,7 +55,10 @@ export function chooseEncoding(acceptEncoding: string | undefined): ContentEncod
 }
 
 const compressible = (type: string) =>
-  type.startsWith('text/') || type.startsWith('application/json') || type === TYPES['.svg'];
+  type.startsWith('text/') ||
+  type.startsWith('application/json') ||
+  type === TYPES['.webmanifest'] ||
+  type === TYPES['.svg'];
 
 const brotli = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
@@ -94,6 +102,8 @@ export interface PageOptions {
   headers?: Record<string, string>;
   /** Markup put at the end of the page's <head>. */
   head?: string;
+  /** The headers of the service worker script (its security policy). */
+  workerHeaders?: Record<string, string>;
   /** The request's Accept-Encoding header. */
   acceptEncoding?: string;
 }
@@ -129,6 +139,7 @@ async function send(
   method: string,
   cache: string,
   page: PageOptions,
+  extra: Record<string, string> = {},
 ) {
   const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
   if (type === TYPES['.html']) return sendPage(res, file, method, cache, page);
@@ -141,6 +152,7 @@ async function send(
       'Cache-Control': cache,
       'Content-Encoding': encoding,
       Vary: 'Accept-Encoding',
+      ...extra,
     });
     res.end(method === 'HEAD' ? undefined : body);
     return;
@@ -149,6 +161,7 @@ async function send(
     'Content-Type': type,
     'Cache-Control': cache,
     ...(compressible(type) ? { Vary: 'Accept-Encoding' } : {}),
+    ...extra,
   });
   if (method === 'HEAD') {
     res.end();
@@ -180,12 +193,19 @@ export async function serveStatic(
   if (file !== resolvedRoot && !file.startsWith(resolvedRoot + path.sep)) return false;
   if (await fileAt(file)) {
     const hashed = file.includes(`${path.sep}_expo${path.sep}`);
+    // The browser checks the worker for a new version on each visit, and it controls the whole
+    // site (its scope is its folder, the root).
+    const worker =
+      normalized === SERVICE_WORKER_PATH
+        ? { 'Service-Worker-Allowed': '/', ...(page.workerHeaders ?? {}) }
+        : {};
     await send(
       res,
       file,
       method,
       hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
       page,
+      worker,
     );
     return true;
   }

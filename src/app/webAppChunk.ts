@@ -1,11 +1,13 @@
 // Everything the browser needs after its first screen, as one chunk: the backend client, the push
-// handling, the navigation with every screen, the dialogs, the icon font, and the start-up services.
+// handling, the navigation with every screen, the dialogs, the icon font, the start-up services,
+// and the service worker that keeps the app for use without a connection.
 import './startApiClient';
 import '../notifications/PushEventHandler';
 
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { enableScreens } from 'react-native-screens';
 
+import { startAppUpdates } from '../platform/appUpdate';
 import { provideIconGlyphs } from '../widgets/IconGlyph.web';
 
 // Screens of other tabs and under the top card are then hidden (display: none) in the page, so
@@ -13,6 +15,8 @@ import { provideIconGlyphs } from '../widgets/IconGlyph.web';
 enableScreens(true);
 // The icon font, for the widgets that the start-up bundle draws too.
 provideIconGlyphs(Ionicons);
+// Registered once the page has loaded, well after the first screen.
+startAppUpdates();
 
 export { AppScreens } from './AppScreens';
 export { loadStartupSchool, startPushService } from './appServices';

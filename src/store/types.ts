@@ -96,6 +96,8 @@ export interface AppDataState {
   messageGroups: MessageGroup[];
   messages: Message[];
   unreadCount?: number;
+  /** When the selected school's content was last loaded in full (milliseconds since 1970). */
+  contentUpdatedAt?: number;
   readMessages: Id[];
   flaggedMessages: Id[];
   deletedMessages: Id[];

@@ -20,6 +20,8 @@ export type HomeLayoutProps = {
   events: ReactNode;
   /** The header's refresh button, where the list has no pull gesture (the browser). */
   refreshButton?: ReactNode;
+  /** A line under the header (the offline notice). */
+  notice?: ReactNode;
 };
 
 /** Home's header, its news half, the "Forthcoming Events" bar and its events half. */
@@ -32,6 +34,7 @@ export function HomeLayout({
   carousel,
   events,
   refreshButton,
+  notice,
 }: HomeLayoutProps) {
   return (
     <View style={styles.screen}>
@@ -54,6 +57,7 @@ export function HomeLayout({
           buttonEnd={<SearchButton onPress={onSearch} />}
         />
       </View>
+      {notice}
       <View style={styles.half}>{carousel}</View>
       <View style={styles.bar}>
         <BodyText style={styles.barText}>Forthcoming Events:</BodyText>

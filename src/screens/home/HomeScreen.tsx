@@ -10,6 +10,7 @@ import { EventRow } from './EventRow';
 import { forthcomingEvents } from './forthcomingEvents';
 import { EventSectionTitle, EventSeparator, HomeLayout, NoForthcomingEvents } from './HomeLayout';
 import { NewsCarousel } from './NewsCarousel';
+import { OfflineNotice } from './OfflineNotice';
 import { useHomeContent } from './useHomeContent';
 
 type Props = HomeStackScreenProps<'Home'>;
@@ -77,6 +78,7 @@ export function HomeScreen({ navigation }: Props) {
         ) : undefined
       }
       onSearch={() => navigation.navigate('Search')}
+      notice={<OfflineNotice />}
       carousel={
         <NewsCarousel ids={newsIds.slice(0, NEWS_SLIDES)} logo={logo} primaryColor={schoolColor} />
       }

@@ -119,6 +119,12 @@ export const updateMessages = createAction('AppData/UPDATE_MESSAGES', withPayloa
 
 export const resetData = createAction('Data/RESET_DATA');
 
+/** The selected school's content has just been loaded in full, at `payload` (milliseconds). */
+export const markContentUpdated = createAction(
+  'AppData/CONTENT_UPDATED',
+  withPayloadType<number>(),
+);
+
 export const skipMessagesSignIn = createAction('AppData/SKIP_MESSAGES_SIGN_IN');
 
 /** A school's fresh groups, each to be switched on exactly when it is open (no PIN). */

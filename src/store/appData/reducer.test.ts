@@ -40,6 +40,7 @@ const filled: AppDataState = {
   calendarFilters: [{ school_id: 1, filters: [] }],
   subscribedMessageGroups: [{ school_id: 1, filters: [] }],
   savedPins: { messages: [{ id: 5, pin: '1' }], date: [{ id: 6, pin: '2' }] },
+  contentUpdatedAt: 1717300000000,
 };
 
 type Case = [string, UnknownAction, Partial<AppDataState>];
@@ -113,8 +114,11 @@ const cases: Case[] = [
       messageGroups: [],
       messages: [],
       news: { byId: {}, allIds: [] },
+      // The content is gone, and with it the time it was loaded.
+      contentUpdatedAt: undefined,
     },
   ],
+  ['markContentUpdated', A.markContentUpdated(1717400000000), { contentUpdatedAt: 1717400000000 }],
   ['skipMessagesSignIn', A.skipMessagesSignIn(), { hasAskedToSignIn: true }],
   [
     'initialCalendarFilters',
@@ -271,6 +275,7 @@ const creatorTypes: [string, { type: string }, string][] = [
   ['updateMessageGroup', A.updateMessageGroup([]), 'AppData/UPDATE_MESSAGEGROUPS'],
   ['updateMessages', A.updateMessages([]), 'AppData/UPDATE_MESSAGES'],
   ['resetData', A.resetData(), 'Data/RESET_DATA'],
+  ['markContentUpdated', A.markContentUpdated(0), 'AppData/CONTENT_UPDATED'],
   ['skipMessagesSignIn', A.skipMessagesSignIn(), 'AppData/SKIP_MESSAGES_SIGN_IN'],
   [
     'initialCalendarFilters',

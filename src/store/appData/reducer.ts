@@ -11,6 +11,7 @@ import {
   initialCalendarFilters,
   initialMessageGroupsFilters,
   keepEventDescription,
+  markContentUpdated,
   registerDeviceSuccess,
   removeFlaggedMessage,
   resetData,
@@ -89,6 +90,10 @@ const draftReducer = createReducer(initialAppData, (builder) => {
       state.messageGroups = [];
       state.messages = [];
       state.news = { byId: {}, allIds: [] };
+      delete state.contentUpdatedAt;
+    })
+    .addCase(markContentUpdated, (state, { payload }) => {
+      state.contentUpdatedAt = payload;
     })
     .addCase(skipMessagesSignIn, (state) => {
       state.hasAskedToSignIn = true;

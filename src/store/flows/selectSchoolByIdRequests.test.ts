@@ -58,6 +58,7 @@ const CONTENT = [
   'AppData/UPDATE_MESSAGEGROUPS',
   'AppData/UPDATE_NEWS',
   'AppData/UPDATE_APP_ARTICLES',
+  'AppData/CONTENT_UPDATED',
 ];
 
 describe('selectSchoolByIdRequests', () => {
@@ -106,6 +107,8 @@ describe('selectSchoolByIdRequests', () => {
     expect(data.device).toBe(901);
     expect(data.downloadedSchools.byId[7]).toMatchObject({ pin: 'ann|1234', device: 901 });
     expect(data.appConfig).toMatchObject({ school_id: 7, pin: 'ann|1234' });
+    // The time of this load, which the offline notice shows.
+    expect(data.contentUpdatedAt).toBe(NOW);
 
     const sent = backend.calls.find((call) => call.path === '/api/v2/devices');
     expect(sent?.data).toEqual({
@@ -175,6 +178,7 @@ describe('selectSchoolByIdRequests', () => {
       ).resolves.toBeUndefined();
       await settle();
       expect(types()).toEqual([ADD, MODAL, DELETE]);
+      expect(store.getState().AppData.contentUpdatedAt).toBeUndefined();
       expect(finallyCb).toHaveBeenCalledTimes(1);
       expect(errorLog()).toHaveBeenCalledTimes(1);
       expect(backend.calls.some((c) => c.path === '/api/v2/devices')).toBe(false);

@@ -2,6 +2,7 @@ import { openableSchool } from '../../api/decode';
 import { SchoolApi } from '../../api/schoolApi';
 import { orderByIdDesc } from '../../lib/orderByIdDesc';
 import {
+  markContentUpdated,
   updateAppArticles,
   updateDepartments,
   updateEvents,
@@ -93,6 +94,7 @@ export function selectSchoolByIdRequests({
       dispatch(updateMessageGroup(orderByIdDesc(groups.slice())));
       dispatch(updateNews(normalizeById(publishedNews(news, now))));
       dispatch(updateAppArticles(articles));
+      dispatch(markContentUpdated(now));
     } catch (error) {
       if (turn.isCurrent()) reportFailure(dispatch, error, true);
       closeOverlay(dispatch, overlay);

@@ -146,6 +146,7 @@ export const savedAppDataFields: FieldDecoders = {
   messageGroups: listOf(messageGroup),
   messages: listOf(message),
   unreadCount: v.pipe(v.number(), v.finite()),
+  contentUpdatedAt: v.pipe(v.number(), v.finite()),
   readMessages: idList,
   flaggedMessages: idList,
   deletedMessages: idList,
