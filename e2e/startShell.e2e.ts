@@ -68,34 +68,38 @@ test("a returning visitor's page never shows the still school search", async () 
 });
 
 test("a returning visitor's tap on the still tab bar is carried out once the screens arrive", async () => {
-  await withApp(async ({ openApp, page }) => {
-    const { name } = containerSchool(102);
-    await openApp();
-    await addSchool(page, 'Oa', name);
-    await skipSignIn(page, name);
-    // Give the saved state time to be written.
-    await page.waitForTimeout(1500);
+  await withApp(
+    async ({ openApp, page }) => {
+      const { name } = containerSchool(102);
+      await openApp();
+      await addSchool(page, 'Oa', name);
+      await skipSignIn(page, name);
+      // Give the saved state time to be written.
+      await page.waitForTimeout(1500);
 
-    // The app's chunk with the screens is held back until the still picture has been tapped.
-    const held: Route[] = [];
-    let released = false;
-    await page.route('**/_expo/static/js/web/webAppChunk-*.js', (route) =>
-      released ? route.continue() : held.push(route),
-    );
-    await openApp();
-    const stillTab = page.getByTestId('tab-preview-Information');
-    await stillTab.click({ timeout: WAIT_MS });
-    expect(await stillTab.getAttribute('aria-selected')).toBe('true');
-    // The tab's words, without the icon font's glyph.
-    const words = (text: string | null) => (text ?? '').replace(/[^\p{L}\p{N} ]/gu, '').trim();
-    const label = words(await stillTab.textContent());
-    expect(held.length).toBeGreaterThan(0);
-    expect(await page.getByTestId('information-list').count()).toBe(0);
+      // The app's chunk with the screens is held back until the still picture has been tapped (the
+      // page's service worker, which would serve it from its cache, is kept out).
+      const held: Route[] = [];
+      let released = false;
+      await page.route('**/_expo/static/js/web/webAppChunk-*.js', (route) =>
+        released ? route.continue() : held.push(route),
+      );
+      await openApp();
+      const stillTab = page.getByTestId('tab-preview-Information');
+      await stillTab.click({ timeout: WAIT_MS });
+      expect(await stillTab.getAttribute('aria-selected')).toBe('true');
+      // The tab's words, without the icon font's glyph.
+      const words = (text: string | null) => (text ?? '').replace(/[^\p{L}\p{N} ]/gu, '').trim();
+      const label = words(await stillTab.textContent());
+      expect(held.length).toBeGreaterThan(0);
+      expect(await page.getByTestId('information-list').count()).toBe(0);
 
-    released = true;
-    await Promise.all(held.map((route) => route.continue()));
-    await page.getByTestId('information-list').waitFor({ timeout: WAIT_MS });
-    const chosen = page.getByRole('tab', { selected: true });
-    expect(words(await chosen.textContent())).toBe(label);
-  });
+      released = true;
+      await Promise.all(held.map((route) => route.continue()));
+      await page.getByTestId('information-list').waitFor({ timeout: WAIT_MS });
+      const chosen = page.getByRole('tab', { selected: true });
+      expect(words(await chosen.textContent())).toBe(label);
+    },
+    { contextOptions: { serviceWorkers: 'block' } },
+  );
 });
