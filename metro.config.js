@@ -24,7 +24,7 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
 // Redux Toolkit's browser build imports immer, and the web transform turns some of those imports
 // into plain requires, which resolve to immer's CommonJS build: the web bundle then carried immer
 // twice. Every web import of immer now takes its ES module build (the start-up bundle is 5.6 KB
-// smaller, gzip). scripts/metroRedirects.test.ts checks this and the next two redirects against
+// smaller, gzip). scripts/metroRedirects.test.ts checks this and the other redirects against
 // the installed packages.
 const immerEsm = path.join(
   path.dirname(require.resolve('immer/package.json')),
