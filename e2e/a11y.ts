@@ -53,6 +53,23 @@ export async function expectNoSeriousA11yViolations(page: Page, step: string): P
       timeout: 2000,
     })
     .catch(() => undefined);
+  // Fades and slides run frame by frame in inline styles: the audit waits until two reads of
+  // them, 100 ms apart, agree, so no colour is read through a layer that is still fading in.
+  await page
+    .waitForFunction(
+      () => {
+        const probe = window as unknown as { __a11yStyles?: string };
+        const now = Array.from(document.querySelectorAll<HTMLElement>('[style]'), (node) =>
+          [node.style.opacity, node.style.transform, node.style.backgroundColor].join('|'),
+        ).join(';');
+        const settled = probe.__a11yStyles === now;
+        probe.__a11yStyles = now;
+        return settled;
+      },
+      null,
+      { timeout: 2000, polling: 100 },
+    )
+    .catch(() => undefined);
   const results = await new AxeBuilder({ page })
     // Leaflet's map tiles and embedded pages are not the app's own markup.
     .exclude('.leaflet-tile-pane')
