@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import { CONCERT_EVENT, UNSAFE_EVENT, UNSAFE_FLAG } from '../server/seed/datesDemo';
 import { expectNoSeriousA11yViolations as audit } from './a11y';
 import { DATES_APP, eventId, startAtDates } from './datesSteps';
+import { MIN_TARGET_SIZE } from './touchTargets';
 import { withApp } from './harness';
 import { openedTab, startAtHome } from './newsSteps';
 import { button, WAIT_MS } from './schoolSteps';
@@ -115,6 +116,11 @@ test('an event from the Dates list: time, table with a working link, pictures, d
       .waitFor({ timeout: WAIT_MS });
     await map.getByText('Spring Concert').waitFor();
     await audit(page, 'event detail with its map');
+    // The map's zoom buttons are finger-sized too.
+    for (const name of ['Zoom in', 'Zoom out']) {
+      const box = await map.getByRole('button', { name }).boundingBox();
+      expect(box && Math.min(box.width, box.height)).toBeGreaterThanOrEqual(MIN_TARGET_SIZE);
+    }
     expect(
       await page.getByText('Our choirs and bands perform for families.', { exact: false }).count(),
     ).toBe(0);

@@ -1,4 +1,5 @@
 import 'leaflet/dist/leaflet.css';
+import './mapControls.css';
 
 import { CircleMarker, MapContainer, TileLayer, Tooltip } from 'react-leaflet';
 import { View } from 'react-native';
