@@ -1,6 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
+import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { md5Hex } from '../../lib/md5';
 import type { HomeStackParamList, LoginParams, TabStackParamList } from '../../navigation/types';
@@ -8,7 +9,12 @@ import { showAlert } from '../../platform/alert';
 import { updateSelectedSchool } from '../../store/appData/actions';
 import { selectSchoolByIdRequests } from '../../store/flows';
 import type { School } from '../../store/types';
-import { fakeNavigation, fakeRoute, renderWithStore } from '../../testing/renderWithStore';
+import {
+  fakeNavigation,
+  fakeRoute,
+  PHONE_INSETS,
+  renderWithStore,
+} from '../../testing/renderWithStore';
 import { LoginScreen } from './LoginScreen';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
@@ -29,7 +35,11 @@ const school: School = {
 type HomeLogin = StackScreenProps<HomeStackParamList, 'Login'>;
 type ModalLogin = StackScreenProps<TabStackParamList, 'LoginModal'>;
 
-function open(routeName: 'Login' | 'LoginModal', params: Omit<LoginParams, 'school'> = {}) {
+function open(
+  routeName: 'Login' | 'LoginModal',
+  params: Omit<LoginParams, 'school'> = {},
+  insets?: EdgeInsets,
+) {
   const opened = { school, ...params };
   const props =
     routeName === 'Login'
@@ -39,10 +49,14 @@ function open(routeName: 'Login' | 'LoginModal', params: Omit<LoginParams, 'scho
           route: fakeRoute<ModalLogin>('LoginModal', opened),
         };
   const { navigation } = props;
-  const view = renderWithStore(<LoginScreen {...props} />, {
-    logo: 'http://localhost/logo.png',
-    downloadedSchools: { byId: { 41: { ...school, device: 99 } }, allIds: [41] },
-  });
+  const view = renderWithStore(
+    <LoginScreen {...props} />,
+    {
+      logo: 'http://localhost/logo.png',
+      downloadedSchools: { byId: { 41: { ...school, device: 99 } }, allIds: [41] },
+    },
+    { insets },
+  );
   return { navigation, ...view };
 }
 
@@ -134,6 +148,17 @@ describe('LoginScreen', () => {
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
     expect(screen.getByText('Hill Top')).toBeTruthy();
+  });
+
+  it.each<[string, EdgeInsets, number]>([
+    ['no inset', { top: 0, left: 0, right: 0, bottom: 0 }, 0],
+    ['a status bar', PHONE_INSETS, PHONE_INSETS.top],
+  ])('as the login modal with %s, the band keeps clear of the top inset', (_name, insets, top) => {
+    open('LoginModal', { hasHeader: false, updatingDetails: true }, insets);
+    expect(StyleSheet.flatten(screen.getByTestId('login-band').props.style)).toMatchObject({
+      height: 40,
+      marginTop: top,
+    });
   });
 
   it.each<['Login' | 'LoginModal', boolean]>([

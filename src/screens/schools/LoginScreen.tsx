@@ -1,6 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import { Image, StyleSheet, View, type TextInput } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, sizes } from '../../config/theme';
 import { md5Hex } from '../../lib/md5';
@@ -47,6 +48,8 @@ export function LoginScreen({ navigation, route }: Props) {
   const params = route.params;
   const school = params.school;
   const hasHeader = params.hasHeader ?? route.name !== 'LoginModal';
+  // The band stands in for the header, so it keeps clear of the status bar as the header does.
+  const topInset = useSafeAreaInsets().top;
   const logo = useAppSelector((state) => state.AppData.logo);
   const color = schoolColorOf(school.app_config);
   const [username, setUsername] = useState('');
@@ -93,7 +96,7 @@ export function LoginScreen({ navigation, route }: Props) {
         {hasHeader ? (
           <ScreenHeader title=" " buttonLeft={<BackButton navigator={navigation} />} />
         ) : (
-          <View style={styles.band} />
+          <View style={[styles.band, { marginTop: topInset }]} testID="login-band" />
         )}
         <View style={styles.titleRow}>
           <View style={styles.cell}>
