@@ -106,7 +106,7 @@ async function scrollMessagesToEnd(page: Page): Promise<void> {
   if (!box) throw new Error('the messages list is not drawn');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   let atEnd = 0;
-  for (let turn = 0; turn < 2000 && atEnd < 20; turn += 1) {
+  for (let turn = 0; turn < 400 && atEnd < 20; turn += 1) {
     await page.mouse.wheel(0, 3000);
     await page.waitForTimeout(100);
     const end = await list.evaluate(
