@@ -51,9 +51,12 @@ function seeded(seed: number) {
   };
 }
 
-const WORDS =
+// Parenthesised: without it `.split` binds to the second literal only and WORDS is one string,
+// so every "word" would be a single character.
+const WORDS = (
   'parents evening sports day trip museum choir concert uniform lunch menu term holiday ' +
-  'reading maths science library swimming assembly photographs club homework report'.split(' ');
+  'reading maths science library swimming assembly photographs club homework report'
+).split(' ');
 
 function words(random: () => number, count: number): string {
   const out: string[] = [];

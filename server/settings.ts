@@ -26,6 +26,15 @@ export interface StandInSettings {
   /** The push stream address a build names ('' : the stand-in's own). */
   pushStreamUrl: string;
   mapTileUrl: string;
+  /** The school given bulk content to measure a large school with (LARGE_SCHOOL; null: none). */
+  largeSchoolId: number | null;
+}
+
+/** LARGE_SCHOOL: a school id, or nothing. */
+function readLargeSchoolId(text: string | undefined): number | null {
+  if (text === undefined || text === '') return null;
+  if (!/^\d+$/.test(text)) throw new Error(`LARGE_SCHOOL must be a school id, not ${text}`);
+  return Number(text);
 }
 
 export function readStandInSettings(
@@ -39,6 +48,7 @@ export function readStandInSettings(
     apiUrl: settings.EXPO_PUBLIC_API_URL,
     pushStreamUrl: settings.EXPO_PUBLIC_PUSH_STREAM_URL,
     mapTileUrl: settings.EXPO_PUBLIC_MAP_TILE_URL,
+    largeSchoolId: readLargeSchoolId(env.LARGE_SCHOOL),
   };
 }
 

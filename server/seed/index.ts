@@ -4,6 +4,7 @@ import { loginDigest, type StandInSettings } from '../settings';
 import type { Db, JsonObject, SchoolLogin } from '../types';
 import { buildContent } from './content';
 import { addDatesDemo } from './datesDemo';
+import { addLargeSchoolContent, LARGE_SCHOOL_SIZES } from './largeSchool';
 import { DEMO_LOGINS, schoolSeeds, type SchoolSeed } from './schools';
 
 // Media are deterministic for a path, so they are made once per process and shared by resets.
@@ -73,6 +74,9 @@ export function createDb(seedDate: Date, settings: StandInSettings): Db {
       addMedia,
     });
     addDatesDemo(content, seed, { seed: seedDate, addMedia });
+    if (seed.id === settings.largeSchoolId) {
+      addLargeSchoolContent(content, { schoolId: seed.id, ...LARGE_SCHOOL_SIZES }, seedDate);
+    }
     db.content.set(seed.id, content);
   }
   return db;

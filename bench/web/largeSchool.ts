@@ -1,0 +1,322 @@
+// `npm run bench:large`: a large school in Chromium. The stand-in gives one school 5,000 events,
+// 1,000 messages and 300 news items (LARGE_SCHOOL); another school keeps the demo's few. For each,
+// in a fresh profile: the school is added, the JS heap is taken after the load beside the size of
+// the answers, and then the longest main-thread task (the browser's long tasks) while switching to Dates,
+// stepping a month, opening Messages and scrolling it to its end. Runs alternate between the two
+// schools; figures are medians, with the large school's ratio to the demo school's.
+// `-- --runs=N` (3 unless given), `-- --profiles=phone`, `-- --cpu-profile=DIR` writes a CPU
+// profile of each step of the large school's last run (for Chrome DevTools).
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+
+import { chromiumPath } from '../../e2e/chromium';
+import { button, containerSchool, homeShows, overlaysGone } from '../../e2e/schoolSteps';
+import { startStandIn } from '../../server/app';
+import { LARGE_SCHOOL_SIZES } from '../../server/seed/largeSchool';
+import { DIST, ensureWebBuild } from '../../scripts/webBuild.mjs';
+import { describe, ratio } from './stats';
+
+function flag(name: string): string | undefined {
+  const args = process.argv.slice(2);
+  const at = args.findIndex((arg) => arg === `--${name}` || arg.startsWith(`--${name}=`));
+  if (at === -1) return undefined;
+  return args[at].includes('=') ? args[at].slice(name.length + 3) : args[at + 1];
+}
+
+const RUNS = Math.max(1, Number(flag('runs') ?? process.env.BENCH_RUNS ?? 3) || 3);
+const CPU_PROFILE_DIR = flag('cpu-profile');
+const WAIT_MS = Number(process.env.BENCH_WAIT_MS ?? 180_000);
+const LARGE_ID = 103;
+const DEMO_ID = 107;
+const VIEWPORT = { width: 390, height: 844 };
+
+interface Profile {
+  name: string;
+  cpu: number;
+  network: { latency: number; downloadThroughput: number; uploadThroughput: number } | null;
+  touch: boolean;
+}
+
+// The profiles of `npm run bench:web`.
+const PROFILES: Profile[] = [
+  { name: 'unthrottled', cpu: 1, network: null, touch: false },
+  {
+    name: 'phone (CPU 4x slower, 150 ms RTT, 1.6 Mbit/s down, 750 kbit/s up, touch)',
+    cpu: 4,
+    network: { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 },
+    touch: true,
+  },
+];
+const chosen = (flag('profiles') ?? 'unthrottled,phone').split(',');
+const RUN_PROFILES = PROFILES.filter((profile) => chosen.some((n) => profile.name.startsWith(n)));
+
+const STEPS = ['Dates tab', 'next month', 'Messages tab', 'Messages scrolled to the end'] as const;
+type Step = (typeof STEPS)[number];
+
+interface RunFigures {
+  answersBytes: number;
+  heapBytes: number;
+  longest: Record<Step, number>;
+}
+
+// Notes every main-thread task over 50 ms (the browser's long tasks) from the page's start.
+const LONG_TASK_PROBE = `
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
+`;
+
+/**
+ * Waits until the main thread has been quiet for `quietMs`: a 10 ms timer that fires more than
+ * 30 ms late marks a busy stretch and starts the wait again.
+ */
+async function settle(page: Page, quietMs = 500): Promise<void> {
+  // Written out as text: tsx would wrap a named function in a helper the page does not have.
+  await page.evaluate(`new Promise((resolve) => {
+    let quietSince = performance.now();
+    let previous = quietSince;
+    const poll = () => {
+      const now = performance.now();
+      if (now - previous > 30) quietSince = now;
+      previous = now;
+      if (now - quietSince >= ${quietMs}) resolve();
+      else setTimeout(poll, 10);
+    };
+    setTimeout(poll, 10);
+  })`);
+}
+
+const tab = (page: Page, label: string) =>
+  page.getByRole('tab').filter({ hasText: new RegExp(`${label}$`) });
+
+async function press(page: Page, target: ReturnType<Page['locator']>, profile: Profile) {
+  if (profile.touch) await target.tap({ timeout: WAIT_MS });
+  else await target.click({ timeout: WAIT_MS });
+}
+
+/**
+ * Wheels the messages list down until its end stays in view: the list draws its rows in batches
+ * as it scrolls, so its end counts once the height has stopped growing for two seconds.
+ */
+async function scrollMessagesToEnd(page: Page): Promise<void> {
+  const list = page.getByTestId('messages-list');
+  const box = await list.boundingBox();
+  if (!box) throw new Error('the messages list is not drawn');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  let atEnd = 0;
+  for (let turn = 0; turn < 400 && atEnd < 20; turn += 1) {
+    await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(100);
+    const end = await list.evaluate(
+      (node) => node.scrollTop + node.clientHeight >= node.scrollHeight - 1,
+    );
+    atEnd = end ? atEnd + 1 : 0;
+  }
+  if (atEnd < 20) throw new Error('the messages list did not reach its end');
+}
+
+/** The longest task over 50 ms while `action` runs and the page settles after it (0: none). */
+async function measureStep(
+  page: Page,
+  cdp: CDPSession,
+  profileTo: string | null,
+  action: () => Promise<void>,
+): Promise<number> {
+  await page.evaluate('window.__longTasks.length = 0');
+  if (profileTo) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  }
+  await action();
+  await settle(page);
+  if (profileTo) {
+    const { profile } = await cdp.send('Profiler.stop');
+    writeFileSync(profileTo, JSON.stringify(profile));
+  }
+  return Number(await page.evaluate('Math.max(0, ...window.__longTasks)'));
+}
+
+async function run(
+  browser: Browser,
+  url: string,
+  schoolId: number,
+  profile: Profile,
+  profileDir: string | null,
+): Promise<RunFigures> {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    hasTouch: profile.touch,
+    isMobile: profile.touch,
+  });
+  try {
+    await context.addInitScript({ content: LONG_TASK_PROBE });
+    const page = await context.newPage();
+    page.setDefaultTimeout(WAIT_MS);
+    const cdp = await context.newCDPSession(page);
+    if (profile.cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
+    if (profile.network) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
+    }
+    await page.goto(url, { waitUntil: 'load' });
+    const { name } = containerSchool(schoolId);
+    const field = page.getByLabel('School name');
+    await field.waitFor({ timeout: WAIT_MS });
+    await overlaysGone(page);
+    await field.fill(name.slice(0, 6));
+    await press(page, button(page, name), profile);
+    await press(page, button(page, 'Select'), profile);
+    await press(page, button(page, 'Not now'), profile);
+    await homeShows(page, name);
+    await page.getByTestId('preloader-overlay').waitFor({ state: 'detached', timeout: WAIT_MS });
+    await settle(page, 1000);
+
+    const answersBytes = await page.evaluate(
+      (id) =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => entry as PerformanceResourceTiming)
+          .filter((entry) => new URL(entry.name).pathname.includes(`/schools/${id}`))
+          .reduce((sum, entry) => sum + entry.decodedBodySize, 0),
+      schoolId,
+    );
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+
+    const file = (step: Step) =>
+      profileDir ? path.join(profileDir, `${step.replace(/\W+/g, '-')}.cpuprofile`) : null;
+    const longest = {} as Record<Step, number>;
+    const steps: Record<Step, () => Promise<void>> = {
+      'Dates tab': async () => {
+        await press(page, tab(page, 'Dates'), profile);
+        await page.getByTestId('dates-month').waitFor();
+      },
+      'next month': async () => {
+        const title = await page.getByTestId('dates-month').textContent();
+        await press(page, button(page, 'Next month'), profile);
+        await page.waitForFunction(
+          (before) => document.querySelector('[data-testid="dates-month"]')?.textContent !== before,
+          title,
+        );
+      },
+      'Messages tab': async () => {
+        await press(page, tab(page, 'Messages'), profile);
+        await page.getByTestId('messages-list').waitFor();
+      },
+      'Messages scrolled to the end': () => scrollMessagesToEnd(page),
+    };
+    for (const step of STEPS) {
+      longest[step] = await measureStep(page, cdp, file(step), steps[step]);
+    }
+    return { answersBytes, heapBytes: usedSize, longest };
+  } catch (error) {
+    if (process.env.BENCH_SHOT)
+      await context.pages()[0]?.screenshot({ path: process.env.BENCH_SHOT });
+    throw error;
+  } finally {
+    await context.close();
+  }
+}
+
+const mb = (bytes: number[]) => bytes.map((b) => b / 1e6);
+
+function report(profile: Profile, large: RunFigures[], demo: RunFigures[]): string {
+  const rows: [string, number[], number[], string, number][] = [
+    [
+      'Answers of the school load',
+      mb(large.map((r) => r.answersBytes)),
+      mb(demo.map((r) => r.answersBytes)),
+      'MB',
+      2,
+    ],
+    [
+      'JS heap after the load (after GC)',
+      mb(large.map((r) => r.heapBytes)),
+      mb(demo.map((r) => r.heapBytes)),
+      'MB',
+      1,
+    ],
+    ...STEPS.map((step): [string, number[], number[], string, number] => [
+      `Longest main-thread task: ${step}`,
+      large.map((r) => r.longest[step]),
+      demo.map((r) => r.longest[step]),
+      'ms',
+      0,
+    ]),
+  ];
+  const lines = [
+    `Profile: ${profile.name}`,
+    `Large school (${LARGE_SCHOOL_SIZES.events} events, ${LARGE_SCHOOL_SIZES.messages} messages, ` +
+      `${LARGE_SCHOOL_SIZES.news} news) vs a demo school: median [25th–75th percentile] of ${RUNS} runs`,
+    `${'measure'.padEnd(46)}${'large school'.padEnd(24)}${'demo school'.padEnd(24)}ratio`,
+  ];
+  for (const [label, a, b, unit, digits] of rows) {
+    lines.push(
+      `${label.padEnd(46)}${describe(a, unit, digits).padEnd(24)}${describe(b, unit, digits).padEnd(24)}${ratio(a, b)}`,
+    );
+  }
+  lines.push(
+    "Tasks are the browser's long tasks (over 50 ms; 0: none), from the tap (or the first wheel",
+    'turn) until the main thread has been quiet for 500 ms. Target: none on the unthrottled profile.',
+  );
+  return lines.join('\n');
+}
+
+async function main() {
+  const log = (line: string) => process.stderr.write(`${line}\n`);
+  await ensureWebBuild();
+  const standIn = await startStandIn({
+    port: 0,
+    host: '127.0.0.1',
+    staticDir: DIST,
+    env: { ...process.env, LARGE_SCHOOL: String(LARGE_ID) },
+  });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      '--disable-dev-shm-usage',
+      '--disable-gpu',
+    ],
+  });
+  try {
+    const reports: string[] = [];
+    for (const profile of RUN_PROFILES) {
+      const large: RunFigures[] = [];
+      const demo: RunFigures[] = [];
+      for (let round = -1; round < RUNS; round += 1) {
+        const label = profile.name.split(' ')[0];
+        log(`${label}: ${round < 0 ? 'warming up' : `run ${round + 1} of ${RUNS}`} ...`);
+        const last = round === RUNS - 1;
+        const profileDir = CPU_PROFILE_DIR && last ? path.join(CPU_PROFILE_DIR, label) : null;
+        if (profileDir) mkdirSync(profileDir, { recursive: true });
+        const order = round % 2 === 0 ? [LARGE_ID, DEMO_ID] : [DEMO_ID, LARGE_ID];
+        for (const id of order) {
+          const figures = await run(
+            browser,
+            standIn.url,
+            id,
+            profile,
+            id === LARGE_ID ? profileDir : null,
+          );
+          if (round >= 0) (id === LARGE_ID ? large : demo).push(figures);
+        }
+      }
+      reports.push(report(profile, large, demo));
+    }
+    process.stdout.write(`${reports.join('\n\n')}\n`);
+  } finally {
+    await browser.close();
+    await standIn.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(
+    `bench:large failed: ${error instanceof Error ? error.stack : String(error)}\n`,
+  );
+  process.exit(1);
+});
