@@ -9,6 +9,7 @@ module.exports = {
   preset: 'jest-expo',
   testMatch: ['<rootDir>/bench/**/*.bench.ts'],
   setupFiles: app.setupFiles,
+  transform: app.transform,
   transformIgnorePatterns: app.transformIgnorePatterns,
   testTimeout: 300000,
 };
