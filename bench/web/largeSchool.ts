@@ -97,24 +97,24 @@ async function press(page: Page, target: ReturnType<Page['locator']>, profile: P
 }
 
 /**
- * Wheels the messages list down until its end stays in view: the list draws its rows in batches
- * as it scrolls, so its end counts once the height has stopped growing for two seconds.
+ * Scrolls the messages list to its end as a fling or a drag of the scroll bar does, a screen's
+ * worth or more at a time: the list draws its rows in batches around where it is scrolled to and
+ * grows as it measures them, so its end counts once it has stayed in view for a second.
  */
 async function scrollMessagesToEnd(page: Page): Promise<void> {
   const list = page.getByTestId('messages-list');
-  const box = await list.boundingBox();
-  if (!box) throw new Error('the messages list is not drawn');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   let atEnd = 0;
-  for (let turn = 0; turn < 400 && atEnd < 20; turn += 1) {
-    await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(100);
-    const end = await list.evaluate(
-      (node) => node.scrollTop + node.clientHeight >= node.scrollHeight - 1,
-    );
+  for (let turn = 0; turn < 600 && atEnd < 10; turn += 1) {
+    const end = await list.evaluate((node) => {
+      const reached = node.scrollTop + node.clientHeight >= node.scrollHeight - 1;
+      if (!reached)
+        node.scrollTop = Math.min(node.scrollTop + 4 * node.clientHeight, node.scrollHeight);
+      return reached;
+    });
     atEnd = end ? atEnd + 1 : 0;
+    await page.waitForTimeout(100);
   }
-  if (atEnd < 20) throw new Error('the messages list did not reach its end');
+  if (atEnd < 10) throw new Error('the messages list did not reach its end');
 }
 
 /** The longest task over 50 ms while `action` runs and the page settles after it (0: none). */
@@ -208,6 +208,7 @@ async function run(
       'Messages scrolled to the end': () => scrollMessagesToEnd(page),
     };
     for (const step of STEPS) {
+      if (process.env.BENCH_TRACE) process.stderr.write(`  ${schoolId}: ${step}\n`);
       longest[step] = await measureStep(page, cdp, file(step), steps[step]);
     }
     return { answersBytes, heapBytes: usedSize, longest };
@@ -239,7 +240,7 @@ function report(profile: Profile, large: RunFigures[], demo: RunFigures[]): stri
       1,
     ],
     ...STEPS.map((step): [string, number[], number[], string, number] => [
-      `Longest main-thread task: ${step}`,
+      `Longest task: ${step}`,
       large.map((r) => r.longest[step]),
       demo.map((r) => r.longest[step]),
       'ms',
@@ -258,8 +259,9 @@ function report(profile: Profile, large: RunFigures[], demo: RunFigures[]): stri
     );
   }
   lines.push(
-    "Tasks are the browser's long tasks (over 50 ms; 0: none), from the tap (or the first wheel",
-    'turn) until the main thread has been quiet for 500 ms. Target: none on the unthrottled profile.',
+    "Tasks are the browser's long tasks (over 50 ms; 0: none), from the tap (or the first scroll,",
+    'four screens at a time every 100 ms) until the main thread has been quiet for 500 ms.',
+    'Target: none on the unthrottled profile.',
   );
   return lines.join('\n');
 }

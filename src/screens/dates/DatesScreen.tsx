@@ -41,6 +41,7 @@ import {
   sectionHeaderHeight,
   sectionItemLayouts,
 } from './sectionLayout';
+import { LIST_WINDOW_SCREENS } from '../../widgets/listWindow';
 
 type Props = StackScreenProps<DatesStackParamList, 'Dates'>;
 
@@ -280,6 +281,7 @@ export function DatesScreen({ navigation }: Props) {
           onLayout={scrollOnFirstLayout}
           onScrollToIndexFailed={() => undefined}
           initialNumToRender={20}
+          windowSize={LIST_WINDOW_SCREENS}
           refreshControl={
             RefreshButton ? undefined : (
               <RefreshControl refreshing={false} onRefresh={() => void refresh()} />
