@@ -39,7 +39,24 @@ async function shownRows(page: Page): Promise<Map<number, string>> {
       return node.scrollTop === before;
     });
     if (atEnd) break;
-    await page.waitForTimeout(100);
+    // The list draws the rows of the new position in batches: wait until rows reach down to the
+    // window's bottom edge (or the list has ended) before reading them.
+    await list.evaluate(
+      (node) =>
+        new Promise<void>((resolve) => {
+          const started = performance.now();
+          const check = () => {
+            const bottom = node.getBoundingClientRect().bottom - 1;
+            const drawn = Array.from(node.querySelectorAll('[data-testid^="event-row-"]')).some(
+              (row) => row.getBoundingClientRect().bottom >= bottom,
+            );
+            const ended = node.scrollTop + node.clientHeight >= node.scrollHeight - 1;
+            if (drawn || ended || performance.now() - started > 5000) resolve();
+            else setTimeout(check, 50);
+          };
+          check();
+        }),
+    );
   }
   return rows;
 }
