@@ -5,7 +5,8 @@
 // stepping a month, opening Messages and scrolling it to its end. Runs alternate between the two
 // schools; figures are medians, with the large school's ratio to the demo school's.
 // `-- --runs=N` (3 unless given), `-- --profiles=phone`, `-- --cpu-profile=DIR` writes a CPU
-// profile of each step of the large school's last run (for Chrome DevTools).
+// profile of each step of the large school's last run (for Chrome DevTools); BENCH_TRACE=1 names
+// each step as it starts.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
