@@ -41,6 +41,7 @@ import {
   sectionHeaderHeight,
   sectionItemLayouts,
 } from './sectionLayout';
+import { CalendarGlyph } from './CalendarGlyph';
 import { LIST_WINDOW_SCREENS } from '../../widgets/listWindow';
 
 type Props = StackScreenProps<DatesStackParamList, 'Dates'>;
@@ -218,12 +219,7 @@ export function DatesScreen({ navigation }: Props) {
                 style={touchTarget}
                 testID="dates-add-month"
               >
-                <View>
-                  <Ionicons name="calendar-outline" size={25} color={colors.white} />
-                  <View style={styles.badge}>
-                    <Ionicons name="add" size={12} color={colors.white} />
-                  </View>
-                </View>
+                <CalendarGlyph added={false} />
               </Pressable>
               <Pressable
                 onPress={() => navigation.navigate('DateFilter')}
@@ -340,7 +336,6 @@ function Separator() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   headerButtons: { flexDirection: 'row', alignItems: 'center' },
-  badge: { position: 'absolute', right: -4, bottom: -2 },
   monthBar: {
     flexDirection: 'row',
     alignItems: 'center',

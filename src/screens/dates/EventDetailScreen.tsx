@@ -48,6 +48,7 @@ import {
   mapsAddress,
   timeLine,
 } from './eventDetail';
+import { CalendarGlyph } from './CalendarGlyph';
 
 const PlaceMap = lazy(loadPlaceMap);
 
@@ -199,12 +200,7 @@ export function EventDetailScreen({ navigation, route }: Props) {
           style={touchTarget}
           testID="event-in-calendar"
         >
-          <View>
-            <Ionicons name="calendar-clear" size={25} color={colors.white} />
-            <View style={styles.badge}>
-              <Ionicons name="checkmark" size={12} color={colors.white} />
-            </View>
-          </View>
+          <CalendarGlyph added={true} />
         </Pressable>
       ) : (
         <Pressable
@@ -214,12 +210,7 @@ export function EventDetailScreen({ navigation, route }: Props) {
           style={touchTarget}
           testID="event-add-to-calendar"
         >
-          <View>
-            <Ionicons name="calendar-outline" size={25} color={colors.white} />
-            <View style={styles.badge}>
-              <Ionicons name="add" size={12} color={colors.white} />
-            </View>
-          </View>
+          <CalendarGlyph added={false} />
         </Pressable>
       )}
       <Pressable
@@ -427,7 +418,6 @@ export function EventDetailScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   headerButtons: { flexDirection: 'row', alignItems: 'center' },
-  badge: { position: 'absolute', right: -4, bottom: -2 },
   content: { padding: 10, paddingBottom: 30 },
   picture: { width: '100%', aspectRatio: 1, marginTop: 10 },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
