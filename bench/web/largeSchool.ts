@@ -16,41 +16,21 @@ import { button, containerSchool, homeShows, overlaysGone } from '../../e2e/scho
 import { startStandIn } from '../../server/app';
 import { LARGE_SCHOOL_SIZES } from '../../server/seed/largeSchool';
 import { DIST, ensureWebBuild } from '../../scripts/webBuild.mjs';
+import {
+  applyProfile,
+  flag,
+  launchArgs,
+  RUN_PROFILES,
+  RUNS,
+  VIEWPORT,
+  type Profile,
+} from './profiles';
 import { describe, ratio } from './stats';
 
-function flag(name: string): string | undefined {
-  const args = process.argv.slice(2);
-  const at = args.findIndex((arg) => arg === `--${name}` || arg.startsWith(`--${name}=`));
-  if (at === -1) return undefined;
-  return args[at].includes('=') ? args[at].slice(name.length + 3) : args[at + 1];
-}
-
-const RUNS = Math.max(1, Number(flag('runs') ?? process.env.BENCH_RUNS ?? 3) || 3);
 const CPU_PROFILE_DIR = flag('cpu-profile');
 const WAIT_MS = Number(process.env.BENCH_WAIT_MS ?? 180_000);
 const LARGE_ID = 103;
 const DEMO_ID = 107;
-const VIEWPORT = { width: 390, height: 844 };
-
-interface Profile {
-  name: string;
-  cpu: number;
-  network: { latency: number; downloadThroughput: number; uploadThroughput: number } | null;
-  touch: boolean;
-}
-
-// The profiles of `npm run bench:web`.
-const PROFILES: Profile[] = [
-  { name: 'unthrottled', cpu: 1, network: null, touch: false },
-  {
-    name: 'phone (CPU 4x slower, 150 ms RTT, 1.6 Mbit/s down, 750 kbit/s up, touch)',
-    cpu: 4,
-    network: { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 },
-    touch: true,
-  },
-];
-const chosen = (flag('profiles') ?? 'unthrottled,phone').split(',');
-const RUN_PROFILES = PROFILES.filter((profile) => chosen.some((n) => profile.name.startsWith(n)));
 
 const STEPS = ['Dates tab', 'next month', 'Messages tab', 'Messages scrolled to the end'] as const;
 type Step = (typeof STEPS)[number];
@@ -156,11 +136,7 @@ async function run(
     const page = await context.newPage();
     page.setDefaultTimeout(WAIT_MS);
     const cdp = await context.newCDPSession(page);
-    if (profile.cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
-    if (profile.network) {
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
-    }
+    await applyProfile(cdp, profile);
     await page.goto(url, { waitUntil: 'load' });
     const { name } = containerSchool(schoolId);
     const field = page.getByLabel('School name');
@@ -279,11 +255,7 @@ async function main() {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: [
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-      '--disable-dev-shm-usage',
-      '--disable-gpu',
-    ],
+    args: launchArgs(),
   });
   try {
     const reports: string[] = [];

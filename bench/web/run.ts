@@ -24,50 +24,13 @@ import { addSchool, button, containerSchool, homeShows, WAIT_MS } from '../../e2
 import { startStandIn, type StandIn } from '../../server/app';
 import { APP_BUILD, BLANK_BUILD, buildBoth } from './build';
 import { installProbe, type ProbeResult, type ProbeWindow, type Watches } from './pageProbe';
+import { applyProfile, launchArgs, RUN_PROFILES, RUNS, VIEWPORT, type Profile } from './profiles';
 import { describe, ratio } from './stats';
-
-/** The value of `--name=value` or `--name value` on the command line. */
-function flag(name: string): string | undefined {
-  const args = process.argv.slice(2);
-  const at = args.findIndex((arg) => arg === `--${name}` || arg.startsWith(`--${name}=`));
-  if (at === -1) return undefined;
-  return args[at].includes('=') ? args[at].slice(name.length + 3) : args[at + 1];
-}
-
-const RUNS = Math.max(1, Number(flag('runs') ?? process.env.BENCH_RUNS ?? 3) || 3);
-
-interface Profile {
-  name: string;
-  /** Chromium's CPU slow-down factor (1: none). */
-  cpu: number;
-  network: { latency: number; downloadThroughput: number; uploadThroughput: number } | null;
-  touch: boolean;
-}
-
-const PROFILES: Profile[] = [
-  { name: 'unthrottled', cpu: 1, network: null, touch: false },
-  {
-    name: 'phone (CPU 4x slower, 150 ms RTT, 1.6 Mbit/s down, 750 kbit/s up, touch)',
-    cpu: 4,
-    // Bytes per second.
-    network: { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 },
-    touch: true,
-  },
-];
-const chosenProfiles = (flag('profiles') ?? 'unthrottled,phone').split(',');
-const RUN_PROFILES = PROFILES.filter((profile) =>
-  chosenProfiles.some((name) => profile.name.startsWith(name)),
-);
 
 /** Applies the profile's CPU and network to the page, before it navigates. */
 async function throttle(page: Page, profile: Profile): Promise<void> {
   if (profile.cpu === 1 && profile.network === null) return;
-  const cdp = await page.context().newCDPSession(page);
-  if (profile.cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
-  if (profile.network) {
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
-  }
+  await applyProfile(await page.context().newCDPSession(page), profile);
 }
 
 /** A tap on a touch profile, a click otherwise. */
@@ -89,7 +52,6 @@ const TABS: { label: string; content: string }[] = [
   { label: 'News', content: '[data-testid="news-list"]' },
   { label: 'Information', content: '[data-testid="information-list"]' },
 ];
-const VIEWPORT = { width: 390, height: 844 };
 
 type Side = 'app' | 'blank';
 const SIDES: Side[] = ['app', 'blank'];
@@ -135,12 +97,6 @@ const emptySamples = (): Samples => ({
   longestSaved: [],
   longTotalSaved: [],
 });
-
-const launchArgs = () => [
-  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-  '--disable-dev-shm-usage',
-  '--disable-gpu',
-];
 
 function probeScript(watches: Watches): string {
   // tsx may wrap functions in `__name(...)`, which the page does not have.
