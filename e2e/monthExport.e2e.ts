@@ -40,18 +40,20 @@ async function shownRows(page: Page): Promise<Map<number, string>> {
     });
     if (atEnd) break;
     // The list draws the rows of the new position in batches: wait until rows reach down to the
-    // window's bottom edge (or the list has ended) before reading them.
+    // window's bottom edge (or the list's end) before reading them.
     await list.evaluate(
       (node) =>
         new Promise<void>((resolve) => {
           const started = performance.now();
           const check = () => {
-            const bottom = node.getBoundingClientRect().bottom - 1;
+            // The window's bottom edge, or the list's own end where that comes first.
+            const frame = node.getBoundingClientRect();
+            const bottom =
+              Math.min(frame.bottom, frame.top + node.scrollHeight - node.scrollTop) - 1;
             const drawn = Array.from(node.querySelectorAll('[data-testid^="event-row-"]')).some(
               (row) => row.getBoundingClientRect().bottom >= bottom,
             );
-            const ended = node.scrollTop + node.clientHeight >= node.scrollHeight - 1;
-            if (drawn || ended || performance.now() - started > 5000) resolve();
+            if (drawn || performance.now() - started > 5000) resolve();
             else setTimeout(check, 50);
           };
           check();
