@@ -50,6 +50,8 @@ test('the school search and the e-mail sign-in: readable placeholder, e-mail key
   await withApp(async ({ openApp, page }) => {
     const school = containerSchool(102);
     await openApp();
+    // The screen itself, once the page's still picture of it has gone.
+    await page.locator('#start-shell').waitFor({ state: 'detached', timeout: WAIT_MS });
     const search = page.getByLabel('School name');
     await search.waitFor({ timeout: WAIT_MS });
     const searchFacts = await facts(search);

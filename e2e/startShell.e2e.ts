@@ -51,6 +51,33 @@ test('a first visit shows the school search before the scripts run; the live scr
   });
 });
 
+test("a first visit's still school search takes a tap while the screens are on their way", async () => {
+  await withApp(async ({ page, url }) => {
+    // The start-up bundle runs and draws; the chunk with the screens is held back.
+    const held: Route[] = [];
+    let released = false;
+    await page.route('**/_expo/static/js/web/webAppChunk-*.js', (route) =>
+      released ? route.continue() : held.push(route),
+    );
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.getByTestId('start-preview').waitFor({ state: 'attached', timeout: WAIT_MS });
+    expect(held.length).toBeGreaterThan(0);
+    const stillField = page.locator(SHELL).getByLabel('School name');
+    // A tap that the app's views would take lands nowhere: the click would wait for its timeout.
+    await stillField.click({ timeout: 3000 });
+    await page.keyboard.type('Oa');
+    expect(await stillField.inputValue()).toBe('Oa');
+
+    released = true;
+    await Promise.all(held.map((route) => route.continue()));
+    await page.locator(SHELL).waitFor({ state: 'detached', timeout: WAIT_MS });
+    const field = page.getByLabel('School name');
+    expect(await field.inputValue()).toBe('Oa');
+    // Once the screens are drawn, the app takes the taps again.
+    await field.click({ timeout: 3000 });
+  });
+});
+
 test("a returning visitor's page never shows the still school search", async () => {
   await withApp(async ({ openApp, page }) => {
     const { name } = containerSchool(102);

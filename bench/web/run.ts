@@ -118,7 +118,7 @@ async function waitFor(page: Page, name?: string): Promise<void> {
       return key === null ? bench.firstText !== null : bench.found[key] !== undefined;
     },
     name ?? null,
-    { timeout: WAIT_MS, polling: 50 },
+    { timeout: WAIT_MS, polling: 'raf' },
   );
 }
 
@@ -201,8 +201,14 @@ async function freshRun(
     if (app) {
       // The first field on the page, as soon as there is one: the page's own still school search
       // takes text before any script has run, and the real screen takes that text over.
-      const field = page.locator('input').first();
-      await press(field, profile);
+      // Tapped where it is drawn, as a finger would: a locator's click first waits for the field to
+      // stand still over two frames and checks what lies on top, several turns of the page's
+      // thread that a parent's tap does not wait for. A tap that lands elsewhere types nothing,
+      // and the wait for the letter below fails.
+      const box = await page.locator('input').first().boundingBox({ timeout: WAIT_MS });
+      if (!box) throw new Error('the first field on the page is not drawn');
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      await (profile.touch ? page.touchscreen.tap(x, y) : page.mouse.click(x, y));
       await page.keyboard.type('o');
       await page.waitForFunction(
         () => (window as unknown as ProbeWindow).__bench.typed !== null,

@@ -1,6 +1,8 @@
+import { useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../config/theme';
+import { removeStartShell } from '../platform/startShell';
 
 export type AppFaultScreenProps = {
   /** Draws the app again from its saved state. */
@@ -9,6 +11,8 @@ export type AppFaultScreenProps = {
 
 /** What the app shows when drawing it failed: plain views only, so that it cannot fail itself. */
 export function AppFaultScreen({ onReload }: AppFaultScreenProps) {
+  // The page's still first screen, if it is still there, gives way to this one and its button.
+  useLayoutEffect(removeStartShell, []);
   return (
     <View style={styles.screen} testID="app-fault">
       <Text role="heading" accessibilityRole="header" style={styles.title}>

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
 
 import type { AppNavigationProps } from '../navigation/AppNavigation';
 import { log } from '../platform/log';
@@ -34,7 +34,8 @@ export function AppNavigationSlot(props: AppNavigationProps) {
     const cancel = afterNextPaint(() => {
       webApp.load().then(
         (next) => {
-          if (live) setApp(next);
+          // Drawn in slices, so that what the parent types or taps meanwhile is not held up.
+          if (live) startTransition(() => setApp(next));
         },
         (error: unknown) => {
           log.warn('The app could not be loaded', error);

@@ -10,4 +10,5 @@ import { webApp } from './webApp';
 import { registerRoot } from './registerRoot';
 
 if (startShellShown()) webApp.load().catch(() => undefined);
-registerRoot();
+// In a task of its own: the browser gets to a key or a tap between loading the scripts and drawing.
+setTimeout(registerRoot, 0);

@@ -7,7 +7,10 @@ export interface StartShellControl {
   appContainer(root: HTMLElement): HTMLElement;
   /** Whether the page shows its still first screen (nothing saved, the page drew the school search). */
   startShellShown(): boolean;
-  /** Takes the still screen off the page, once the app has drawn its first screen. */
+  /**
+   * Takes the still screen off the page, once the app has drawn its first screen; from then on the
+   * app's views take the taps.
+   */
   removeStartShell(): void;
   /**
    * The text typed into the field of a still first screen (the page's, or the app's own picture)

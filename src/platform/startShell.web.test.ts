@@ -34,7 +34,10 @@ describe("the page's still first screen (web)", () => {
     expect(container.previousElementSibling?.id).toBe(START_SHELL_ID);
     expect(container.style.display).toBe('flex');
     expect(container.style.flex).not.toBe('');
+    // Its views lie above the still screen: taps go through them to the still field meanwhile.
+    expect(container.style.pointerEvents).toBe('none');
     removeStartShell();
+    expect(container.style.pointerEvents).toBe('');
     expect(document.getElementById(START_SHELL_ID)).toBeNull();
     expect(startShellShown()).toBe(false);
     expect([...root.children]).toEqual([container]);

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, sizes } from '../../config/theme';
@@ -26,6 +26,7 @@ export type AddSchoolLayoutProps = {
   fieldId?: string;
   /** The field takes the keyboard's focus when it is drawn. */
   autoFocus?: boolean;
+  fieldRef?: Ref<TextInput>;
 };
 
 /** The school search: title, instruction, the name field with its Select button, the matches. */
@@ -41,6 +42,7 @@ export function AddSchoolLayout({
   footer,
   fieldId,
   autoFocus,
+  fieldRef,
 }: AddSchoolLayoutProps) {
   const bottomInset = useBottomInset();
   return (
@@ -70,6 +72,7 @@ export function AddSchoolLayout({
             onSubmitEditing={onSubmit}
             nativeID={fieldId}
             autoFocus={autoFocus}
+            ref={fieldRef}
           />
           <View style={styles.buttonGap} />
           <AppButton

@@ -32,7 +32,11 @@ jest.mock('../../platform/network', () => ({
   },
 }));
 let mockStillField: { text: string; focused: boolean } | null = null;
-jest.mock('../../platform/startShell', () => ({ stillFieldText: () => mockStillField }));
+// Reads answered in turn before `mockStillField` answers the rest.
+let mockStillReads: { text: string; focused: boolean }[] = [];
+jest.mock('../../platform/startShell', () => ({
+  stillFieldText: () => mockStillReads.shift() ?? mockStillField,
+}));
 jest.mock('../../store/flows', () => ({
   getSchoolsRequests: jest.fn(() => ({ type: 'test/getSchoolsRequests' })),
   getSchoolByIdRequests: jest.fn(() => ({ type: 'test/getSchoolByIdRequests' })),
@@ -75,6 +79,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   mockOffline = null;
   mockStillField = null;
+  mockStillReads = [];
 });
 
 describe('AddSchoolScreen', () => {
@@ -177,6 +182,16 @@ describe('AddSchoolScreen', () => {
     });
     expect(screen.getByRole('button', { name: 'Oakfield Primary' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Broadoak Academy' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Hill Top' })).toBeNull();
+  });
+
+  it('takes over what the still field took while the screen was being drawn', async () => {
+    // Read once as the screen is worked out, and again as it goes up, the page's field still there.
+    mockStillReads = [{ text: 'o', focused: false }];
+    mockStillField = { text: 'oak', focused: true };
+    await open('InitialAddSchool', { allSchools });
+    expect(screen.getByLabelText('School name').props.value).toBe('oak');
+    expect(screen.getByRole('button', { name: 'Oakfield Primary' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Hill Top' })).toBeNull();
   });
 

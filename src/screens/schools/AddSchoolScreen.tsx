@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { FlatList, Keyboard, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { colors, MIN_TOUCH_SIZE, sizes } from '../../config/theme';
@@ -72,6 +72,7 @@ export function AddSchoolScreen(props: Props) {
   const [text, setText] = useState(carried?.text ?? '');
   const [matches, setMatches] = useState<Id[]>([]);
   const [chosen, setChosen] = useState<Id | null>(null);
+  const field = useRef<TextInput>(null);
 
   useEffect(() => {
     if (!uuid) {
@@ -101,6 +102,19 @@ export function AddSchoolScreen(props: Props) {
     },
     [allSchools],
   );
+
+  // The screen may be worked out in slices while the still field goes on taking text and taps:
+  // what it holds as the screen goes up, still on the page, is taken over too.
+  useLayoutEffect(() => {
+    const latest = stillFieldText();
+    if (!latest) return;
+    // The page's field lies outside React: this reads it once, as the screen goes up.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (latest.text !== (carried?.text ?? '')) search(latest.text);
+    if (latest.focused && !carried?.focused) field.current?.focus();
+    // Only when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   // Text typed before the list of schools arrived is searched for once it is there.
   const [searchedList, setSearchedList] = useState(allSchools);
@@ -197,6 +211,7 @@ export function AddSchoolScreen(props: Props) {
       }
       footer={<OfflineWarning visible={offline.shown} onClose={offline.hide} color={schoolColor} />}
       autoFocus={carried?.focused}
+      fieldRef={field}
     />
   );
 }
