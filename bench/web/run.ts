@@ -173,6 +173,16 @@ function longTasksUntil(result: ProbeResult, until: number) {
   };
 }
 
+/** Where the first field on the page is drawn; the page's still field may go meanwhile. */
+async function fieldBox(page: Page) {
+  const until = Date.now() + WAIT_MS;
+  while (Date.now() < until) {
+    const box = await page.locator('input').first().boundingBox({ timeout: WAIT_MS });
+    if (box) return box;
+  }
+  throw new Error('the first field on the page is not drawn');
+}
+
 /**
  * Fresh profile: the first text painted, the scripts fetched before it, the longest task; for
  * the app, a letter typed into the school search as soon as the real field is there, and the
@@ -205,8 +215,7 @@ async function freshRun(
       // stand still over two frames and checks what lies on top, several turns of the page's
       // thread that a parent's tap does not wait for. A tap that lands elsewhere types nothing,
       // and the wait for the letter below fails.
-      const box = await page.locator('input').first().boundingBox({ timeout: WAIT_MS });
-      if (!box) throw new Error('the first field on the page is not drawn');
+      const box = await fieldBox(page);
       const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
       await (profile.touch ? page.touchscreen.tap(x, y) : page.mouse.click(x, y));
       await page.keyboard.type('o');
