@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { colors } from '../../config/theme';
 import { Flag } from '../../widgets/icons';
 import { BodyText, WORD_GAP } from '../../widgets/texts';
+import { EnvelopeGlyph } from './EnvelopeGlyph';
 import type { MessageIcon } from './messageList';
 import { messageRowHeight, SUBTITLE_SIZE, TITLE_SIZE } from './messageLayout';
 
@@ -29,18 +29,9 @@ function RowIcon({ icon, color }: { icon: MessageIcon; color: string }) {
     case 'direct':
       return <Ionicons name="person-outline" size={40} color={color} testID="icon-direct" />;
     case 'read':
-      return (
-        <MaterialCommunityIcons
-          name="email-open-outline"
-          size={40}
-          color={color}
-          testID="icon-read"
-        />
-      );
+      return <EnvelopeGlyph name="email-open-outline" size={40} color={color} testID="icon-read" />;
     default:
-      return (
-        <MaterialCommunityIcons name="email-outline" size={40} color={color} testID="icon-unread" />
-      );
+      return <EnvelopeGlyph name="email-outline" size={40} color={color} testID="icon-unread" />;
   }
 }
 
