@@ -121,6 +121,8 @@ export interface WithAppOptions {
   clock?: Date;
   /** Browser context options; the default is a phone-sized viewport. */
   contextOptions?: BrowserContextOptions;
+  /** Stand-in settings beside the process environment (LARGE_SCHOOL, say). */
+  standInEnv?: Record<string, string>;
 }
 
 let current: AppContext | null = null;
@@ -150,7 +152,10 @@ export async function withApp(
   fn: (app: AppContext) => Promise<void>,
   options: WithAppOptions = {},
 ): Promise<void> {
-  const standIn = await startStandIn({ seedDate: options.seedDate });
+  const standIn = await startStandIn({
+    seedDate: options.seedDate,
+    env: options.standInEnv ? { ...process.env, ...options.standInEnv } : undefined,
+  });
   const browser = await getBrowser();
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },

@@ -6,14 +6,14 @@ import { MessageDetailScreen } from '../screens/messages/MessageDetailScreen';
 import { MessageGroupsScreen } from '../screens/messages/MessageGroupsScreen';
 import { MessagesScreen } from '../screens/messages/MessagesScreen';
 import { SearchStack } from './SearchStack';
-import { stackScreenOptions } from './stackOptions';
+import { boundedStackScreenOptions } from './stackOptions';
 import type { MessagesStackParamList } from './types';
 
 const Stack = createStackNavigator<MessagesStackParamList>();
 
 export function MessagesStack() {
   return (
-    <Stack.Navigator screenOptions={stackScreenOptions}>
+    <Stack.Navigator screenOptions={boundedStackScreenOptions}>
       <Stack.Screen name="Messages" component={MessagesScreen} />
       <Stack.Screen name="SignIn" component={EmailSignInScreen} />
       <Stack.Screen name="MessageGroups" component={MessageGroupsScreen} />

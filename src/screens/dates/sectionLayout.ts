@@ -1,5 +1,9 @@
 import { StyleSheet } from 'react-native';
 
+import {
+  sectionItemLayouts as listLayouts,
+  type ItemLayout,
+} from '../../widgets/sectionListLayout';
 import { EVENT_ROW_HEIGHT } from '../home/EventRow';
 
 export const SECTION_HEADER_HEIGHT = 30;
@@ -12,32 +16,15 @@ export function sectionHeaderHeight(fontScale: number): number {
     : SECTION_HEADER_HEIGHT;
 }
 
-export type ItemLayout = { length: number; offset: number; index: number };
+export type { ItemLayout } from '../../widgets/sectionListLayout';
 
-/**
- * The fixed layout of a sectioned list without measuring: in the list's flat numbering every
- * section holds its header, its rows and a (zero-high) footer; rows are followed by a separator
- * except the last of a section.
- */
+/** The Dates list's layout: event rows and day headers, rows parted by a hairline. */
 export function sectionItemLayouts(
   sectionSizes: readonly number[],
   rowHeight = EVENT_ROW_HEIGHT,
   headerHeight = SECTION_HEADER_HEIGHT,
 ): ItemLayout[] {
-  const layouts: ItemLayout[] = [];
-  let offset = 0;
-  const push = (length: number) => {
-    layouts.push({ length, offset, index: layouts.length });
-    offset += length;
-  };
-  for (const size of sectionSizes) {
-    push(headerHeight);
-    for (let row = 0; row < size; row += 1) {
-      push(rowHeight + (row < size - 1 ? SEPARATOR_HEIGHT : 0));
-    }
-    push(0);
-  }
-  return layouts;
+  return listLayouts(sectionSizes, { rowHeight, headerHeight, separatorHeight: SEPARATOR_HEIGHT });
 }
 
 /** The offset of a section's header in the list. */

@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { colors } from '../../config/theme';
 import { Flag } from '../../widgets/icons';
 import { BodyText, WORD_GAP } from '../../widgets/texts';
+import { EnvelopeGlyph } from './EnvelopeGlyph';
 import type { MessageIcon } from './messageList';
+import { messageRowHeight, SUBTITLE_SIZE, TITLE_SIZE } from './messageLayout';
 
 export const CHEVRON_COLOR = 'hsl(0, 0%, 84%)';
 
@@ -28,18 +29,9 @@ function RowIcon({ icon, color }: { icon: MessageIcon; color: string }) {
     case 'direct':
       return <Ionicons name="person-outline" size={40} color={color} testID="icon-direct" />;
     case 'read':
-      return (
-        <MaterialCommunityIcons
-          name="email-open-outline"
-          size={40}
-          color={color}
-          testID="icon-read"
-        />
-      );
+      return <EnvelopeGlyph name="email-open-outline" size={40} color={color} testID="icon-read" />;
     default:
-      return (
-        <MaterialCommunityIcons name="email-outline" size={40} color={color} testID="icon-unread" />
-      );
+      return <EnvelopeGlyph name="email-outline" size={40} color={color} testID="icon-unread" />;
   }
 }
 
@@ -52,15 +44,17 @@ export const MessageRow = memo(function MessageRow({
   label,
   onPress,
 }: MessageRowProps) {
+  // The list places rows by this height without measuring them: both texts keep to one line.
+  const height = messageRowHeight(useWindowDimensions().fontScale);
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={styles.row}
+      style={[styles.row, { height }]}
       testID={`message-row-${icon}`}
     >
-      <View style={[styles.iconCell, { borderRightColor: color }]}>
+      <View style={[styles.iconCell, { height, borderRightColor: color }]}>
         <RowIcon icon={icon} color={color} />
       </View>
       <View style={styles.texts}>
@@ -81,13 +75,12 @@ export const MessageRow = memo(function MessageRow({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff' },
   iconCell: {
-    height: 80,
     width: '20%',
     borderRightWidth: 3,
     alignItems: 'center',
     justifyContent: 'center',
   },
   texts: { flex: 1, paddingHorizontal: 10 },
-  title: { fontSize: 18, color: '#000' },
-  subtitle: { fontSize: 16, color: colors.greyText },
+  title: { fontSize: TITLE_SIZE, color: '#000' },
+  subtitle: { fontSize: SUBTITLE_SIZE, color: colors.greyText },
 });

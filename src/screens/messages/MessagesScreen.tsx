@@ -2,9 +2,9 @@ import { useActionSheet } from '@expo/react-native-action-sheet';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useMemo, useState } from 'react';
-import { Pressable, SectionList, StyleSheet, View } from 'react-native';
+import { Pressable, SectionList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { colors, touchTarget } from '../../config/theme';
+import { colors, MIN_TOUCH_SIZE, touchTarget } from '../../config/theme';
 import type { MessagesStackParamList } from '../../navigation/types';
 import { rowName } from '../../lib/rowName';
 import { deleteAllMessages, readAllMessages, refreshMessagesRequest } from '../../store/flows';
@@ -19,6 +19,8 @@ import { BodyText } from '../../widgets/texts';
 import { SearchButton } from '../search/SearchButton';
 import { buildMessageSections, type MessageRowState, type MessageSection } from './messageList';
 import { MessageRow } from './MessageRow';
+import { dayHeaderHeight, messageItemLayouts } from './messageLayout';
+import { LIST_WINDOW_SCREENS } from '../../widgets/listWindow';
 import { chosenOption, settingsSheet } from './settingsSheet';
 
 type Props = StackScreenProps<MessagesStackParamList, 'Messages'>;
@@ -50,6 +52,17 @@ export function MessagesScreen({ navigation }: Props) {
   const sections = useMemo(
     () => buildMessageSections(messages, deleted, read, flagged),
     [messages, deleted, read, flagged],
+  );
+  const { fontScale } = useWindowDimensions();
+  const headerHeight = dayHeaderHeight(fontScale);
+  const layouts = useMemo(
+    () =>
+      messageItemLayouts(
+        sections.map((section) => section.data.length),
+        fontScale,
+        RefreshButton !== null,
+      ),
+    [sections, fontScale],
   );
 
   const openSettings = () => {
@@ -150,14 +163,19 @@ export function MessagesScreen({ navigation }: Props) {
         sections={sections}
         keyExtractor={(item) => item.key}
         renderItem={renderItem}
+        getItemLayout={(_, index) => layouts[index] ?? { length: 0, offset: 0, index }}
+        windowSize={LIST_WINDOW_SCREENS}
         renderSectionHeader={({ section }) => (
-          // A message without a readable day sits under an empty band, which is no heading.
-          <BodyText
-            style={styles.sectionTitle}
-            accessibilityRole={section.title === '' ? undefined : 'header'}
-          >
-            {section.title}
-          </BodyText>
+          <View style={[styles.sectionHeader, { height: headerHeight }]}>
+            {/* A message without a readable day sits under an empty band, which is no heading. */}
+            <BodyText
+              style={styles.sectionTitle}
+              numberOfLines={1}
+              accessibilityRole={section.title === '' ? undefined : 'header'}
+            >
+              {section.title}
+            </BodyText>
+          </View>
         )}
         ItemSeparatorComponent={Separator}
         ListHeaderComponent={
@@ -191,14 +209,13 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  refreshRow: { alignItems: 'center', backgroundColor: colors.white },
+  refreshRow: { height: MIN_TOUCH_SIZE, alignItems: 'center', backgroundColor: colors.white },
   screen: { flex: 1, backgroundColor: colors.white },
-  sectionTitle: {
-    fontSize: 18,
-    color: '#000',
+  sectionHeader: {
+    justifyContent: 'center',
     backgroundColor: 'hsl(0, 0%, 84%)',
     paddingLeft: 10,
-    paddingVertical: 4,
   },
+  sectionTitle: { fontSize: 18, color: '#000' },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: 'lightgrey' },
 });
