@@ -86,7 +86,11 @@ async function reloadToHome(page: Page, schoolName: string): Promise<number> {
   const started = Date.now();
   await page.reload({ waitUntil: 'load' });
   await homeShows(page, schoolName);
-  await button(page, 'Refresh school').waitFor({ timeout: WAIT_MS });
+  // The real screen's button, even when a message box (offline: the failed refresh) already
+  // keeps the screen under it out of reach.
+  await page
+    .getByRole('button', { name: 'Refresh school', exact: true, includeHidden: true })
+    .waitFor({ state: 'attached', timeout: WAIT_MS });
   await eventually(async () => (await pictures(page)).loaded.length > 0);
   return Date.now() - started;
 }

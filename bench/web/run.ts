@@ -173,12 +173,32 @@ function longTasksUntil(result: ProbeResult, until: number) {
   };
 }
 
-/** Where the first field on the page is drawn; the page's still field may go meanwhile. */
-async function fieldBox(page: Page) {
+/** Resolves when the browser reports the page's first contentful paint, without asking the page. */
+async function watchFirstPaint(page: Page): Promise<{ painted: Promise<void> }> {
+  const cdp = await page.context().newCDPSession(page);
+  const painted = new Promise<void>((resolve) => {
+    cdp.on('Page.lifecycleEvent', (event: { name: string }) => {
+      if (event.name === 'firstContentfulPaint') resolve();
+    });
+  });
+  await cdp.send('Page.enable');
+  await cdp.send('Page.setLifecycleEventsEnabled', { enabled: true });
+  return { painted };
+}
+
+/** Where the first field on the page is drawn, per profile, once known. */
+const fieldCentres = new Map<string, { x: number; y: number }>();
+
+/** Asks the page where its first field is; the page's still field may go meanwhile. */
+async function fieldCentre(page: Page, profile: Profile) {
   const until = Date.now() + WAIT_MS;
   while (Date.now() < until) {
     const box = await page.locator('input').first().boundingBox({ timeout: WAIT_MS });
-    if (box) return box;
+    if (box) {
+      const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      fieldCentres.set(profile.name, centre);
+      return centre;
+    }
   }
   throw new Error('the first field on the page is not drawn');
 }
@@ -205,18 +225,19 @@ async function freshRun(
     await context.addInitScript({ content: probeScript(app ? { live: LIVE_FIELD } : {}) });
     const page = await context.newPage();
     await throttle(page, profile);
+    const watch = app ? await watchFirstPaint(page) : null;
     // Not waiting for the page's load event: a parent types as soon as the field shows.
     await page.goto(url, { waitUntil: 'commit' });
-    await waitFor(page);
-    if (app) {
-      // The first field on the page, as soon as there is one: the page's own still school search
-      // takes text before any script has run, and the real screen takes that text over.
-      // Tapped where it is drawn, as a finger would: a locator's click first waits for the field to
-      // stand still over two frames and checks what lies on top, several turns of the page's
-      // thread that a parent's tap does not wait for. A tap that lands elsewhere types nothing,
-      // and the wait for the letter below fails.
-      const box = await fieldBox(page);
-      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    if (watch) {
+      // The first field on the page, tapped where it is drawn the moment the page first shows:
+      // the page's own still school search takes text before any script has run, and the real
+      // screen takes that text over. Where the field lies is taken from the untimed first round,
+      // as a parent knows where to tap; asking the page now, or a locator's click (which waits
+      // for the field to stand still over two frames and checks what lies on top), would wait
+      // for turns of the page's thread that a finger's tap, taken before other work, does not
+      // wait for. A tap that lands elsewhere types nothing, and the wait for the letter fails.
+      await watch.painted;
+      const { x, y } = fieldCentres.get(profile.name) ?? (await fieldCentre(page, profile));
       await (profile.touch ? page.touchscreen.tap(x, y) : page.mouse.click(x, y));
       await page.keyboard.type('o');
       await page.waitForFunction(
@@ -224,9 +245,12 @@ async function freshRun(
         null,
         { timeout: WAIT_MS, polling: 50 },
       );
+      await waitFor(page);
       await waitFor(page, 'live');
       const kept = await page.locator(LIVE_FIELD).first().inputValue({ timeout: WAIT_MS });
       if (kept !== 'o') throw new Error(`the real field holds "${kept}" instead of the typed "o"`);
+    } else {
+      await waitFor(page);
     }
     const result = await probe(page);
     const firstText = result.firstText as number;

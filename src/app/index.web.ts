@@ -3,7 +3,7 @@
 // app (webAppChunk.ts): the screens, the dialogs, the backend client and the push handling. When the
 // page already shows its own still first screen, nothing the app draws can come sooner than that,
 // so the rest of the app is fetched at once.
-import 'expo';
+import './expoWebSetup';
 import '../store';
 import { startShellShown } from '../platform/startShell';
 import { webApp } from './webApp';

@@ -1,5 +1,5 @@
-import Constants from 'expo-constants';
-
+// The version as built; Expo's constants would bring its module core into the start-up bundle.
+import { expo as appManifest } from '../../app.json';
 import type { DeviceFacts } from './device.types';
 import { log } from './log';
 import { isTabletUserAgent } from './tabletUserAgent';
@@ -40,7 +40,7 @@ export const getUniqueId: DeviceFacts['getUniqueId'] = async () => {
 export const isTablet: DeviceFacts['isTablet'] = async () =>
   typeof navigator !== 'undefined' && isTabletUserAgent(navigator.userAgent ?? '');
 
-export const getVersion: DeviceFacts['getVersion'] = () => Constants.expoConfig?.version ?? '';
+export const getVersion: DeviceFacts['getVersion'] = () => appManifest.version ?? '';
 
 export const platformName: DeviceFacts['platformName'] = 'web';
 

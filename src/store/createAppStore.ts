@@ -1,5 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { configureStore } from '@reduxjs/toolkit';
+import {
+  applyMiddleware,
+  legacy_createStore as createStore,
+  type Middleware,
+  type Store,
+  type UnknownAction,
+} from 'redux';
+import { thunk, type ThunkDispatch } from 'redux-thunk';
 import {
   FLUSH,
   PAUSE,
@@ -31,6 +38,22 @@ export interface AppStoreOptions {
   devChecks?: boolean;
 }
 
+/** Development checks that no state is changed in place and that only plain data is kept. */
+function stateChecks(): Middleware[] {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const toolkit = require('@reduxjs/toolkit') as typeof import('@reduxjs/toolkit');
+  return [
+    toolkit.createImmutableStateInvariantMiddleware({ warnAfter: 200 }),
+    toolkit.createSerializableStateInvariantMiddleware({
+      ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER],
+      // The message box may show a prepared view; it is never saved.
+      ignoredActionPaths: ['payload.content', 'payload.custom', 'meta.arg'],
+      ignoredPaths: ['Modal.content', 'Modal.custom'],
+      warnAfter: 200,
+    }),
+  ];
+}
+
 /** Builds a store exactly like the app's own, over the given storage and key store. */
 export function createAppStore(options: AppStoreOptions = {}) {
   const storage = createEncryptedStorage({
@@ -42,25 +65,14 @@ export function createAppStore(options: AppStoreOptions = {}) {
     rootReducer,
   );
   const devChecks = options.devChecks ?? process.env.NODE_ENV !== 'production';
+  const middleware: Middleware[] = [thunk];
+  // Out of release builds, whose bundler drops the branch and the toolkit with it.
+  if (process.env.NODE_ENV !== 'production' && devChecks) middleware.push(...stateChecks());
 
-  const store = configureStore({
-    reducer: persistedReducer,
-    devTools: false,
-    middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({
-        thunk: true,
-        immutableCheck: devChecks ? { warnAfter: 200 } : false,
-        serializableCheck: devChecks
-          ? {
-              ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER],
-              // The message box may show a prepared view; it is never saved.
-              ignoredActionPaths: ['payload.content', 'payload.custom', 'meta.arg'],
-              ignoredPaths: ['Modal.content', 'Modal.custom'],
-              warnAfter: 200,
-            }
-          : false,
-      }),
-  });
+  type State = ReturnType<typeof persistedReducer>;
+  const store: Store<State, UnknownAction> & {
+    dispatch: ThunkDispatch<State, unknown, UnknownAction>;
+  } = createStore(persistedReducer, applyMiddleware(...middleware));
 
   let markRehydrated: () => void = () => undefined;
   const rehydrated = new Promise<void>((resolve) => {

@@ -1,4 +1,4 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
 import type { ReactNode } from 'react';
 
 export const MODAL_OPEN = 'MODAL/OPEN';

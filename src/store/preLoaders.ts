@@ -1,4 +1,4 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
 
 export const ADD_GLOBAL_PRELOADERS_NEW_ITEM = 'PRELOADER/ADD_GLOBAL_PRELOADERS_NEW_ITEM';
 export const DELETE_GLOBAL_PRELOADERS_ITEM = 'PRELOADER/DELETE_GLOBAL_PRELOADERS_ITEM';

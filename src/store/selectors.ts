@@ -1,4 +1,4 @@
-import { createSelector } from '@reduxjs/toolkit';
+import { createSelector } from 'reselect';
 
 import { schoolColorOf } from '../lib/schoolColor';
 import type { RootState } from './index';

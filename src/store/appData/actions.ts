@@ -1,6 +1,6 @@
 // The AppData actions. Two type texts read unusually on purpose: the departments update is
 // "UPDATE_DEPARTURES" and the content reset is under "Data/".
-import { createAction } from '@reduxjs/toolkit';
+import { createAction } from '../createAction';
 
 import { setBadgeCount } from '../../platform/badge';
 import type {

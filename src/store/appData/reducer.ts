@@ -1,9 +1,9 @@
-import { type UnknownAction, createReducer } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
 
 import { withDefaultChecked } from '../filters/defaults';
 import type { AppDataState, FilterSet, School } from '../types';
 import {
-  type AppDataField,
+  type UpdateSelectedSchoolAction,
   addFlaggedMessage,
   addSchoolToDownloadedSchools,
   deleteMessage,
@@ -37,116 +37,146 @@ import { initialAppData } from './initialAppData';
 
 export { initialAppData };
 
-function setField<K extends AppDataField>(state: AppDataState, field: K, value: AppDataState[K]) {
-  state[field] = value;
-}
-
 /** The entry of `downloadedSchools`; one with nothing in it counts as absent. */
 function filledEntry(entry: School | undefined): School | undefined {
   return entry !== undefined && Object.keys(entry).length > 0 ? entry : undefined;
 }
 
-/** Puts `next` in place of the set of the same school; a set for a school without one is dropped. */
-function replaceFilterSet(sets: FilterSet[], next: FilterSet): void {
+/** `next` in place of the set of the same school; a set for a school without one is dropped. */
+function replaceFilterSet(sets: FilterSet[], next: FilterSet): FilterSet[] {
   const index = sets.findIndex((entry) => entry.school_id === next.school_id);
-  if (index !== -1) sets[index] = next;
+  return index === -1 ? sets : sets.map((entry, at) => (at === index ? next : entry));
 }
 
-const draftReducer = createReducer(initialAppData, (builder) => {
-  builder
-    .addCase(setAppData, (state, { payload }) => setField(state, payload.property, payload.value))
-    .addCase(updateAllSchools, (state, { payload }) => {
-      state.allSchools = payload;
-    })
-    .addCase(addSchoolToDownloadedSchools, (state, { payload: school }) => {
-      const { byId, allIds } = state.downloadedSchools;
-      const key = String(school.id);
-      const known = filledEntry(byId[key]) !== undefined;
-      byId[key] = school;
-      // An empty entry whose id is still listed must not be listed twice.
-      if (!known && !allIds.includes(school.id)) allIds.push(school.id);
-    })
-    .addCase(deleteSchoolFromDownloadedSchools, (state, { payload: id }) => {
-      const list = state.downloadedSchools;
-      delete list.byId[String(id)];
-      list.allIds = list.allIds.filter((entry) => entry !== id);
-    })
-    .addCase(updateSelectedSchool, (state, { appConfig }) => {
-      state.hasSelectedSchool = true;
-      state.appConfig = appConfig;
-    })
-    .addCase(updateImages, (state, { payload }) => {
-      state.logo = payload.logo;
-      state.splash = payload.splash;
-    })
-    .addCase(keepEventDescription, (state, { payload }) => {
-      state.eventDescriptions ??= {};
-      state.eventDescriptions[String(payload.id)] = payload.text;
-    })
-    .addCase(resetData, (state) => {
-      state.events = [];
-      state.departments = [];
-      state.appArticles = [];
-      state.messageGroups = [];
-      state.messages = [];
-      state.news = { byId: {}, allIds: [] };
-      delete state.contentUpdatedAt;
-    })
-    .addCase(markContentUpdated, (state, { payload }) => {
-      state.contentUpdatedAt = payload;
-    })
-    .addCase(skipMessagesSignIn, (state) => {
-      state.hasAskedToSignIn = true;
-    })
-    .addCase(initialCalendarFilters, (state, { payload }) => {
-      state.calendarFilters.push({
-        school_id: payload.school_id,
-        filters: payload.filters.map((group) => ({
-          ...withDefaultChecked(group),
-          activities: (group.activities ?? []).map(withDefaultChecked),
-        })),
-      });
-    })
-    .addCase(initialMessageGroupsFilters, (state, { payload }) => {
-      state.subscribedMessageGroups.push({
-        school_id: payload.school_id,
-        filters: payload.filters.map(withDefaultChecked),
-      });
-    })
-    .addCase(updateCalendarFilters, (state, { payload }) => {
-      replaceFilterSet(state.calendarFilters, payload.dateGroups);
-      if (payload.savedPins) state.savedPins.date = payload.savedPins;
-    })
-    .addCase(updateMessageGroupsFilters, (state, { payload }) => {
-      replaceFilterSet(state.subscribedMessageGroups, payload.messageGroups);
-      if (payload.savedPins) state.savedPins.messages = payload.savedPins;
-    })
-    .addCase(updateReadMessages, (state, { payload }) => {
-      state.readMessages.push(payload);
-    })
-    .addCase(updateAllReadMessages, (state, { payload }) => {
-      state.readMessages = payload;
-    })
-    .addCase(updateUnreadCount, (state, { payload }) => {
-      state.unreadCount = payload;
-    })
-    .addCase(updateDeletedMessages, (state, { payload }) => {
-      state.deletedMessages = payload;
-    })
-    .addCase(addFlaggedMessage, (state, { payload }) => {
-      state.flaggedMessages.push(payload);
-    })
-    .addCase(removeFlaggedMessage, (state, { payload: id }) => {
-      state.flaggedMessages = state.flaggedMessages.filter((entry) => entry !== id);
-    })
-    .addCase(registerDeviceSuccess, (state, { payload: { schoolId, deviceId } }) => {
-      state.deviceId = deviceId;
-      const school = filledEntry(state.downloadedSchools.byId[String(schoolId)]);
-      if (school) school.device = deviceId;
+/** The AppData change that `action` makes, as a new state; null for an action of another kind. */
+function changed(state: AppDataState, action: UnknownAction): AppDataState | null {
+  if (setAppData.match(action)) {
+    const { property, value } = action.payload;
+    return withFields(state, { [property]: value });
+  }
+  if (updateAllSchools.match(action)) return withFields(state, { allSchools: action.payload });
+  if (addSchoolToDownloadedSchools.match(action)) {
+    const school = action.payload;
+    const { byId, allIds } = state.downloadedSchools;
+    const key = String(school.id);
+    const known = filledEntry(byId[key]) !== undefined;
+    // An empty entry whose id is still listed must not be listed twice.
+    const listed = known || allIds.includes(school.id) ? allIds : [...allIds, school.id];
+    return withFields(state, {
+      downloadedSchools: {
+        ...state.downloadedSchools,
+        byId: { ...byId, [key]: school },
+        allIds: listed,
+      },
     });
-});
+  }
+  if (deleteSchoolFromDownloadedSchools.match(action)) {
+    const id = action.payload;
+    const { [String(id)]: _dropped, ...byId } = state.downloadedSchools.byId;
+    return withFields(state, {
+      downloadedSchools: {
+        ...state.downloadedSchools,
+        byId,
+        allIds: state.downloadedSchools.allIds.filter((entry) => entry !== id),
+      },
+    });
+  }
+  if (action.type === updateSelectedSchool.type) {
+    const { appConfig } = action as UpdateSelectedSchoolAction;
+    return withFields(state, { hasSelectedSchool: true, appConfig });
+  }
+  if (updateImages.match(action)) {
+    return withFields(state, { logo: action.payload.logo, splash: action.payload.splash });
+  }
+  if (keepEventDescription.match(action)) {
+    const { id, text } = action.payload;
+    return withFields(state, {
+      eventDescriptions: { ...state.eventDescriptions, [String(id)]: text },
+    });
+  }
+  if (resetData.match(action)) {
+    const { contentUpdatedAt: _dropped, ...kept } = state;
+    return withFields(kept, {
+      events: [],
+      departments: [],
+      appArticles: [],
+      messageGroups: [],
+      messages: [],
+      news: { byId: {}, allIds: [] },
+    });
+  }
+  if (markContentUpdated.match(action)) {
+    return withFields(state, { contentUpdatedAt: action.payload });
+  }
+  if (skipMessagesSignIn.match(action)) return withFields(state, { hasAskedToSignIn: true });
+  if (initialCalendarFilters.match(action)) {
+    const { school_id, filters } = action.payload;
+    const set: FilterSet = {
+      school_id,
+      filters: filters.map((group) => ({
+        ...withDefaultChecked(group),
+        activities: (group.activities ?? []).map(withDefaultChecked),
+      })),
+    };
+    return withFields(state, { calendarFilters: [...state.calendarFilters, set] });
+  }
+  if (initialMessageGroupsFilters.match(action)) {
+    const { school_id, filters } = action.payload;
+    const set: FilterSet = { school_id, filters: filters.map(withDefaultChecked) };
+    return withFields(state, { subscribedMessageGroups: [...state.subscribedMessageGroups, set] });
+  }
+  if (updateCalendarFilters.match(action)) {
+    const { dateGroups, savedPins } = action.payload;
+    return withFields(state, {
+      calendarFilters: replaceFilterSet(state.calendarFilters, dateGroups),
+      ...(savedPins ? { savedPins: { ...state.savedPins, date: savedPins } } : {}),
+    });
+  }
+  if (updateMessageGroupsFilters.match(action)) {
+    const { messageGroups, savedPins } = action.payload;
+    return withFields(state, {
+      subscribedMessageGroups: replaceFilterSet(state.subscribedMessageGroups, messageGroups),
+      ...(savedPins ? { savedPins: { ...state.savedPins, messages: savedPins } } : {}),
+    });
+  }
+  if (updateReadMessages.match(action)) {
+    return withFields(state, { readMessages: [...state.readMessages, action.payload] });
+  }
+  if (updateAllReadMessages.match(action))
+    return withFields(state, { readMessages: action.payload });
+  if (updateUnreadCount.match(action)) return withFields(state, { unreadCount: action.payload });
+  if (updateDeletedMessages.match(action)) {
+    return withFields(state, { deletedMessages: action.payload });
+  }
+  if (addFlaggedMessage.match(action)) {
+    return withFields(state, { flaggedMessages: [...state.flaggedMessages, action.payload] });
+  }
+  if (removeFlaggedMessage.match(action)) {
+    const id = action.payload;
+    return withFields(state, {
+      flaggedMessages: state.flaggedMessages.filter((entry) => entry !== id),
+    });
+  }
+  if (registerDeviceSuccess.match(action)) {
+    const { schoolId, deviceId } = action.payload;
+    const key = String(schoolId);
+    const school = filledEntry(state.downloadedSchools.byId[key]);
+    return withFields(state, {
+      deviceId,
+      ...(school
+        ? {
+            downloadedSchools: {
+              ...state.downloadedSchools,
+              byId: { ...state.downloadedSchools.byId, [key]: { ...school, device: deviceId } },
+            },
+          }
+        : {}),
+    });
+  }
+  return replacedList(state, action);
+}
 
-/** A copy of the state with some fields replaced, frozen as immer leaves a state. */
+/** A copy of the state with some fields replaced; the state record itself is frozen. */
 function withFields(state: AppDataState, fields: Partial<AppDataState>): AppDataState {
   return Object.freeze({ ...state, ...fields });
 }
@@ -162,13 +192,7 @@ function descriptionsListed(
   return kept.length === Object.keys(descriptions).length ? descriptions : Object.fromEntries(kept);
 }
 
-/**
- * A content list replaced whole (a school load's events, news, messages …) or cut by one entry
- * needs no draft: the new state is a copy with the new list. Immer would walk and freeze every
- * record of the list, and a `filter` over a drafted list drafts each record it reads. The state
- * object itself is frozen, so the drafting reducer's next change freezes only what it assigns
- * and never walks the list.
- */
+/** A content list replaced whole (a school load's events, news, messages …) or cut by one entry. */
 function replacedList(state: AppDataState, action: UnknownAction): AppDataState | null {
   if (updateEvents.match(action)) {
     const events = action.payload;
@@ -191,10 +215,10 @@ function replacedList(state: AppDataState, action: UnknownAction): AppDataState 
   return null;
 }
 
-/** The AppData slice: the list replacements above, every other action through immer. */
+/** The AppData slice: each action makes a new state record; others leave the state as it is. */
 export function appDataReducer(
-  state: AppDataState | undefined,
+  state: AppDataState = initialAppData,
   action: UnknownAction,
 ): AppDataState {
-  return (state !== undefined && replacedList(state, action)) || draftReducer(state, action);
+  return changed(state, action) ?? state;
 }
