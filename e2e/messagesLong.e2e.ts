@@ -27,6 +27,23 @@ test('a long list draws a window of rows; its end shows the oldest message, whic
         .map((r) => r.title);
       expect(titles.length).toBeGreaterThanOrEqual(1000);
 
+      // The tab's badge holds the whole count, however many digits.
+      const badge = await page
+        .getByRole('tab')
+        .filter({ hasText: /Messages$/ })
+        .evaluate((tab) => {
+          const count = [...tab.querySelectorAll('*')].find(
+            (node) => node.children.length === 0 && /^\d+$/.test(node.textContent?.trim() ?? ''),
+          );
+          return count
+            ? {
+                digits: count.textContent?.trim().length,
+                cut: count.scrollWidth > count.clientWidth,
+              }
+            : null;
+        });
+      expect(badge).toEqual({ digits: 4, cut: false });
+
       // Every message row the page ever adds from here on.
       await page.evaluate(`
         window.__rowsAdded = 0;

@@ -14,8 +14,11 @@ import type { BottomTabsParamList } from './types';
 
 const Tabs = createBottomTabNavigator<BottomTabsParamList>();
 
-/** The badge sits 28 points left of its usual place, over the icon. */
-export const MESSAGES_BADGE_STYLE = { transform: [{ translateX: -28 }] };
+/**
+ * The badge sits 28 points left of its usual place, over the icon. It grows to hold its whole
+ * count: the browser would otherwise keep it within the icon's width and cut "1000" to "1…".
+ */
+export const MESSAGES_BADGE_STYLE = { transform: [{ translateX: -28 }], maxWidth: 120 };
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
