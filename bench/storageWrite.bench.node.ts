@@ -47,12 +47,16 @@ async function main(): Promise<void> {
   ]);
   const webCipher = createWebCipher(webKey, crypto);
 
-  // Full write: a storage that has sealed nothing yet, as after a whole school load.
-  const full = await compare({
-    stringify: () => JSON.stringify(record),
-    native: () => storageWith(nativeCipher).encrypted.setItem(KEY, record),
-    web: () => storageWith(webCipher).encrypted.setItem(KEY, record),
-  });
+  // Full write: a storage that has sealed nothing yet, as after a whole school load. More rounds
+  // than the default: the write allocates megabytes, and collections land in some rounds only.
+  const full = await compare(
+    {
+      stringify: () => JSON.stringify(record),
+      native: () => storageWith(nativeCipher).encrypted.setItem(KEY, record),
+      web: () => storageWith(webCipher).encrypted.setItem(KEY, record),
+    },
+    { rounds: 21 },
+  );
 
   // Write after one small change (a message flagged), the common case while the app runs.
   const native = storageWith(nativeCipher);
