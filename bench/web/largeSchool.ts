@@ -51,22 +51,36 @@ const LONG_TASK_PROBE = `
 
 /**
  * Waits until the main thread has been quiet for `quietMs`: a 10 ms timer that fires more than
- * 30 ms late marks a busy stretch and starts the wait again.
+ * 30 ms late marks a busy stretch and starts the wait again. A page that stays busy for WAIT_MS
+ * fails the run (page.evaluate itself never times out).
  */
 async function settle(page: Page, quietMs = 500): Promise<void> {
   // Written out as text: tsx would wrap a named function in a helper the page does not have.
-  await page.evaluate(`new Promise((resolve) => {
-    let quietSince = performance.now();
+  const quiet = await page.evaluate(`new Promise((resolve) => {
+    const start = performance.now();
+    let quietSince = start;
     let previous = quietSince;
     const poll = () => {
       const now = performance.now();
       if (now - previous > 30) quietSince = now;
       previous = now;
-      if (now - quietSince >= ${quietMs}) resolve();
+      if (now - quietSince >= ${quietMs}) resolve(true);
+      else if (now - start >= ${WAIT_MS}) resolve(false);
       else setTimeout(poll, 10);
     };
     setTimeout(poll, 10);
   })`);
+  if (!quiet)
+    throw new Error(`the main thread was not quiet for ${quietMs} ms within ${WAIT_MS} ms`);
+}
+
+/** Fails the run with the text of the app's message box when one is open (a failed load). */
+async function noMessageBox(page: Page, when: string): Promise<void> {
+  const box = page.getByTestId('modal-box');
+  if ((await box.count()) > 0 && (await box.isVisible())) {
+    const text = (await box.innerText()).replace(/\s+/g, ' ').trim();
+    throw new Error(`the app showed a message ${when}: "${text}"`);
+  }
 }
 
 const tab = (page: Page, label: string) =>
@@ -149,6 +163,7 @@ async function run(
     await homeShows(page, name);
     await page.getByTestId('preloader-overlay').waitFor({ state: 'detached', timeout: WAIT_MS });
     await settle(page, 1000);
+    await noMessageBox(page, 'after the school load');
 
     const answersBytes = await page.evaluate(
       (id) =>
