@@ -2,8 +2,9 @@
 // machine load; only ratios are reported, never pass or fail on absolute time.
 
 /** Milliseconds from the process's high-resolution clock (the test environment's `performance`
- * may be coarse). */
+ * may be coarse), or in a browser from `performance`. */
 export function now(): number {
+  if (typeof process === 'undefined') return performance.now();
   return Number(process.hrtime.bigint()) / 1e6;
 }
 

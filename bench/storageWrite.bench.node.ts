@@ -1,117 +1,54 @@
-// (b) Writing a heavy AppData to storage (serialise + encrypt + encode) against JSON.stringify.
-// Runs in plain Node: the Jest environment replaces TextDecoder with a slow polyfill, which would
-// distort the figures; nothing here needs React Native.
-import { randomBytes } from '@noble/ciphers/utils.js';
+// (b) The saved-state write in plain Node, then the same measurement bundled into Chromium, whose
+// WebCrypto, codecs and base64 are the web app's. Node runs it outside Jest: the Jest environment
+// replaces TextDecoder with a slow polyfill, which would distort the figures; nothing here needs
+// React Native.
+import { build } from 'esbuild';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
 
-import { AES_KEY_BYTES, createAesGcmCipher } from '../src/lib/aesGcm';
-import { createWebCipher } from '../src/platform/secureKeyStore.web';
-import type { RecordCipher } from '../src/platform/secureKeyStore.types';
-import {
-  createEncryptedStorage,
-  type KeyValueStorage,
-} from '../src/store/persistence/encryptedStorage';
-import { heavyAppData } from './fixtures';
-import { compare, ratio, report } from './measure';
+import { chromiumPath } from '../e2e/chromium';
+import { report } from './measure';
+import { storageWriteRows, type Row } from './storageWrite';
+import { launchArgs } from './web/profiles';
 
-const KEY = 'persist_brindlewick-root';
-
-function memoryStorage(): KeyValueStorage & { last: () => string } {
-  const entries = new Map<string, string>();
-  return {
-    last: () => entries.get(KEY) ?? '',
-    getItem: async (key) => entries.get(key) ?? null,
-    setItem: async (key, value) => {
-      entries.set(key, value);
-    },
-    removeItem: async (key) => {
-      entries.delete(key);
-    },
-  };
-}
-
-function storageWith(cipher: RecordCipher, storage = memoryStorage()) {
-  return {
-    storage,
-    encrypted: createEncryptedStorage({ storage, keyStore: { getCipher: async () => cipher } }),
-  };
+async function chromiumRows(): Promise<Row[]> {
+  const bundle = await build({
+    entryPoints: [path.join(__dirname, 'storageWrite.browser.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    minify: true,
+    define: { 'process.env.NODE_ENV': '"production"' },
+    logLevel: 'silent',
+  });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: launchArgs() });
+  try {
+    const page = await browser.newPage();
+    // A page from a local address: WebCrypto needs a secure context.
+    await page.route('http://127.0.0.1/', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>bench</title>' }),
+    );
+    await page.goto('http://127.0.0.1/');
+    await page.addScriptTag({ content: bundle.outputFiles[0].text });
+    return await page.evaluate(() =>
+      (globalThis as unknown as { storageWriteRows: () => Promise<Row[]> }).storageWriteRows(),
+    );
+  } finally {
+    await browser.close();
+  }
 }
 
 async function main(): Promise<void> {
-  const appData = heavyAppData();
-  const record = { AppData: appData, _persist: { version: 1, rehydrated: true } };
-  const json = JSON.stringify(record);
-  const nativeCipher = createAesGcmCipher(randomBytes(AES_KEY_BYTES), randomBytes);
-  const webKey = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-    'encrypt',
-    'decrypt',
-  ]);
-  const webCipher = createWebCipher(webKey, crypto);
-
-  // Full write: a storage that has sealed nothing yet, as after a whole school load.
-  const full = await compare({
-    stringify: () => JSON.stringify(record),
-    native: () => storageWith(nativeCipher).encrypted.setItem(KEY, record),
-    web: () => storageWith(webCipher).encrypted.setItem(KEY, record),
-  });
-
-  // Write after one small change (a message flagged), the common case while the app runs.
-  const native = storageWith(nativeCipher);
-  const web = storageWith(webCipher);
-  await native.encrypted.setItem(KEY, record);
-  await web.encrypted.setItem(KEY, record);
-  let flag = 0;
-  const changed = () => {
-    flag += 1;
-    return {
-      ...record,
-      AppData: { ...appData, flaggedMessages: [...appData.flaggedMessages, flag] },
-    };
-  };
-  const small = await compare({
-    stringify: () => JSON.stringify(changed()),
-    native: () => native.encrypted.setItem(KEY, changed()),
-    web: () => web.encrypted.setItem(KEY, changed()),
-  });
-
-  // Reading back at start-up, against JSON.parse of the same record.
-  await native.encrypted.setItem(KEY, record);
-  await web.encrypted.setItem(KEY, record);
-  const read = await compare({
-    parse: () => JSON.parse(json),
-    native: () => storageWith(nativeCipher, native.storage).encrypted.getItem(KEY),
-    web: () => storageWith(webCipher, web.storage).encrypted.getItem(KEY),
-  });
-  const back = JSON.stringify(
-    await storageWith(nativeCipher, native.storage).encrypted.getItem(KEY),
-  );
-  if (back !== json) throw new Error('the record read back differs from the one written');
-
-  const ms = (t: { median: number }) => t.median.toFixed(1);
-  const mb = (json.length / 1e6).toFixed(2);
-  report(
-    '(b) AppData record',
-    `${mb} MB JSON`,
-    `stored text ${(native.storage.last().length / 1e6).toFixed(2)} MB`,
-  );
-  for (const [label, side] of [
-    ['native cipher (noble AES-GCM)', 'native'],
-    ['web cipher (SubtleCrypto AES-GCM)', 'web'],
-  ] as const) {
-    report(
-      `(b) full write, ${label}`,
-      ratio(full[side].median, full.stringify.median),
-      `of JSON.stringify (${ms(full[side])} / ${ms(full.stringify)} ms)`,
-    );
-    report(
-      `    write after one change, ${side}`,
-      ratio(small[side].median, small.stringify.median),
-      `of JSON.stringify (${ms(small[side])} / ${ms(small.stringify)} ms)`,
-    );
-    report(
-      `    read back, ${side}`,
-      ratio(read[side].median, read.parse.median),
-      `of JSON.parse (${ms(read[side])} / ${ms(read.parse)} ms)`,
-    );
+  for (const row of await storageWriteRows(crypto)) report(...row);
+  let rows: Row[];
+  try {
+    rows = await chromiumRows();
+  } catch (error) {
+    report('(b) in Chromium', 'skipped', String(error).split('\n')[0]);
+    return;
+  }
+  for (const [benchmark, figure, detail] of rows) {
+    report(benchmark.replace(/^(\(b\) | {4})/, '$1Chromium: '), figure, detail);
   }
 }
 

@@ -51,23 +51,44 @@ const LONG_TASK_PROBE = `
 
 /**
  * Waits until the main thread has been quiet for `quietMs`: a 10 ms timer that fires more than
- * 30 ms late marks a busy stretch and starts the wait again.
+ * 30 ms late marks a busy stretch and starts the wait again. A page that stays busy for WAIT_MS
+ * fails the run (page.evaluate itself never times out).
  */
 async function settle(page: Page, quietMs = 500): Promise<void> {
   // Written out as text: tsx would wrap a named function in a helper the page does not have.
-  await page.evaluate(`new Promise((resolve) => {
-    let quietSince = performance.now();
+  const quiet = await page.evaluate(`new Promise((resolve) => {
+    const start = performance.now();
+    let quietSince = start;
     let previous = quietSince;
     const poll = () => {
       const now = performance.now();
       if (now - previous > 30) quietSince = now;
       previous = now;
-      if (now - quietSince >= ${quietMs}) resolve();
+      if (now - quietSince >= ${quietMs}) resolve(true);
+      else if (now - start >= ${WAIT_MS}) resolve(false);
       else setTimeout(poll, 10);
     };
     setTimeout(poll, 10);
   })`);
+  if (!quiet)
+    throw new Error(`the main thread was not quiet for ${quietMs} ms within ${WAIT_MS} ms`);
 }
+
+/** A school load that the app reported as failed, with the text of its message box. */
+class FailedLoad extends Error {}
+
+/** Fails the run with the text of the app's message box when one is open (a failed load). */
+async function noMessageBox(page: Page, when: string): Promise<void> {
+  const box = page.getByTestId('modal-box');
+  if ((await box.count()) > 0 && (await box.isVisible())) {
+    const text = (await box.innerText()).replace(/\s+/g, ' ').trim();
+    throw new FailedLoad(`the app showed a message ${when}: "${text}"`);
+  }
+}
+
+// A load that fails (on the phone profile a large school's answers can outlast the app's request
+// time-out) is tried again in a fresh profile, this many times at most, and counted in the report.
+const LOAD_ATTEMPTS = 3;
 
 const tab = (page: Page, label: string) =>
   page.getByRole('tab').filter({ hasText: new RegExp(`${label}$`) });
@@ -149,6 +170,7 @@ async function run(
     await homeShows(page, name);
     await page.getByTestId('preloader-overlay').waitFor({ state: 'detached', timeout: WAIT_MS });
     await settle(page, 1000);
+    await noMessageBox(page, 'after the school load');
 
     const answersBytes = await page.evaluate(
       (id) =>
@@ -200,7 +222,12 @@ async function run(
 
 const mb = (bytes: number[]) => bytes.map((b) => b / 1e6);
 
-function report(profile: Profile, large: RunFigures[], demo: RunFigures[]): string {
+function report(
+  profile: Profile,
+  large: RunFigures[],
+  demo: RunFigures[],
+  failedLoads: string[],
+): string {
   const rows: [string, number[], number[], string, number][] = [
     [
       'Answers of the school load',
@@ -240,6 +267,10 @@ function report(profile: Profile, large: RunFigures[], demo: RunFigures[]): stri
     'four screens at a time every 100 ms) until the main thread has been quiet for 500 ms.',
     'Target: none on the unthrottled profile.',
   );
+  if (failedLoads.length > 0) {
+    lines.push(`School loads that failed and were tried again: ${failedLoads.length}`);
+    for (const failure of failedLoads) lines.push(`  ${failure}`);
+  }
   return lines.join('\n');
 }
 
@@ -259,6 +290,7 @@ async function main() {
   });
   try {
     const reports: string[] = [];
+    const failedLoads: string[] = [];
     for (const profile of RUN_PROFILES) {
       const large: RunFigures[] = [];
       const demo: RunFigures[] = [];
@@ -270,17 +302,28 @@ async function main() {
         if (profileDir) mkdirSync(profileDir, { recursive: true });
         const order = round % 2 === 0 ? [LARGE_ID, DEMO_ID] : [DEMO_ID, LARGE_ID];
         for (const id of order) {
-          const figures = await run(
-            browser,
-            standIn.url,
-            id,
-            profile,
-            id === LARGE_ID ? profileDir : null,
-          );
-          if (round >= 0) (id === LARGE_ID ? large : demo).push(figures);
+          for (let attempt = 1; ; attempt += 1) {
+            try {
+              const figures = await run(
+                browser,
+                standIn.url,
+                id,
+                profile,
+                id === LARGE_ID ? profileDir : null,
+              );
+              if (round >= 0) (id === LARGE_ID ? large : demo).push(figures);
+              break;
+            } catch (error) {
+              if (!(error instanceof FailedLoad) || attempt === LOAD_ATTEMPTS) throw error;
+              failedLoads.push(
+                `school ${id}, ${round < 0 ? 'warm-up' : `run ${round + 1}`}: ${error.message}`,
+              );
+              log(`  ${id}: ${error.message}; trying again`);
+            }
+          }
         }
       }
-      reports.push(report(profile, large, demo));
+      reports.push(report(profile, large, demo, failedLoads.splice(0)));
     }
     process.stdout.write(`${reports.join('\n\n')}\n`);
   } finally {

@@ -1,6 +1,10 @@
 /** Authenticated encryption of the saved state with a key that never leaves the key store. */
 export interface RecordCipher {
-  /** Returns nonce + ciphertext + tag; `aad` is bound to the result and needed again to open it. */
+  /**
+   * Returns nonce + ciphertext + tag; `aad` is bound to the result and needed again to open it.
+   * `plain` is read before the call returns (WebCrypto copies it then), so the caller may reuse
+   * its buffer at once.
+   */
   encrypt(plain: Uint8Array, aad?: Uint8Array): Promise<Uint8Array>;
   /** Throws when the data was truncated, altered, sealed with another key or another `aad`. */
   decrypt(sealed: Uint8Array, aad?: Uint8Array): Promise<Uint8Array>;

@@ -39,6 +39,22 @@ test('each encoding is a copy of its own, untouched by later ones', () => {
   expect(long.buffer.byteLength).toBe(2000);
 });
 
+test.each(samples)('the transient encoding of %j is the same bytes', (text) => {
+  expect(Array.from(engine.encodeUtf8Transient(text))).toEqual(Array.from(engine.encodeUtf8(text)));
+  expect(Array.from(fallback.encodeUtf8Transient(text))).toEqual(
+    Array.from(engine.encodeUtf8(text)),
+  );
+});
+
+test('a transient encoding is not overwritten by the copying encoder', () => {
+  const transient = engine.encodeUtf8Transient('first text, kept');
+  engine.encodeUtf8('second text, longer than the first');
+  expect(engine.decodeUtf8(transient)).toBe('first text, kept');
+  // The next transient encoding may reuse the buffer: that is the one thing it gives up.
+  const again = engine.encodeUtf8Transient('ü'.repeat(5000));
+  expect(engine.decodeUtf8(again)).toBe('ü'.repeat(5000));
+});
+
 const reference = new TextDecoder('utf-8');
 const referenceEncoder = new TextEncoder();
 const hex = (bytes: Uint8Array) =>

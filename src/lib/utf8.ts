@@ -12,18 +12,35 @@ const SCRATCH_LIMIT = 1 << 24; // larger text gets a buffer of its own, not one 
 let scratch = new Uint8Array(0);
 
 export function encodeUtf8(text: string): Uint8Array {
-  if (encoder && canEncodeInto) {
-    const size = text.length * 3;
-    let target = scratch;
-    if (target.length < size) {
-      target = new Uint8Array(size);
-      if (size <= SCRATCH_LIMIT) scratch = target;
-    }
-    const { written } = encoder.encodeInto(text, target);
-    return target.slice(0, written);
-  }
+  if (encoder && canEncodeInto) return encodeIntoScratch(text).slice();
   if (encoder) return encoder.encode(text);
   return encodeFallback(text);
+}
+
+/**
+ * Like `encodeUtf8`, but the bytes may sit in a buffer that the next call of this function
+ * overwrites: for bytes that are read at once (by a call that copies them) and then let go. On
+ * large text this saves the copy and a fresh allocation, which cost as much as the encoding.
+ */
+export function encodeUtf8Transient(text: string): Uint8Array {
+  if (encoder && canEncodeInto) return encodeIntoScratch(text, true);
+  return encodeUtf8(text);
+}
+
+let transientScratch = new Uint8Array(0);
+
+function encodeIntoScratch(text: string, transient = false): Uint8Array {
+  const size = text.length * 3;
+  let target = transient ? transientScratch : scratch;
+  if (target.length < size) {
+    target = new Uint8Array(size);
+    if (size <= SCRATCH_LIMIT) {
+      if (transient) transientScratch = target;
+      else scratch = target;
+    }
+  }
+  const { written } = encoder!.encodeInto(text, target);
+  return target.subarray(0, written);
 }
 
 function encodeFallback(text: string): Uint8Array {

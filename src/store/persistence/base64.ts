@@ -37,27 +37,118 @@ function asciiText(codes: Uint8Array): string {
   return text;
 }
 
-export function bytesToBase64(bytes: Uint8Array): string {
-  if (hasNativeEncoder) return (bytes as WithToBase64).toBase64!();
-  const quads = new Uint32Array(Math.ceil(bytes.length / 3));
-  const whole = bytes.length - (bytes.length % 3);
+/** Characters of base64 for `byteCount` bytes. */
+export function base64Length(byteCount: number): number {
+  return Math.ceil(byteCount / 3) * 4;
+}
+
+// Groups of three bytes go through `stage` and are copied to their place from there: its 32-bit
+// stores need an aligned target, and the parts of a joined text start anywhere.
+const STAGE_QUADS = 4096; // a multiple of 4, so each pass starts on a 12-byte group
+const stage = new Uint32Array(STAGE_QUADS);
+const stageCodes = new Uint8Array(stage.buffer);
+
+/** Fills `stage` from the groups of `bytes` in [start, end) (whole groups); returns the count. */
+function stageGroups(bytes: Uint8Array, words: Uint32Array | null, start: number, end: number) {
   let o = 0;
-  for (let i = 0; i < whole; i += 3) {
+  let i = start;
+  if (words) {
+    // Four groups from three little-endian words: a quarter of the loads of one per byte.
+    for (; i + 12 <= end; i += 12) {
+      const w = i >>> 2;
+      const a = words[w];
+      const b = words[w + 1];
+      const c = words[w + 2];
+      const n0 = ((a & 0xff) << 16) | (a & 0xff00) | ((a >>> 16) & 0xff);
+      const n1 = ((a >>> 8) & 0xff0000) | ((b & 0xff) << 8) | ((b >>> 8) & 0xff);
+      const n2 = (b & 0xff0000) | ((b >>> 16) & 0xff00) | (c & 0xff);
+      const n3 = ((c & 0xff00) << 8) | ((c >>> 8) & 0xff00) | (c >>> 24);
+      stage[o] = PAIRS[n0 >>> 12] | (PAIRS[n0 & 4095] << 16);
+      stage[o + 1] = PAIRS[n1 >>> 12] | (PAIRS[n1 & 4095] << 16);
+      stage[o + 2] = PAIRS[n2 >>> 12] | (PAIRS[n2 & 4095] << 16);
+      stage[o + 3] = PAIRS[n3 >>> 12] | (PAIRS[n3 & 4095] << 16);
+      o += 4;
+    }
+  }
+  for (; i < end; i += 3) {
     const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-    quads[o] = (PAIRS[n >>> 12] << LOW) | (PAIRS[n & 4095] << HIGH);
+    stage[o] = (PAIRS[n >>> 12] << LOW) | (PAIRS[n & 4095] << HIGH);
     o += 1;
   }
-  const out = new Uint8Array(quads.buffer);
+  return o;
+}
+
+/** Writes the base64 of `bytes` into `out` from `at` on; returns where it ends. */
+function writeBase64(bytes: Uint8Array, out: Uint8Array, at: number): number {
+  const whole = bytes.length - (bytes.length % 3);
+  const words =
+    littleEndian && bytes.byteOffset % 4 === 0
+      ? new Uint32Array(bytes.buffer, bytes.byteOffset, bytes.length >>> 2)
+      : null;
+  for (let start = 0; start < whole; start += STAGE_QUADS * 3) {
+    const quads = stageGroups(bytes, words, start, Math.min(whole, start + STAGE_QUADS * 3));
+    out.set(stageCodes.subarray(0, quads * 4), at);
+    at += quads * 4;
+  }
   const rest = bytes.length - whole;
   if (rest > 0) {
     const n = (bytes[whole] << 16) | (rest === 2 ? bytes[whole + 1] << 8 : 0);
-    const at = o * 4;
     out[at] = ENCODE[n >>> 18];
     out[at + 1] = ENCODE[(n >>> 12) & 63];
     out[at + 2] = rest === 2 ? ENCODE[(n >>> 6) & 63] : 61; // '='
     out[at + 3] = 61;
+    at += 4;
   }
-  return asciiText(out);
+  return at;
+}
+
+export function bytesToBase64(bytes: Uint8Array): string {
+  if (hasNativeEncoder) return (bytes as WithToBase64).toBase64!();
+  return joinBase64([bytes]);
+}
+
+// Where `joinBase64` puts the codes of the whole text; kept between calls up to this size.
+const JOIN_BUFFER_LIMIT = 1 << 24;
+let joinBuffer = new Uint8Array(0);
+
+/**
+ * One text of the parts in order: texts (ASCII only) as they are, byte arrays in base64. Without
+ * the engine's own encoder the whole text is built as character codes and turned into text once,
+ * which costs far less than a text per part and a copy of each of them to join.
+ */
+export function joinBase64(parts: readonly (string | Uint8Array)[]): string {
+  if (hasNativeEncoder) {
+    return parts
+      .map((part) => (typeof part === 'string' ? part : (part as WithToBase64).toBase64!()))
+      .join('');
+  }
+  let textSize = 0;
+  let codedSize = 0;
+  for (const part of parts) {
+    if (typeof part === 'string') textSize += part.length;
+    else codedSize += base64Length(part.length);
+  }
+  // A few short byte arrays among long texts (a write after a small change): the texts are joined
+  // as they are, which costs less than turning them into codes and back.
+  if (codedSize * 4 < textSize) {
+    return parts.map((part) => (typeof part === 'string' ? part : bytesToBase64(part))).join('');
+  }
+  const size = textSize + codedSize;
+  let codes = joinBuffer;
+  if (codes.length < size) {
+    codes = new Uint8Array(size);
+    if (size <= JOIN_BUFFER_LIMIT) joinBuffer = codes;
+  }
+  let at = 0;
+  for (const part of parts) {
+    if (typeof part !== 'string') at = writeBase64(part, codes, at);
+    else {
+      if (asciiEncoder && part.length > 64) asciiEncoder.encodeInto(part, codes.subarray(at));
+      else for (let i = 0; i < part.length; i += 1) codes[at + i] = part.charCodeAt(i);
+      at += part.length;
+    }
+  }
+  return asciiText(codes.subarray(0, size));
 }
 
 function asciiCodes(text: string): Uint8Array {

@@ -1,6 +1,6 @@
-import { decodeUtf8, encodeUtf8 } from '../../lib/utf8';
+import { decodeUtf8, encodeUtf8, encodeUtf8Transient } from '../../lib/utf8';
 import type { RecordCipher } from '../../platform/secureKeyStore.types';
-import { base64ToBytes, bytesToBase64 } from './base64';
+import { base64Length, base64ToBytes, bytesToBase64, joinBase64 } from './base64';
 
 /** Stored text: this marker, then the JSON of {m: sealed manifest, c: sealed chunks}. */
 export const ENVELOPE_PREFIX = 'bw1:';
@@ -72,9 +72,10 @@ export function createRecordSealer(storageKey: string) {
   let cacheCipher: RecordCipher | null = null;
 
   /** Runs synchronously up to the cipher call; a value that cannot be serialised rejects. */
-  async function sealChunk(cipher: RecordCipher, id: string, value: unknown): Promise<CachedChunk> {
-    const sealed = await cipher.encrypt(encodeUtf8(JSON.stringify(value)), aadFor(storageKey, id));
-    return { value, sealed: bytesToBase64(sealed), nonce: nonceOf(sealed) };
+  async function sealChunk(cipher: RecordCipher, id: string, value: unknown) {
+    const aad = aadFor(storageKey, id);
+    const sealed = await cipher.encrypt(encodeUtf8Transient(JSON.stringify(value)), aad);
+    return { value, sealed, nonce: nonceOf(sealed) };
   }
 
   async function seal(
@@ -86,7 +87,6 @@ export function createRecordSealer(storageKey: string) {
       cache = new Map();
       cacheCipher = cipher;
     }
-    const next = new Map<string, CachedChunk>();
     const entries = pathsOf(record).map(({ path, value }) => ({
       path,
       value,
@@ -99,22 +99,41 @@ export function createRecordSealer(storageKey: string) {
       return cached && cached.value === value ? cached : sealChunk(cipher, id, value);
     });
     const sealedChunks = await Promise.all(sealing);
-    const manifest: Manifest = { v: 1, chunks: [], n: generation };
-    const chunks: string[] = [];
-    entries.forEach(({ path, id }, i) => {
-      const chunk = sealedChunks[i];
-      next.set(id, chunk);
-      manifest.chunks.push({ path, nonce: chunk.nonce });
-      chunks.push(chunk.sealed);
-    });
-    cache = next;
+    const manifest: Manifest = {
+      v: 1,
+      chunks: entries.map(({ path }, i) => ({ path, nonce: sealedChunks[i].nonce })),
+      n: generation,
+    };
     const sealedManifest = await cipher.encrypt(
       encodeUtf8(JSON.stringify(manifest)),
       aadFor(storageKey, 'manifest'),
     );
-    // Base64 needs no escaping in JSON, so the text is joined directly (the chunks are most of it).
-    const m = bytesToBase64(sealedManifest);
-    return `${ENVELOPE_PREFIX}{"m":"${m}","c":[${chunks.length ? `"${chunks.join('","')}"` : ''}]}`;
+    // Base64 needs no escaping in JSON, so the text is put together directly; new chunks go in as
+    // bytes, written in base64 straight into the whole text (see joinBase64).
+    const parts: (string | Uint8Array)[] = [
+      `${ENVELOPE_PREFIX}{"m":"${bytesToBase64(sealedManifest)}","c":[`,
+    ];
+    let at = parts[0].length;
+    const spans: [number, number][] = [];
+    sealedChunks.forEach(({ sealed }, i) => {
+      const quote = i === 0 ? '"' : '","';
+      const length = typeof sealed === 'string' ? sealed.length : base64Length(sealed.length);
+      parts.push(quote, sealed);
+      at += quote.length;
+      spans.push([at, at + length]);
+      at += length;
+    });
+    parts.push(sealedChunks.length ? '"]}' : ']}');
+    const text = joinBase64(parts);
+    // Each chunk's text is kept as a slice of the text just written (V8 and JavaScriptCore share
+    // the characters rather than copy them), so no earlier text stays in memory for its chunks.
+    const next = new Map<string, CachedChunk>();
+    entries.forEach(({ id }, i) => {
+      const { value, nonce } = sealedChunks[i];
+      next.set(id, { value, nonce, sealed: text.slice(spans[i][0], spans[i][1]) });
+    });
+    cache = next;
+    return text;
   }
 
   /** Throws on anything but an intact record sealed for this key with this cipher's key. */
