@@ -178,7 +178,9 @@ test('with nothing saved, an offline reload shows the still first screen and the
     await page.getByLabel('School name').waitFor({ timeout: WAIT_MS });
     await workerControls(page);
     // The first screen stores the installation id; without it the page shows its still screen.
+    // Cleared again as the reloaded page starts: a write the app still had pending may come after.
     await page.evaluate(() => localStorage.clear());
+    await page.addInitScript(() => localStorage.clear());
     await context.setOffline(true);
     // The still screen is shown by the page's inline script, which the page's policy (kept with
     // the precached page) allows by its hash; the app then draws its own screen from the chunk.

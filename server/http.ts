@@ -1,5 +1,8 @@
 // Request context, replies and small HTTP helpers shared by the route modules.
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
+
+import { chooseEncoding } from './staticFiles';
 
 /** A refusal that becomes a JSON `{ message }` reply. */
 export class HttpError extends Error {
@@ -118,13 +121,33 @@ export function sendReply(res: ServerResponse, reply: Reply, transform?: (text: 
     contentType = reply.contentType ?? 'application/json; charset=utf-8';
   }
   if (transform) body = transform(body);
+  // Compressed as a school's web server would, when the request accepts it.
+  const encoding = Buffer.byteLength(body) >= COMPRESS_FROM_BYTES ? acceptedEncoding(res) : null;
+  const sent = encoding ? compressed(body, encoding) : body;
   res.writeHead(status, {
     'Content-Type': contentType,
-    'Content-Length': Buffer.byteLength(body),
+    'Content-Length': Buffer.byteLength(sent),
     'Cache-Control': 'no-store',
+    ...(encoding ? { 'Content-Encoding': encoding, Vary: 'Accept-Encoding' } : {}),
     ...reply.headers,
   });
-  res.end(body);
+  res.end(sent);
+}
+
+/** Smaller answers go out as they are. */
+const COMPRESS_FROM_BYTES = 1024;
+
+function acceptedEncoding(res: ServerResponse) {
+  const accepted = (res as ServerResponse & { req?: IncomingMessage }).req?.headers[
+    'accept-encoding'
+  ];
+  return chooseEncoding(Array.isArray(accepted) ? accepted.join(',') : accepted);
+}
+
+function compressed(body: string, encoding: 'br' | 'gzip'): Buffer {
+  return encoding === 'br'
+    ? brotliCompressSync(body, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } })
+    : gzipSync(body, { level: 6 });
 }
 
 export function errorReply(error: unknown): Reply {

@@ -1,3 +1,6 @@
+import { request } from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
 import { startStandIn, type StandIn } from './app';
 import { APP_HEADERS, call, rawExchange } from './testClient';
 import { hashedPinCode, md5Hex, messagesSignature } from './settings';
@@ -11,6 +14,25 @@ const SALT = 'Kq7vR2xd';
 let standIn: StandIn;
 const api = (method: string, path: string, options: Parameters<typeof call>[3] = {}) =>
   call(standIn.url, method, path, options);
+
+/** A POST of `{}` whose answer comes back as the bytes sent. */
+function rawCall(baseUrl: string, path: string, headers: Record<string, string>) {
+  const url = new URL(baseUrl);
+  return new Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }>(
+    (resolve, reject) => {
+      const req = request(
+        { host: url.hostname, port: url.port, method: 'POST', path, headers },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+        },
+      );
+      req.on('error', reject);
+      req.end('{}');
+    },
+  );
+}
 
 async function register(fields: Record<string, unknown> = {}) {
   const response = await api('POST', '/api/v2/devices', {
@@ -53,6 +75,23 @@ describe('schools', () => {
     expect(schools.filter((s) => s.containers?.includes(2820)).length).toBeGreaterThanOrEqual(38);
     expect(schools.some((s) => s.containers && !s.containers.includes(2820))).toBe(true);
     expect(schools.filter((s) => s.containers === undefined)).toHaveLength(1);
+  });
+
+  test.each([
+    ['gzip', 'gzip', gunzipSync],
+    ['gzip, deflate, br', 'br', brotliDecompressSync],
+  ])('answers go out compressed when the request accepts %s', async (accepted, encoding, open) => {
+    const plain = await api('POST', '/api/schools/index.js', { body: {} });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    const packed = await rawCall(standIn.url, '/api/schools/index.js', {
+      ...APP_HEADERS,
+      'accept-encoding': accepted,
+    });
+    expect(packed.headers['content-encoding']).toBe(encoding);
+    expect(packed.headers.vary).toBe('Accept-Encoding');
+    expect(Number(packed.headers['content-length'])).toBe(packed.body.length);
+    expect(packed.body.length).toBeLessThan(plain.text.length / 2);
+    expect(JSON.parse(open(packed.body).toString('utf8'))).toEqual(plain.json);
   });
 
   test('a login school publishes md5(PIN|username) and serves content only with its login text', async () => {
