@@ -34,7 +34,8 @@ const readRawPlistPromise = jest.fn(async (path: string) => {
 const expoGlobal = globalThis as unknown as { expo?: { modules?: Record<string, unknown> } };
 
 const plainKeyStore: SecureKeyStore = {
-  getCipher: async () => ({ encrypt: async (b) => b, decrypt: async (b) => b }),
+  // A new buffer, as a real cipher gives: the caller reuses the one it passed in.
+  getCipher: async () => ({ encrypt: async (b) => b.slice(), decrypt: async (b) => b }),
 };
 
 type Dispatch = MigrationStore['dispatch'];

@@ -13,7 +13,8 @@ import { startDataMigration } from './startDataMigration';
 const plist = readFileSync(join(__dirname, '__fixtures__', 'legacy_preferences.plist'), 'utf8');
 
 const plainKeyStore: SecureKeyStore = {
-  getCipher: async () => ({ encrypt: async (b) => b, decrypt: async (b) => b }),
+  // A new buffer, as a real cipher gives: the caller reuses the one it passed in.
+  getCipher: async () => ({ encrypt: async (b) => b.slice(), decrypt: async (b) => b }),
 };
 
 const school = (id: number, containers = [2820]) => ({

@@ -30,7 +30,8 @@ const PLIST_PATH = `${LIBRARY}/Preferences/com.korvane.vosk.plist`;
 
 const plainKeyStore: SecureKeyStore = {
   getCipher: async () => ({
-    encrypt: async (plain) => plain,
+    // A new buffer, as a real cipher gives: the caller reuses the one it passed in.
+    encrypt: async (plain) => plain.slice(),
     decrypt: async (sealed) => sealed,
   }),
 };
