@@ -1,5 +1,10 @@
 export type ItemLayout = { length: number; offset: number; index: number };
 
+/** The device's text scale as rows and headers grow with it: large text only, never smaller. */
+export function textScale(fontScale: number): number {
+  return Number.isFinite(fontScale) && fontScale > 1 ? fontScale : 1;
+}
+
 export interface SectionListSizes {
   rowHeight: number;
   headerHeight: number;

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import {
   sectionItemLayouts as listLayouts,
+  textScale,
   type ItemLayout,
 } from '../../widgets/sectionListLayout';
 import { EVENT_ROW_HEIGHT } from '../home/EventRow';
@@ -11,9 +12,7 @@ export const SEPARATOR_HEIGHT = StyleSheet.hairlineWidth;
 
 /** The day header's height for the device's text size: it grows with large text, as the rows do. */
 export function sectionHeaderHeight(fontScale: number): number {
-  return Number.isFinite(fontScale) && fontScale > 1
-    ? Math.ceil(SECTION_HEADER_HEIGHT * fontScale)
-    : SECTION_HEADER_HEIGHT;
+  return Math.ceil(SECTION_HEADER_HEIGHT * textScale(fontScale));
 }
 
 export type { ItemLayout } from '../../widgets/sectionListLayout';

@@ -8,6 +8,7 @@ import { rowName } from '../../lib/rowName';
 import type { SchoolEvent } from '../../store/types';
 import { BodyText, WORD_GAP } from '../../widgets/texts';
 import { IconGlyph } from '../../widgets/IconGlyph';
+import { textScale } from '../../widgets/sectionListLayout';
 
 /** Height of every event row at the usual text size; the dates list lays itself out on it. */
 export const EVENT_ROW_HEIGHT = 80;
@@ -16,9 +17,7 @@ export const EVENT_ROW_HEIGHT = 80;
  * title lines and the location still fit (never shrinking below the usual height).
  */
 export function eventRowHeight(fontScale: number): number {
-  return Number.isFinite(fontScale) && fontScale > 1
-    ? Math.ceil(EVENT_ROW_HEIGHT * fontScale)
-    : EVENT_ROW_HEIGHT;
+  return Math.ceil(EVENT_ROW_HEIGHT * textScale(fontScale));
 }
 export const TODAY_COLOR = '#A0FFA0';
 const ALL_DAY = 'All day';

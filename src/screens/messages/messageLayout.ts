@@ -3,7 +3,7 @@
 import { StyleSheet } from 'react-native';
 
 import { MIN_TOUCH_SIZE } from '../../config/theme';
-import { sectionItemLayouts, type ItemLayout } from '../../widgets/sectionListLayout';
+import { sectionItemLayouts, textScale, type ItemLayout } from '../../widgets/sectionListLayout';
 
 export const MESSAGE_ROW_HEIGHT = 80;
 export const DAY_HEADER_HEIGHT = 29;
@@ -14,18 +14,15 @@ export const SUBTITLE_SIZE = 16;
 const LINE_FACTOR = 1.4;
 const ROW_TEXT_PADDING = 8;
 
-const scaleOf = (fontScale: number) =>
-  Number.isFinite(fontScale) && fontScale > 1 ? fontScale : 1;
-
 /** A row's height: the icon cell's 80, or more when large text needs it for its two lines. */
 export function messageRowHeight(fontScale: number): number {
-  const texts = Math.ceil((TITLE_SIZE + SUBTITLE_SIZE) * LINE_FACTOR * scaleOf(fontScale));
+  const texts = Math.ceil((TITLE_SIZE + SUBTITLE_SIZE) * LINE_FACTOR * textScale(fontScale));
   return Math.max(MESSAGE_ROW_HEIGHT, texts + ROW_TEXT_PADDING);
 }
 
 /** A day header's height; it grows with large text as the rows do. */
 export function dayHeaderHeight(fontScale: number): number {
-  return Math.ceil(DAY_HEADER_HEIGHT * scaleOf(fontScale));
+  return Math.ceil(DAY_HEADER_HEIGHT * textScale(fontScale));
 }
 
 /** Each entry of the list in its flat numbering (headers, rows, footers), from the top. */

@@ -173,27 +173,7 @@ function changed(state: AppDataState, action: UnknownAction): AppDataState | nul
         : {}),
     });
   }
-  return replacedList(state, action);
-}
-
-/** A copy of the state with some fields replaced; the state record itself is frozen. */
-function withFields(state: AppDataState, fields: Partial<AppDataState>): AppDataState {
-  return Object.freeze({ ...state, ...fields });
-}
-
-/** The descriptions kept for the events still listed; the same object when none was dropped. */
-function descriptionsListed(
-  descriptions: AppDataState['eventDescriptions'],
-  events: AppDataState['events'],
-): AppDataState['eventDescriptions'] {
-  if (descriptions === undefined) return descriptions;
-  const listed = new Set(events.map((event) => String(event?.id)));
-  const kept = Object.entries(descriptions).filter(([id]) => listed.has(id));
-  return kept.length === Object.keys(descriptions).length ? descriptions : Object.fromEntries(kept);
-}
-
-/** A content list replaced whole (a school load's events, news, messages …) or cut by one entry. */
-function replacedList(state: AppDataState, action: UnknownAction): AppDataState | null {
+  // A content list replaced whole (a school load's events, news, messages …) or cut by one entry.
   if (updateEvents.match(action)) {
     const events = action.payload;
     return withFields(state, {
@@ -213,6 +193,22 @@ function replacedList(state: AppDataState, action: UnknownAction): AppDataState 
     return withFields(state, { messages: state.messages.filter((message) => message.id !== id) });
   }
   return null;
+}
+
+/** A copy of the state with some fields replaced; the state record itself is frozen. */
+function withFields(state: AppDataState, fields: Partial<AppDataState>): AppDataState {
+  return Object.freeze({ ...state, ...fields });
+}
+
+/** The descriptions kept for the events still listed; the same object when none was dropped. */
+function descriptionsListed(
+  descriptions: AppDataState['eventDescriptions'],
+  events: AppDataState['events'],
+): AppDataState['eventDescriptions'] {
+  if (descriptions === undefined) return descriptions;
+  const listed = new Set(events.map((event) => String(event?.id)));
+  const kept = Object.entries(descriptions).filter(([id]) => listed.has(id));
+  return kept.length === Object.keys(descriptions).length ? descriptions : Object.fromEntries(kept);
 }
 
 /** The AppData slice: each action makes a new state record; others leave the state as it is. */
