@@ -10,7 +10,9 @@ import { fileURLToPath } from 'node:url';
 import { addStartShell } from './startShell.mjs';
 import { addWebAppFiles } from './webAppFiles.mjs';
 
-const { publicSettings } = createRequire(import.meta.url)('../buildSettings.js');
+const require = createRequire(import.meta.url);
+const { publicSettings } = require('../buildSettings.js');
+const { WEB_EXPORT_ENV } = require('./webExportEnv.js');
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const DIST = path.join(ROOT, 'dist');
@@ -33,6 +35,7 @@ export const BUILD_INPUTS = [
   'scripts/startShellPage.js',
   'scripts/webAppFiles.mjs',
   'scripts/webAppPage.js',
+  'scripts/webExportEnv.js',
   'serviceWorker',
   'assets',
   'package-lock.json',
@@ -151,12 +154,7 @@ export async function ensureWebBuild({ force = false, log = console.log } = {}) 
     const startedAt = Date.now();
     const output = path.join(WORK, `out-${process.pid}`);
     await fs.rm(output, { recursive: true, force: true });
-    const env = {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      CI: process.env.CI ?? '1',
-    };
+    const env = { ...process.env, ...WEB_EXPORT_ENV, CI: process.env.CI ?? '1' };
     await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', output], env);
     await addStartShell(output, env);
     await addWebAppFiles(output, env, log);

@@ -5,6 +5,7 @@ import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
 import { addStartShell } from '../../scripts/startShell.mjs';
+import { WEB_EXPORT_ENV } from '../../scripts/webExportEnv';
 
 export const ROOT = path.resolve(__dirname, '../..');
 export const BLANK_ROOT = path.join(__dirname, 'blank-app');
@@ -12,9 +13,13 @@ const OUT = path.join(ROOT, 'node_modules', '.cache', 'brindlewick-bench');
 export const APP_BUILD = path.join(OUT, 'app');
 export const BLANK_BUILD = path.join(OUT, 'blank');
 
-function exportWeb(projectRoot: string, outputDir: string): Promise<void> {
+function exportWeb(
+  projectRoot: string,
+  outputDir: string,
+  settings: Record<string, string>,
+): Promise<void> {
   const cli = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
-  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+  const env = { ...process.env, ...settings, CI: '1' };
   return new Promise((resolve, reject) => {
     const child = spawn(
       process.execPath,
@@ -33,8 +38,9 @@ function exportWeb(projectRoot: string, outputDir: string): Promise<void> {
 export async function buildBoth(log: (line: string) => void): Promise<void> {
   await fs.rm(OUT, { recursive: true, force: true });
   log('Building the app and the blank app for the web ...');
-  await exportWeb(ROOT, APP_BUILD);
+  await exportWeb(ROOT, APP_BUILD, WEB_EXPORT_ENV);
   // The page of the app's build carries its still first screen, as the app's own build does.
   await addStartShell(APP_BUILD);
-  await exportWeb(BLANK_ROOT, BLANK_BUILD);
+  // The blank app is exported as Expo exports any new app.
+  await exportWeb(BLANK_ROOT, BLANK_BUILD, { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' });
 }

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   applyMiddleware,
   legacy_createStore as createStore,
@@ -18,6 +17,7 @@ import {
   persistStore,
 } from 'redux-persist';
 
+import { keyValueStorage } from '../platform/keyValueStorage';
 import { secureKeyStore as platformKeyStore } from '../platform/secureKeyStore';
 import type { SecureKeyStore } from '../platform/secureKeyStore.types';
 import { createEncryptedStorage, type KeyValueStorage } from './persistence/encryptedStorage';
@@ -25,7 +25,7 @@ import { createPersistConfig } from './persistence/persistConfig';
 import { rootReducer, type RootReducerState } from './rootReducer';
 
 export interface AppStoreOptions {
-  /** The key-value storage (AsyncStorage unless given). */
+  /** The key-value storage (the device's own unless given). */
   storage?: KeyValueStorage;
   /** Where the state key lives (the platform's secure key store unless given). */
   secureKeyStore?: SecureKeyStore;
@@ -57,7 +57,7 @@ function stateChecks(): Middleware[] {
 /** Builds a store exactly like the app's own, over the given storage and key store. */
 export function createAppStore(options: AppStoreOptions = {}) {
   const storage = createEncryptedStorage({
-    storage: options.storage ?? AsyncStorage,
+    storage: options.storage ?? keyValueStorage,
     keyStore: options.secureKeyStore ?? platformKeyStore,
   });
   const persistedReducer = persistReducer(

@@ -1,5 +1,5 @@
-import { dayjs, datePatterns, parseEventInstant } from '../../lib/dates';
-import type { Dayjs } from '../../lib/dates';
+import { parseEventInstant } from '../../lib/backendTime';
+import { datePatterns, formatInstant } from '../../lib/datePatterns';
 import { isEventVisible, visibleGroupIds } from '../../store/filters/eventVisibility';
 import type { FilterSet, SchoolEvent } from '../../store/types';
 
@@ -105,21 +105,21 @@ function nextLocalDay(dayStart: number): number {
 export function getEventsSection(
   events: SchoolEvent[] | null | undefined,
   filterSet: FilterSet | null | undefined,
-  reference: Date | number | Dayjs,
+  reference: Date | number | { valueOf(): number },
 ): EventSection[] | undefined {
   if (!Array.isArray(events)) return undefined;
 
   const visible = visibleGroupIds(filterSet);
-  const ref = dayjs(reference).utc();
+  const ref = new Date(reference.valueOf());
   // The local days whose month and year are the reference month's (as seen in UTC).
-  const monthStart = new Date(ref.year(), ref.month(), 1).getTime();
-  const monthEnd = new Date(ref.year(), ref.month() + 1, 1).getTime();
+  const monthStart = new Date(ref.getUTCFullYear(), ref.getUTCMonth(), 1).getTime();
+  const monthEnd = new Date(ref.getUTCFullYear(), ref.getUTCMonth() + 1, 1).getTime();
 
   const titles = new Map<number, string>();
   const titleOf = (dayStart: number) => {
     let title = titles.get(dayStart);
     if (title === undefined) {
-      title = dayjs(dayStart).format(datePatterns.dayTitle);
+      title = formatInstant(dayStart, datePatterns.dayTitle);
       titles.set(dayStart, title);
     }
     return title;
@@ -152,8 +152,8 @@ export function getEventsSection(
     if (Math.max(startDay, endDay) < monthStart || Math.min(startDay, endDay) >= monthEnd) continue;
     if (!isEventVisible(event, visible)) continue;
 
-    item.startLabel ??= dayjs(start).format(datePatterns.time12);
-    item.endLabel ??= dayjs(end).format(datePatterns.time12);
+    item.startLabel ??= formatInstant(start, datePatterns.time12);
+    item.endLabel ??= formatInstant(end, datePatterns.time12);
     place(startDay, { ...event, hasMultipleDays: true, dateLabel: item.startLabel });
     // Days strictly between the first and the last; only those in the month can be kept.
     let day = nextLocalDay(startDay);

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions, type ColorValue } fro
 
 import { colors } from '../../config/theme';
 import { cutText } from '../../lib/cutText';
-import { datePatterns, formatEventTime } from '../../lib/dates';
+import { datePatterns, formatEventTime } from '../../lib/datePatterns';
 import { rowName } from '../../lib/rowName';
 import type { SchoolEvent } from '../../store/types';
 import { BodyText, WORD_GAP } from '../../widgets/texts';

@@ -1,10 +1,4 @@
-import {
-  datePatterns,
-  dayjs,
-  formatUtcDate,
-  parseDayTitleAsUtc,
-  type Dayjs,
-} from '../../lib/dates';
+import { datePatterns, dayTitleUtcInstant, formatInstant } from '../../lib/datePatterns';
 import type { FilterSet, SchoolEvent } from '../../store/types';
 import { getEventsSection, type EventSection } from '../dates/getEventsSection';
 
@@ -24,15 +18,17 @@ export interface ForthcomingEvents {
 export function forthcomingEvents(
   events: SchoolEvent[] | null | undefined,
   filterSet: FilterSet | null | undefined,
-  now: Date | number | Dayjs = Date.now(),
+  now: Date | number | { valueOf(): number } = Date.now(),
 ): ForthcomingEvents {
-  const todayStart = dayjs(now).utc().startOf('day');
-  const sections = (getEventsSection(events, filterSet, now) ?? []).filter((section) => {
-    const day = parseDayTitleAsUtc(section.title);
-    return day !== null && !day.isBefore(todayStart);
+  const instant = now.valueOf();
+  const today = new Date(instant);
+  const todayStart = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate());
+  const sections = (getEventsSection(events, filterSet, instant) ?? []).filter((section) => {
+    const day = dayTitleUtcInstant(section.title);
+    return day !== null && day >= todayStart;
   });
   return {
     sections: sections.slice(0, FORTHCOMING_DAYS),
-    todayTitle: formatUtcDate(dayjs(now), datePatterns.dayTitle),
+    todayTitle: formatInstant(instant, datePatterns.dayTitle, true),
   };
 }

@@ -1,15 +1,11 @@
 import { log } from '../../platform/log';
+import type { KeyValueStorage } from '../../platform/keyValueStorage.types';
 import type { SecureKeyStore } from '../../platform/secureKeyStore.types';
 import { createRecordSealer } from './sealedRecord';
 
 export { ENVELOPE_PREFIX } from './sealedRecord';
 
-/** The platform's asynchronous key-value storage (AsyncStorage and test fakes). */
-export interface KeyValueStorage {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-}
+export type { KeyValueStorage } from '../../platform/keyValueStorage.types';
 
 /**
  * Storage for redux-persist with `serialize: false`: it receives the record itself, writes it
