@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -7,6 +6,7 @@ import { useColorScheme } from '../platform/colorScheme';
 import { isTablet } from '../platform/device';
 import { log } from '../platform/log';
 import { addOrientationChangeListener, lockPortrait } from '../platform/orientation';
+import { StatusBar } from '../platform/statusBar';
 import { store as appStore, type AppStore } from '../store';
 import { DrawingFallback } from '../widgets/DrawingFallback';
 import { IconGlyph } from '../widgets/IconGlyph';

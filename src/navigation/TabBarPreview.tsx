@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../config/theme';
 import { useAppSelector } from '../store/hooks';
 import { selectAppConfig, selectSchoolColor } from '../store/selectors';
-import { Messages as MessagesIcon } from '../widgets/icons';
+import { Messages as MessagesIcon } from '../widgets/icons/Messages';
 import {
   TAB_BAR_BORDER_COLOR,
   TAB_BAR_HEIGHT,

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { colors, MIN_TOUCH_SIZE } from '../config/theme';
-import { ChevronRight } from './icons';
+import { ChevronRight } from './icons/ChevronRight';
 import { ButtonText } from './texts';
 
 export type AppButtonProps = {
