@@ -22,6 +22,10 @@ async function step(page: Page, name: 'Previous month' | 'Next month', times: nu
   for (let i = 0; i < times; i += 1) await button(page, name).click();
 }
 
+/** The month is drawn after the taps that ask for it; none of them may be lost meanwhile. */
+const monthShown = (page: Page, title: string) =>
+  eventually(async () => (await month(page)) === title);
+
 test('the month bar spans 11 months back and 12 ahead; empty months say so; today is in view', async () => {
   await withApp(async ({ openApp, page, clearRequestLog, waitForRequest }) => {
     await openApp();
@@ -50,13 +54,13 @@ test('the month bar spans 11 months back and 12 ahead; empty months say so; toda
     await list.getByTestId(`event-row-${eventId(1)}`).waitFor({ timeout: WAIT_MS });
 
     await step(page, 'Previous month', 11);
-    expect(await month(page)).toBe('April 2025');
+    await monthShown(page, 'April 2025');
     expect(await button(page, 'Previous month').count()).toBe(0);
     await page.getByText('No events in April 2025', { exact: true }).waitFor();
     await audit(page, 'Dates, a month without events');
 
     await step(page, 'Next month', 23);
-    expect(await month(page)).toBe('March 2027');
+    await monthShown(page, 'March 2027');
     expect(await button(page, 'Next month').count()).toBe(0);
     await button(page, 'Previous month').waitFor();
     await page.getByText('No events in March 2027', { exact: true }).waitFor();

@@ -109,6 +109,39 @@ describe('DatesScreen', () => {
     expect(screen.getByText('No events in May 2025')).toBeTruthy();
   });
 
+  test('a row keeps its press handler when the screen draws again, so memoised rows are not drawn anew', () => {
+    const { store, navigation } = open(set(true));
+    // The rows' pressables, which are handed the rows' own handlers.
+    const handlers = () =>
+      screen.UNSAFE_root.findAll(
+        (node) =>
+          typeof node.props.onPress === 'function' &&
+          String(node.props.testID).startsWith('event-row-'),
+      ).map((node) => node.props.onPress);
+    const before = handlers();
+    act(() => {
+      store.dispatch(updateEvents([...events, event(4, at(2025, 3, 20))]));
+    });
+    expect(handlers()).toEqual(before);
+    expect(handlers()[0]).toBe(before[0]);
+    fireEvent.press(screen.getByTestId('event-row-2'));
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'DateDetail',
+      expect.objectContaining({ id: 2 }),
+    );
+  });
+
+  test('two taps before the next month is drawn step two months', () => {
+    open(set(true));
+    const next = screen.getByRole('button', { name: 'Next month' });
+    act(() => {
+      fireEvent.press(next);
+      fireEvent.press(next);
+    });
+    expect(screen.getByText('May 2025')).toBeTruthy();
+    expect(screen.getByText('No events in May 2025')).toBeTruthy();
+  });
+
   test.each([
     ['a group switched off', set(false), true],
     ['every group on', set(true), false],

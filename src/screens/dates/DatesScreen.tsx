@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Pressable,
   RefreshControl,
@@ -43,6 +43,7 @@ import {
 } from './sectionLayout';
 import { CalendarGlyph } from './CalendarGlyph';
 import { LIST_WINDOW_SCREENS } from '../../widgets/listWindow';
+import { useRowPress } from '../../widgets/useRowPress';
 
 type Props = StackScreenProps<DatesStackParamList, 'Dates'>;
 
@@ -81,6 +82,9 @@ export function DatesScreen({ navigation }: Props) {
   const color = useAppSelector(selectSchoolColor);
   const [month, setMonth] = useState<MonthState>(() => initialMonth(Date.now()));
   const [sections, setSections] = useState<EventSection[]>([]);
+  // Nothing stands where the list goes until its first month is worked out: never a passing "No
+  // events", and the tap that opened the screen is answered before the rows are drawn.
+  const [listDrawn, setListDrawn] = useState(false);
   const [loading, setLoading] = useState(false);
   const [exporting, setExporting] = useState(false);
   const [notice, setNotice] = useState<MonthExportNotice | null>(null);
@@ -99,17 +103,29 @@ export function DatesScreen({ navigation }: Props) {
     };
   }, []);
 
+  // A month's list is drawn in slices, so that a long month never holds up a tap or a scroll.
   // First appearance and every change of the school's filter set; other event changes wait.
   useEffect(() => {
     const { events: stored, month: shown } = latest.current;
-    setSections(getEventsSection(stored, filterSet, shown.reference) ?? []);
+    const next = getEventsSection(stored, filterSet, shown.reference) ?? [];
+    startTransition(() => {
+      setSections(next);
+      setListDrawn(true);
+    });
   }, [filterSet]);
 
+  // The month last asked for: a second tap while the first month is still being drawn goes on from it.
+  const askedMonth = useRef(month);
   const step = (by: -1 | 1) => {
-    const next = stepMonth(month, by, Date.now());
-    if (next === month) return;
-    setMonth(next);
-    setSections(getEventsSection(events, filterSet, next.reference) ?? []);
+    const from = askedMonth.current;
+    const next = stepMonth(from, by, Date.now());
+    if (next === from) return;
+    askedMonth.current = next;
+    const nextSections = getEventsSection(events, filterSet, next.reference) ?? [];
+    startTransition(() => {
+      setMonth(next);
+      setSections(nextSections);
+    });
   };
 
   const scrollToToday = useCallback(() => {
@@ -151,7 +167,8 @@ export function DatesScreen({ navigation }: Props) {
       // An answer for the school shown before a switch is not drawn in this one's list.
       if (!mounted.current || got === null) return;
       const fresh = refreshedEvents(got.answer, Date.now());
-      setSections(getEventsSection(fresh, latest.current.filterSet, reference) ?? []);
+      const next = getEventsSection(fresh, latest.current.filterSet, reference) ?? [];
+      startTransition(() => setSections(next));
     } catch {
       // Only the fact: an error's text may carry request details.
       log.error('No Response from API');
@@ -191,8 +208,11 @@ export function DatesScreen({ navigation }: Props) {
   );
   const todayUtc = utcTodayTitle();
 
-  const openDetail = (item: SectionEvent) =>
-    navigation.navigate('DateDetail', { ...item, backgroundColor: color });
+  const openDetail = useCallback(
+    (item: SectionEvent) => navigation.navigate('DateDetail', { ...item, backgroundColor: color }),
+    [navigation, color],
+  );
+  const pressOf = useRowPress(openDetail);
 
   return (
     <View style={styles.screen}>
@@ -267,7 +287,7 @@ export function DatesScreen({ navigation }: Props) {
       </View>
       {loading ? (
         <BodyText style={styles.note}>Loading...</BodyText>
-      ) : (
+      ) : !listDrawn ? null : (
         <SectionList<SectionEvent, EventSection>
           ref={listRef}
           sections={sections}
@@ -300,7 +320,7 @@ export function DatesScreen({ navigation }: Props) {
               showHeader={false}
               color={color}
               isEventToday={section.title === todayUtc}
-              onPress={() => openDetail(item)}
+              onPress={pressOf(item)}
             />
           )}
           ItemSeparatorComponent={Separator}

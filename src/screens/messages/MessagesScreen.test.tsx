@@ -214,3 +214,25 @@ test('a message that arrives while the list is shown appears at once', () => {
   expect(screen.getByRole('button', { name: /^Title 4,/ })).toBeTruthy();
   screen.unmount();
 });
+
+test('rows keep their press handlers when the screen draws again, so they are not drawn anew', () => {
+  const { navigation } = open();
+  const handlers = () =>
+    screen.UNSAFE_root.findAll(
+      (node) =>
+        typeof node.props.onPress === 'function' &&
+        String(node.props.testID).startsWith('message-row-'),
+    ).map((node) => node.props.onPress);
+  const before = handlers();
+  expect(before).toHaveLength(3);
+  // The delete question draws the screen again; the messages stay as they are.
+  fireEvent.press(screen.getByRole('button', { name: 'Message settings' }));
+  choose('Delete All Messages');
+  expect(screen.getByText('Are you sure you want to delete all messages?')).toBeTruthy();
+  expect(handlers()).toEqual(before);
+  fireEvent.press(screen.getByRole('button', { name: /^Title 3,/ }));
+  expect(navigation.navigate).toHaveBeenCalledWith(
+    'MessageDetails',
+    expect.objectContaining({ id: 3 }),
+  );
+});

@@ -1,7 +1,7 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useMemo, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, SectionList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { colors, MIN_TOUCH_SIZE, touchTarget } from '../../config/theme';
@@ -17,6 +17,7 @@ import { RefreshButton } from '../../widgets/RefreshButton';
 import { ScreenHeader } from '../../widgets/ScreenHeader';
 import { BodyText } from '../../widgets/texts';
 import { SearchButton } from '../search/SearchButton';
+import { useRowPress } from '../../widgets/useRowPress';
 import { buildMessageSections, type MessageRowState, type MessageSection } from './messageList';
 import { MessageRow } from './MessageRow';
 import { dayHeaderHeight, messageItemLayouts } from './messageLayout';
@@ -26,6 +27,8 @@ import { chosenOption, settingsSheet } from './settingsSheet';
 type Props = StackScreenProps<MessagesStackParamList, 'Messages'>;
 
 export const NO_MESSAGES = 'No Messages to Display!';
+
+const NO_SECTIONS: MessageSection[] = [];
 
 /** The row's name: its shown title and first line, then the whole title, the day and its state. */
 function rowLabel(row: MessageRowState, day: string): string {
@@ -48,10 +51,14 @@ export function MessagesScreen({ navigation }: Props) {
   const flagged = useAppSelector((state) => state.AppData.flaggedMessages);
   const [refreshing, setRefreshing] = useState(false);
   const [deleteDialogShown, setDeleteDialogShown] = useState(false);
+  // The screen comes up first; its list follows in slices, so that a school with many messages
+  // never holds up the tap that opened it.
+  const [listShown, setListShown] = useState(false);
+  useEffect(() => startTransition(() => setListShown(true)), []);
 
   const sections = useMemo(
-    () => buildMessageSections(messages, deleted, read, flagged),
-    [messages, deleted, read, flagged],
+    () => (listShown ? buildMessageSections(messages, deleted, read, flagged) : NO_SECTIONS),
+    [listShown, messages, deleted, read, flagged],
   );
   const { fontScale } = useWindowDimensions();
   const headerHeight = dayHeaderHeight(fontScale);
@@ -102,6 +109,10 @@ export function MessagesScreen({ navigation }: Props) {
     [navigation, schoolColor],
   );
 
+  const pressOf = useRowPress(
+    useCallback((row: MessageRowState) => openMessage(row.message), [openMessage]),
+  );
+
   const renderItem = ({ item, section }: { item: MessageRowState; section: MessageSection }) => (
     <MessageRow
       color={schoolColor}
@@ -109,7 +120,7 @@ export function MessagesScreen({ navigation }: Props) {
       subtitle={item.subtitle}
       icon={item.icon}
       label={rowLabel(item, section.title)}
-      onPress={() => openMessage(item.message)}
+      onPress={pressOf(item)}
     />
   );
 
@@ -159,47 +170,49 @@ export function MessagesScreen({ navigation }: Props) {
         closeOnTouchOutside
         closeOnHardwareBackPress={false}
       />
-      <SectionList
-        sections={sections}
-        keyExtractor={(item) => item.key}
-        renderItem={renderItem}
-        getItemLayout={(_, index) => layouts[index] ?? { length: 0, offset: 0, index }}
-        windowSize={LIST_WINDOW_SCREENS}
-        renderSectionHeader={({ section }) => (
-          <View style={[styles.sectionHeader, { height: headerHeight }]}>
-            {/* A message without a readable day sits under an empty band, which is no heading. */}
-            <BodyText
-              style={styles.sectionTitle}
-              numberOfLines={1}
-              accessibilityRole={section.title === '' ? undefined : 'header'}
-            >
-              {section.title}
-            </BodyText>
-          </View>
-        )}
-        ItemSeparatorComponent={Separator}
-        ListHeaderComponent={
-          // The header's two slots hold the settings and the groups: the refresh sits above the list.
-          RefreshButton ? (
-            <View style={styles.refreshRow}>
-              <RefreshButton
-                onPress={refresh}
-                refreshing={refreshing}
-                accessibilityLabel="Refresh messages"
-                color={schoolColor}
-              />
+      {listShown ? (
+        <SectionList
+          sections={sections}
+          keyExtractor={(item) => item.key}
+          renderItem={renderItem}
+          getItemLayout={(_, index) => layouts[index] ?? { length: 0, offset: 0, index }}
+          windowSize={LIST_WINDOW_SCREENS}
+          renderSectionHeader={({ section }) => (
+            <View style={[styles.sectionHeader, { height: headerHeight }]}>
+              {/* A message without a readable day sits under an empty band, which is no heading. */}
+              <BodyText
+                style={styles.sectionTitle}
+                numberOfLines={1}
+                accessibilityRole={section.title === '' ? undefined : 'header'}
+              >
+                {section.title}
+              </BodyText>
             </View>
-          ) : null
-        }
-        ListEmptyComponent={
-          // Leaving a group hides none of the messages it sent: the list is never filtered.
-          <EmptyListNotice text={NO_MESSAGES} />
-        }
-        refreshing={refreshing}
-        onRefresh={refresh}
-        stickySectionHeadersEnabled
-        testID="messages-list"
-      />
+          )}
+          ItemSeparatorComponent={Separator}
+          ListHeaderComponent={
+            // The header's two slots hold the settings and the groups: the refresh sits above the list.
+            RefreshButton ? (
+              <View style={styles.refreshRow}>
+                <RefreshButton
+                  onPress={refresh}
+                  refreshing={refreshing}
+                  accessibilityLabel="Refresh messages"
+                  color={schoolColor}
+                />
+              </View>
+            ) : null
+          }
+          ListEmptyComponent={
+            // Leaving a group hides none of the messages it sent: the list is never filtered.
+            <EmptyListNotice text={NO_MESSAGES} />
+          }
+          refreshing={refreshing}
+          onRefresh={refresh}
+          stickySectionHeadersEnabled
+          testID="messages-list"
+        />
+      ) : null}
     </View>
   );
 }
