@@ -16,7 +16,7 @@ export {
 } from './backendTime';
 export type { BackendTimeFields, ZonelessAs } from './backendTime';
 
-export { datePatterns, dayTitleUtcInstant, formatEventTime, formatLocalTime } from './datePatterns';
+export { datePatterns, formatEventTime, formatLocalTime } from './datePatterns';
 export type { DatePattern } from './datePatterns';
 
 // Instants only: a backend text goes through parseEventTime or parseLocalTime, which know its zone.

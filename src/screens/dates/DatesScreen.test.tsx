@@ -13,6 +13,7 @@ import {
 import { schoolRecord } from '../../testing/flowStore';
 import type { FilterSet, SchoolEvent } from '../../store/types';
 import { fakeNavigation, fakeRoute, renderWithStore } from '../../testing/renderWithStore';
+import { shownRowPressHandlers } from '../../testing/rowPressHandlers';
 import { FILTER_HIDES_ENTRIES, OPEN_FILTER } from '../../widgets/EmptyListNotice';
 import { DatesScreen, scrollTarget } from './DatesScreen';
 
@@ -112,12 +113,7 @@ describe('DatesScreen', () => {
   test('a row keeps its press handler when the screen draws again, so memoised rows are not drawn anew', () => {
     const { store, navigation } = open(set(true));
     // The rows' pressables, which are handed the rows' own handlers.
-    const handlers = () =>
-      screen.UNSAFE_root.findAll(
-        (node) =>
-          typeof node.props.onPress === 'function' &&
-          String(node.props.testID).startsWith('event-row-'),
-      ).map((node) => node.props.onPress);
+    const handlers = () => shownRowPressHandlers('event-row-');
     const before = handlers();
     act(() => {
       store.dispatch(updateEvents([...events, event(4, at(2025, 3, 20))]));

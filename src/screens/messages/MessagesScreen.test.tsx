@@ -7,6 +7,7 @@ import { updateMessages } from '../../store/appData/actions';
 import { FakeBackend } from '../../testing/fakeBackend';
 import { settle } from '../../testing/settle';
 import { fakeNavigation, fakeRoute, renderWithStore } from '../../testing/renderWithStore';
+import { shownRowPressHandlers } from '../../testing/rowPressHandlers';
 import type { AppDataState, Message } from '../../store/types';
 import { FILTER_HIDES_ENTRIES, OPEN_FILTER } from '../../widgets/EmptyListNotice';
 import { MessagesScreen, NO_MESSAGES } from './MessagesScreen';
@@ -217,12 +218,7 @@ test('a message that arrives while the list is shown appears at once', () => {
 
 test('rows keep their press handlers when the screen draws again, so they are not drawn anew', () => {
   const { navigation } = open();
-  const handlers = () =>
-    screen.UNSAFE_root.findAll(
-      (node) =>
-        typeof node.props.onPress === 'function' &&
-        String(node.props.testID).startsWith('message-row-'),
-    ).map((node) => node.props.onPress);
+  const handlers = () => shownRowPressHandlers('message-row-');
   const before = handlers();
   expect(before).toHaveLength(3);
   // The delete question draws the screen again; the messages stay as they are.
