@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment <rootDir>/jest/environments/node.js */
 // The layer and widget rules of eslint.config.js, run on small sources placed in the tree.
 import path from 'node:path';
 

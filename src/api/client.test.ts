@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment <rootDir>/jest/environments/node.js */
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import vm from 'node:vm';

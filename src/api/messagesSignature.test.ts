@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment <rootDir>/jest/environments/node.js */
 import { createHash } from 'node:crypto';
 
 import { MESSAGES_DEVICE_SALT } from '../config/config';

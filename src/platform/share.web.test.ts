@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment <rootDir>/jest/environments/jsdom.js
  */
 import { log } from './log';
 import { COPIED_TEXT, NOT_SHARED_TEXT, shareText } from './share.web';

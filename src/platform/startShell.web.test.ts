@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment <rootDir>/jest/environments/jsdom.js
  */
 import {
   appContainer,

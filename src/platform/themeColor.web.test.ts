@@ -1,4 +1,4 @@
-/** @jest-environment jsdom */
+/** @jest-environment <rootDir>/jest/environments/jsdom.js */
 import { setThemeColor } from './themeColor.web';
 
 const themeColor = () =>
