@@ -1,13 +1,16 @@
-// Runs Stryker over the protections listed in stryker.config.mjs, or over the files given:
+// Runs Stryker over the protections listed in stryker.config.mjs, or over the files given; options such as
+// `--concurrency=3` go to Stryker as they are:
 //   npm run mutation
-//   npm run mutation -- src/store/flows/schoolTurn.ts src/screens/search/*.ts
+//   npm run mutation -- src/store/flows/schoolTurn.ts 'src/screens/search/*.ts'
 import { spawnSync } from 'node:child_process';
 
-const files = process.argv.slice(2);
-const args = ['stryker', 'run'];
-if (files.length > 0) args.push('--mutate', files.join(','));
+const args = process.argv.slice(2);
+const files = args.filter((arg) => !arg.startsWith('-'));
+const options = args.filter((arg) => arg.startsWith('-'));
+const stryker = ['stryker', 'run', ...options];
+if (files.length > 0) stryker.push('--mutate', files.join(','));
 
-const run = spawnSync('npx', args, {
+const run = spawnSync('npx', stryker, {
   stdio: 'inherit',
   env: { ...process.env, TZ: 'UTC', MUTATION_TESTING: '1' },
 });
