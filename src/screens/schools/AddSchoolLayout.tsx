@@ -24,8 +24,6 @@ export type AddSchoolLayoutProps = {
   footer: ReactNode;
   /** The field's element id: the still pictures' field, whose text the real screen takes over. */
   fieldId?: string;
-  /** The field takes the keyboard's focus when it is drawn. */
-  autoFocus?: boolean;
   fieldRef?: Ref<TextInput>;
 };
 
@@ -41,7 +39,6 @@ export function AddSchoolLayout({
   matches,
   footer,
   fieldId,
-  autoFocus,
   fieldRef,
 }: AddSchoolLayoutProps) {
   const bottomInset = useBottomInset();
@@ -71,7 +68,6 @@ export function AddSchoolLayout({
             returnKeyType="done"
             onSubmitEditing={onSubmit}
             nativeID={fieldId}
-            autoFocus={autoFocus}
             ref={fieldRef}
           />
           <View style={styles.buttonGap} />
