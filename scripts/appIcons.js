@@ -17,13 +17,6 @@ const ROUNDED_CORNER = 0.225;
 const WHITE = '#FFFFFF';
 const BLACK = '#000000';
 
-/** The circle, as a share of the picture's side, that every mask of a platform shows. */
-const SAFE_CIRCLE = {
-  // Android's adaptive layers are 108 dp; every launcher shape shows the middle 66 dp.
-  adaptive: 66 / 108,
-  maskable: 0.8,
-};
-
 /** The mark's size on a full icon: a launcher's circle or the system's rounded square. */
 const ICON_MARK = 0.72;
 /** Android draws its adaptive layers at 108 dp and shows 72 dp of them. */
@@ -32,8 +25,8 @@ const ADAPTIVE_MARK = ICON_MARK * (72 / 108);
 /**
  * One picture, `size` pixels square. `shape` is what is drawn behind the mark in `background`:
  * 'square' fills the picture, 'rounded' (corners of ROUNDED_CORNER) and 'circle' leave its
- * corners clear, 'none' draws nothing. `mark` is the diameter of the circle the mark is drawn in, as a share of the side, in
- * `color`. An `opaque` picture is written without an alpha channel.
+ * corners clear, 'none' draws nothing. `mark` is the diameter of the circle the mark is drawn in,
+ * as a share of the side, in `color`. An `opaque` picture is written without an alpha channel.
  */
 function picture(use, file, size, shape, mark, more = {}) {
   const opaque = shape === 'square';
@@ -96,13 +89,10 @@ function renderDigest(svg) {
 }
 
 module.exports = {
-  ADAPTIVE_MARK,
-  ICON_MARK,
   ICON_SVG,
   PICTURES,
   RENDER_RECORD,
   ROUNDED_CORNER,
-  SAFE_CIRCLE,
   WEB_ICON_DIR,
   renderDigest,
 };

@@ -20,7 +20,6 @@ const icons = require('./appIcons.js') as {
   ICON_SVG: string;
   PICTURES: Picture[];
   RENDER_RECORD: string;
-  SAFE_CIRCLE: { adaptive: number; maskable: number };
   WEB_ICON_DIR: string;
   renderDigest(svg: string): string;
 };
@@ -165,11 +164,11 @@ describe.each(cases)('%s', (_use, picture) => {
 describe('the pictures that a platform cuts to shapes of its own', () => {
   const picture = (file: string) => icons.PICTURES.find((each) => each.file === file)!;
   test.each([
-    // Launchers show the middle 66 dp of the 108 dp layers in any shape.
-    ['assets/android-icon-foreground.png', icons.SAFE_CIRCLE.adaptive],
-    ['assets/android-icon-monochrome.png', icons.SAFE_CIRCLE.adaptive],
-    // A maskable web icon keeps its picture inside the middle 80 %.
-    [`${icons.WEB_ICON_DIR}/icon-maskable-512.png`, icons.SAFE_CIRCLE.maskable],
+    // Every launcher shape shows the circle of 66 dp in the middle of the 108 dp layers.
+    ['assets/android-icon-foreground.png', 66 / 108],
+    ['assets/android-icon-monochrome.png', 66 / 108],
+    // Every mask of a maskable web icon shows the circle of 80 % of its side.
+    [`${icons.WEB_ICON_DIR}/icon-maskable-512.png`, 0.8],
   ])('%s keeps its mark inside the circle every mask shows', async (file, share) => {
     const { reach } = markExtent(picture(file), await load(file));
     expect(reach).toBeLessThanOrEqual((share * picture(file).size) / 2);
