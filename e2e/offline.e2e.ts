@@ -109,8 +109,8 @@ test('installable; offline a reload shows Home from the saved state with its pic
     expect(manifest.errors).toEqual([]);
     const parsed = JSON.parse(manifest.data ?? '{}') as Record<string, unknown>;
     expect(parsed).toMatchObject({
-      name: 'Brindlewick',
-      short_name: 'Brindlewick',
+      name: 'brindlewick',
+      short_name: 'brindlewick',
       display: 'standalone',
       start_url: '/',
     });

@@ -1,7 +1,7 @@
 import { defaultApiUrl } from './defaultApiUrl';
 
 /** `name`: under which the root component is registered; `displayName`: the app's name shown. */
-export const appIdentity = { name: 'brindlewick', displayName: 'Brindlewick' } as const;
+export const appIdentity = { name: 'brindlewick', displayName: 'brindlewick' } as const;
 
 /** Build configuration: a container build offering every school of container 2820. */
 export const appConfig = {
