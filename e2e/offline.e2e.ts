@@ -108,10 +108,23 @@ test('installable; offline a reload shows Home from the saved state with its pic
     };
     expect(manifest.errors).toEqual([]);
     const parsed = JSON.parse(manifest.data ?? '{}') as Record<string, unknown>;
-    expect(parsed).toMatchObject({ name: 'brindlewick', display: 'standalone', start_url: '/' });
-    expect(parsed.icons).toEqual(
-      expect.arrayContaining([expect.objectContaining({ purpose: 'maskable' })]),
+    expect(parsed).toMatchObject({
+      name: 'brindlewick',
+      short_name: 'brindlewick',
+      display: 'standalone',
+      start_url: '/',
+    });
+    const icons = parsed.icons as { src: string; sizes: string; purpose: string }[];
+    expect(icons.map((icon) => icon.purpose)).toEqual(
+      expect.arrayContaining(['any', 'maskable', 'monochrome']),
     );
+    // Each icon is served, a PNG of the size the manifest gives (width and height in its IHDR).
+    for (const icon of icons) {
+      const answer = await page.request.get(new URL(icon.src, page.url()).href);
+      expect(answer.headers()['content-type']).toBe('image/png');
+      const png = await answer.body();
+      expect(`${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`).toBe(icon.sizes);
+    }
     await workerControls(page);
     const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
       installabilityErrors: { errorId: string }[];

@@ -25,6 +25,10 @@ import {
   viewQuerySchemes,
 } from './readProjects';
 
+// The theme's colour, as the web build names it (src/config/webAppColors.test.ts holds them equal).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { THEME_COLOR } = require('../scripts/webAppPage.js') as { THEME_COLOR: string };
+
 const appJson = JSON.parse(readFileSync(path.join(projectRoot, 'app.json'), 'utf8')).expo as {
   version: string;
 };
@@ -49,7 +53,9 @@ const CHANNEL_ID = 'general';
 
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 const RES = 'android/app/src/main/res';
-const IOS_APP = 'ios/brindlewick';
+// Expo names the iOS project after the app's name, without its blanks and signs.
+const IOS_PROJECT = appIdentity.displayName.replace(/[\W_]+/g, '');
+const IOS_APP = `ios/${IOS_PROJECT}`;
 
 let projects: GeneratedProjects;
 let root: string;
@@ -116,7 +122,7 @@ describe('Android project', () => {
     );
   });
 
-  test('pushes that arrive in the background land on the "general" channel, with their icon', () => {
+  test('pushes that arrive in the background land on the "general" channel, with their icon and colour', () => {
     const metaData = manifestMetaData(read(root, ANDROID_MANIFEST));
     expect(metaData['com.google.firebase.messaging.default_notification_channel_id']).toBe(
       CHANNEL_ID,
@@ -127,6 +133,11 @@ describe('Android project', () => {
     expect(metaData['expo.modules.notifications.default_notification_icon']).toBe(
       '@drawable/notification_icon',
     );
+    expect(metaData['com.google.firebase.messaging.default_notification_color']).toBe(
+      '@color/notification_icon_color',
+    );
+    const colorValues = resourceValues(read(root, `${RES}/values/colors.xml`), 'color');
+    expect(colorValues.notification_icon_color.toLowerCase()).toBe(THEME_COLOR);
     for (const density of DENSITIES) {
       expect(list(root, `${RES}/drawable-${density}`)).toContain('notification_icon.png');
     }
@@ -150,16 +161,23 @@ describe('Android project', () => {
     );
   });
 
-  test('launcher icon: adaptive, with a themed (monochrome) layer, in every density', () => {
+  test('launcher icon: adaptive on the theme colour, with a themed (monochrome) layer, in every density', () => {
     const adaptive = read(root, `${RES}/mipmap-anydpi-v26/ic_launcher.xml`);
+    expect(adaptive).toContain('<background android:drawable="@color/iconBackground"/>');
+    expect(adaptive).toContain('<foreground android:drawable="@mipmap/ic_launcher_foreground"/>');
     expect(adaptive).toContain('<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>');
     for (const density of DENSITIES) {
       expect(list(root, `${RES}/mipmap-${density}`)).toEqual(
-        expect.arrayContaining(['ic_launcher.webp', 'ic_launcher_round.webp']),
+        expect.arrayContaining([
+          'ic_launcher.webp',
+          'ic_launcher_round.webp',
+          'ic_launcher_foreground.webp',
+          'ic_launcher_monochrome.webp',
+        ]),
       );
     }
-    const colors = resourceValues(read(root, `${RES}/values/colors.xml`), 'color');
-    expect(colors.iconBackground).toBe('#E6F4FE');
+    const colorValues = resourceValues(read(root, `${RES}/values/colors.xml`), 'color');
+    expect(colorValues.iconBackground).toBe(THEME_COLOR);
   });
 
   test('the maps library is linked, with the Google Maps key from the build environment', () => {
@@ -193,7 +211,7 @@ describe('Android project', () => {
 
 describe('iOS project', () => {
   test('identity: bundle id, name and version from the app configuration', () => {
-    const pbxproj = read(root, 'ios/brindlewick.xcodeproj/project.pbxproj');
+    const pbxproj = read(root, `ios/${IOS_PROJECT}.xcodeproj/project.pbxproj`);
     const bundleIds = buildSettings(pbxproj, 'PRODUCT_BUNDLE_IDENTIFIER');
     expect(bundleIds.length).toBeGreaterThanOrEqual(2);
     expect(new Set(bundleIds)).toEqual(new Set([appConfig.bundleId]));
@@ -239,7 +257,7 @@ describe('iOS project', () => {
   });
 
   test('push notifications are entitled', () => {
-    const entitlements = readPlist(root, `${IOS_APP}/brindlewick.entitlements`);
+    const entitlements = readPlist(root, `${IOS_APP}/${IOS_PROJECT}.entitlements`);
     expect(entitlements['aps-environment']).toMatch(/^(development|production)$/);
   });
 
@@ -263,13 +281,26 @@ describe('iOS project', () => {
     });
   });
 
-  test('app icon: the 1024-point image of the asset catalogue', () => {
+  test('app icon: the 1024-point image of the asset catalogue, with its dark and tinted looks', () => {
     const icons = `${IOS_APP}/Images.xcassets/AppIcon.appiconset`;
     const contents = JSON.parse(read(root, `${icons}/Contents.json`));
+    const look = (value: string) => [{ appearance: 'luminosity', value }];
     expect(contents.images).toEqual([
       expect.objectContaining({ size: '1024x1024', filename: 'App-Icon-1024x1024@1x.png' }),
+      expect.objectContaining({
+        size: '1024x1024',
+        filename: 'App-Icon-dark-1024x1024@1x.png',
+        appearances: look('dark'),
+      }),
+      expect.objectContaining({
+        size: '1024x1024',
+        filename: 'App-Icon-tinted-1024x1024@1x.png',
+        appearances: look('tinted'),
+      }),
     ]);
-    expect(exists(root, `${icons}/App-Icon-1024x1024@1x.png`)).toBe(true);
+    for (const image of contents.images as { filename: string }[]) {
+      expect(exists(root, `${icons}/${image.filename}`)).toBe(true);
+    }
   });
 
   test('the maps library is linked; Apple’s maps need no key', () => {
@@ -297,7 +328,7 @@ describe('iOS project', () => {
     const podspec = read(root, 'modules/read-plist/ios/ReadPlist.podspec');
     const podTarget = /:ios\s*=>\s*'([\d.]+)'/.exec(podspec)?.[1];
     const targets = buildSettings(
-      read(root, 'ios/brindlewick.xcodeproj/project.pbxproj'),
+      read(root, `ios/${IOS_PROJECT}.xcodeproj/project.pbxproj`),
       'IPHONEOS_DEPLOYMENT_TARGET',
     );
     expect(podTarget).toBeDefined();

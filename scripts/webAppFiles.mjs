@@ -1,8 +1,8 @@
 // Makes the web build an installable app that opens without a connection (run after the export
 // and the still first screen): home-screen icons made from the app's icon, the web app manifest
 // and its tags in the page, and last the service worker, whose precache list names every file of
-// the finished build. Runs offline: the icons come from assets/icon.png, the worker is bundled from
-// serviceWorker/sw.ts with the installed Workbox modules.
+// the finished build. Runs offline: the icons are the ones drawn into assets/web by `npm run icons`,
+// the worker is bundled from serviceWorker/sw.ts with the installed Workbox modules.
 import { promises as fs } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -16,9 +16,9 @@ const {
   injectWebAppHead,
   webAppManifest,
 } = require('./webAppPage.js');
+const { WEB_ICON_DIR } = require('./appIcons.js');
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const ICON_SOURCE = path.join(ROOT, 'assets', 'icon.png');
 const WORKER_SOURCE = path.join(ROOT, 'serviceWorker', 'sw.ts');
 export const WORKER_FILE = 'sw.js';
 
@@ -32,21 +32,12 @@ function appName() {
 }
 
 async function writeIcons(outputDir) {
-  const Jimp = require('jimp-compact');
   const folder = path.join(outputDir, ICON_FOLDER);
   await fs.mkdir(folder, { recursive: true });
-  const source = await Jimp.read(ICON_SOURCE);
-  // The icon's own background, taken at its corner, fills the margin of the maskable icon.
-  const background = source.getPixelColor(0, 0);
   await Promise.all(
-    ICONS.map(async (icon) => {
-      // A maskable icon keeps its picture inside the middle 80 %, which every mask shape shows.
-      const inner = icon.purpose === 'maskable' ? Math.round(icon.size * 0.8) : icon.size;
-      const picture = source.clone().resize(inner, inner, Jimp.RESIZE_BICUBIC);
-      const offset = (icon.size - inner) / 2;
-      const image = new Jimp(icon.size, icon.size, background).composite(picture, offset, offset);
-      await fs.writeFile(path.join(folder, icon.file), await image.getBufferAsync(Jimp.MIME_PNG));
-    }),
+    ICONS.map((icon) =>
+      fs.copyFile(path.join(ROOT, WEB_ICON_DIR, icon.file), path.join(folder, icon.file)),
+    ),
   );
 }
 

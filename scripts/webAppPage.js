@@ -6,12 +6,14 @@
 const THEME_COLOR = '#52b646'; // primaryColor
 const BACKGROUND_COLOR = '#FFFFFF'; // background
 
-/** The icons the build makes from the app's icon, by file name under ICON_FOLDER. */
+/** The home-screen icons of the web build, by file name under ICON_FOLDER (scripts/appIcons.js). */
 const ICONS = [
   { file: 'icon-192.png', size: 192, purpose: 'any' },
   { file: 'icon-512.png', size: 512, purpose: 'any' },
-  // Drawn inside the middle 80 %, so that any mask shape keeps the whole picture.
+  // Filled to the edges, its picture inside the middle 80 %, which every mask shape keeps.
   { file: 'icon-maskable-512.png', size: 512, purpose: 'maskable' },
+  // The picture's shape alone, which the system fills with a colour of its own.
+  { file: 'icon-monochrome-512.png', size: 512, purpose: 'monochrome' },
   // iOS rounds the corners itself and shows no transparency.
   { file: 'apple-touch-icon-180.png', size: 180, purpose: 'apple' },
 ];

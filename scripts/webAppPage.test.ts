@@ -12,7 +12,7 @@ const page = require('./webAppPage.js') as {
 
 const EXPORTED = '<!DOCTYPE html><html><head><title>app</title></head><body></body></html>';
 
-test('the manifest: standalone at the root, theme colours, 192, 512 and a maskable 512 icon', () => {
+test('the manifest: standalone at the root, theme colours, 192, 512, maskable and monochrome icons', () => {
   const manifest = page.webAppManifest('brindlewick');
   expect(manifest).toMatchObject({
     name: 'brindlewick',
@@ -27,6 +27,7 @@ test('the manifest: standalone at the root, theme colours, 192, 512 and a maskab
     ['192x192', 'any'],
     ['512x512', 'any'],
     ['512x512', 'maskable'],
+    ['512x512', 'monochrome'],
   ]);
 });
 

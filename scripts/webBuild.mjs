@@ -33,6 +33,7 @@ export const BUILD_INPUTS = [
   'scripts/startShell.mjs',
   'scripts/renderStartShell.cjs',
   'scripts/startShellPage.js',
+  'scripts/appIcons.js',
   'scripts/webAppFiles.mjs',
   'scripts/webAppPage.js',
   'scripts/webExportEnv.js',

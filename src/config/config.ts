@@ -1,6 +1,6 @@
 import { defaultApiUrl } from './defaultApiUrl';
 
-/** Name under which the root component is registered. */
+/** `name`: under which the root component is registered; `displayName`: the app's name shown. */
 export const appIdentity = { name: 'brindlewick', displayName: 'brindlewick' } as const;
 
 /** Build configuration: a container build offering every school of container 2820. */
