@@ -1,4 +1,4 @@
-import { contrastRatio, MIN_TEXT_CONTRAST, readableUnderWhite } from './readableColor';
+import { contrastRatio, MIN_TEXT_CONTRAST, readableOn, readableUnderWhite } from './readableColor';
 
 test.each([
   ['#ffffff', '#000000', 21],
@@ -36,3 +36,37 @@ test.each(['#52b646', '#ffffff', '#ffff00', '#c25e00', '#0f0', '#A0FFA0'])(
     expect(Math.sign(g - b)).toBe(Math.sign(dg - db) || Math.sign(g - b));
   },
 );
+
+describe('readableOn', () => {
+  test.each([
+    // colour, ground, least contrast: darkened on a light ground, lightened on a dark one
+    ['#ffff00', '#ffffff', 4.5, 'darker'],
+    ['#52b646', '#eeeeee', 3, 'darker'],
+    ['#000080', '#121212', 4.5, 'lighter'],
+    ['#8c1c3a', '#1e1e1e', 3, 'lighter'],
+    ['#000000', '#333333', 4.5, 'lighter'],
+  ])('%s on %s at %d:1 is made %s just enough', (color, ground, least, way) => {
+    const shown = readableOn(color, ground, least);
+    const ratio = contrastRatio(shown, ground) ?? 0;
+    expect(ratio).toBeGreaterThanOrEqual(least);
+    expect(ratio).toBeLessThan(least + 0.2);
+    const lum = (hex: string) => contrastRatio(hex, '#000000') ?? 0;
+    if (way === 'darker') expect(lum(shown)).toBeLessThan(lum(color));
+    else expect(lum(shown)).toBeGreaterThan(lum(color));
+  });
+
+  test.each([
+    ['#1b4f9c', '#ffffff', 4.5],
+    ['#ffcc00', '#121212', 4.5],
+    ['#767676', '#121212', 3],
+  ])('%s already reads on %s and is kept', (color, ground, least) => {
+    expect(readableOn(color, ground, least)).toBe(color);
+  });
+
+  test.each([
+    ['red', '#ffffff'],
+    ['#000080', 'var(--ground)'],
+  ])('%s on %s is left as it is', (color, ground) => {
+    expect(readableOn(color, ground, 4.5)).toBe(color);
+  });
+});
