@@ -91,6 +91,12 @@ export type ThemeColors = {
   filterRowLine: string;
   /** A quote's bar in backend HTML. */
   quoteBar: string;
+  /**
+   * Tables and pages of backend HTML in a frame of their own: a light card in either scheme, so
+   * the colours the school set read as written.
+   */
+  frameFace: string;
+  frameLine: string;
   /** Row chevrons of News and Messages. */
   chevron: string;
   messageChevron: string;
@@ -211,6 +217,8 @@ export const lightColors: ThemeColors = {
   divider: colors.theme,
   filterRowLine: '#dddddd',
   quoteBar: '#cccccc',
+  frameFace: 'white',
+  frameLine: '#ccc',
   chevron: 'lightgrey',
   messageChevron: 'hsl(0, 0%, 84%)',
 
@@ -297,6 +305,8 @@ export const darkColors: ThemeColors = {
   divider: '#5A5A5A',
   filterRowLine: '#333333',
   quoteBar: '#5A5A5A',
+  frameFace: 'white',
+  frameLine: '#ccc',
   chevron: '#6E6E6E',
   messageChevron: '#6E6E6E',
 

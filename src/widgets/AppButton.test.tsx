@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { darkColors } from '../config/theme';
 import { AppButton, appButtonColors, type AppButtonProps } from './AppButton';
 
 const primary = '#52b646';
@@ -54,6 +55,31 @@ describe('appButtonColors', () => {
     ],
   ])('%s', (_name, props, expected) => {
     expect(appButtonColors(props)).toEqual(expected);
+  });
+
+  test.each<[string, Partial<AppButtonProps>, ReturnType<typeof appButtonColors>]>([
+    [
+      "filled, in the school colour: the face stays the school's",
+      { nonSecondaryColor: '#1b4f9c' },
+      { backgroundColor: '#1b4f9c', borderColor: '#666666', textColor: '#FFFFFF', opacity: 1 },
+    ],
+    [
+      'outline: caption and frame lightened until they read',
+      { outline: true, nonSecondaryColor: '#1b4f9c' },
+      { backgroundColor: 'transparent', borderColor: '#6a9ce5', textColor: '#6a9ce5', opacity: 1 },
+    ],
+    [
+      'outline, disabled: left as it is',
+      { outline: true, disabled: true, disabledColor: '#1b4f9c' },
+      {
+        backgroundColor: 'transparent',
+        borderColor: '#1b4f9c',
+        textColor: '#1b4f9c',
+        opacity: 0.5,
+      },
+    ],
+  ])('in dark, %s', (_name, props, expected) => {
+    expect(appButtonColors(props, darkColors)).toEqual(expected);
   });
 });
 
