@@ -60,6 +60,8 @@ export type ThemeColors = {
   onColor: string;
   /** The theme's own colour for a few headings. */
   accentText: string;
+  /** The theme's own colour as a face, white text on it. */
+  accent: string;
   /** Document links under a story, a message and an event. */
   link: string;
   /** Links inside backend HTML. */
@@ -171,6 +173,9 @@ export type ThemeColors = {
   none: string;
 };
 
+/** No colour at all: a face that lets what is behind it show. */
+export const NO_COLOR = 'transparent';
+
 const SCRIM = 'rgba(0, 0, 0, 0.5)';
 const DARK_GROUND = '#121212';
 const DARK_SURFACE = '#1E1E1E';
@@ -199,6 +204,7 @@ export const lightColors: ThemeColors = {
   textMuted: colors.greyText,
   onColor: colors.headerText,
   accentText: colors.primary,
+  accent: colors.primary,
   link: 'blue',
   htmlLink: '#0645ad',
   mark: '#fff0a8',
@@ -265,7 +271,7 @@ export const lightColors: ThemeColors = {
   schoolDefault: colors.primaryColor,
   schoolInkGround: colors.white,
 
-  none: 'transparent',
+  none: NO_COLOR,
 };
 
 export const darkColors: ThemeColors = {
@@ -287,6 +293,7 @@ export const darkColors: ThemeColors = {
   textMuted: DARK_MUTED,
   onColor: colors.headerText,
   accentText: '#D9B3E6',
+  accent: colors.primary,
   link: DARK_LINK,
   htmlLink: DARK_LINK,
   mark: '#6B5900',
@@ -353,7 +360,7 @@ export const darkColors: ThemeColors = {
   schoolDefault: colors.primaryColor,
   schoolInkGround: DARK_TODAY,
 
-  none: 'transparent',
+  none: NO_COLOR,
 };
 
 export type Theme = { scheme: ColorScheme; colors: ThemeColors };
