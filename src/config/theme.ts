@@ -117,6 +117,8 @@ export type ThemeColors = {
   toggleOn: string;
   toggleOff: string;
   toggleEdge: string;
+  /** Small icons beside quiet text: a protected filter's padlock, an event's place and time. */
+  iconMuted: string;
   /** The calendar filter's ticked circle and its edge. */
   filterOn: string;
   filterOnEdge: string;
@@ -236,6 +238,7 @@ export const lightColors: ThemeColors = {
   toggleOn: '#f0fcec',
   toggleOff: '#d3d3d3',
   toggleEdge: colors.black,
+  iconMuted: 'grey',
   filterOn: '#d8f5d0',
   filterOnEdge: '#2e5d2a',
 
@@ -325,6 +328,7 @@ export const darkColors: ThemeColors = {
   toggleOn: '#1E3A22',
   toggleOff: DARK_LINE,
   toggleEdge: DARK_TEXT,
+  iconMuted: DARK_MUTED,
   filterOn: '#1E3A22',
   filterOnEdge: '#7FC77A',
 
