@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { StyleSheet, useColorScheme } from 'react-native';
+import { Appearance, StyleSheet, useColorScheme } from 'react-native';
 
 import { themes, type Theme } from './theme';
 
@@ -19,6 +19,11 @@ export function useTheme(): Theme {
   const chosen = useContext(ChosenTheme);
   const scheme = useColorScheme();
   return chosen ?? themes[scheme === 'dark' ? 'dark' : 'light'];
+}
+
+/** The device's theme at this moment, for what is drawn outside React (a short notice). */
+export function themeNow(): Theme {
+  return themes[Appearance.getColorScheme() === 'dark' ? 'dark' : 'light'];
 }
 
 /**
