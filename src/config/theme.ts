@@ -45,6 +45,10 @@ export type ThemeColors = {
   chosen: string;
   /** In-screen dialogs and panels. */
   dialog: string;
+  /** The action sheet: its face, its options and a destructive option. */
+  sheet: string;
+  sheetText: string;
+  sheetDestructive: string;
   /** The message box, and the new version's offer; white text on it. */
   messageBox: string;
   /** The page beside the app's column in a wide browser window. */
@@ -198,6 +202,9 @@ export const lightColors: ThemeColors = {
   today: '#A0FFA0',
   chosen: '#EEFFEE',
   dialog: colors.white,
+  sheet: '#ffffff',
+  sheetText: '#000000de',
+  sheetDestructive: '#d32f2f',
   messageBox: colors.darkText,
   pageOutside: '#E5E5E5',
 
@@ -288,6 +295,9 @@ export const darkColors: ThemeColors = {
   today: DARK_TODAY,
   chosen: '#1E3A22',
   dialog: '#2C2C2C',
+  sheet: '#2C2C2C',
+  sheetText: DARK_TEXT,
+  sheetDestructive: '#FF7B72',
   messageBox: colors.darkText,
   pageOutside: colors.black,
 

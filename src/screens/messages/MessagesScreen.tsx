@@ -45,7 +45,7 @@ function rowLabel(row: MessageRowState, day: string): string {
 export function MessagesScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const { showActionSheetWithOptions } = useActionSheet();
-  const { colors } = useTheme();
+  const { colors, scheme } = useTheme();
   const styles = useStyles();
   const schoolColor = useAppSelector(selectSchoolColor);
   // The refresh above the list is an icon on the rows' ground.
@@ -85,6 +85,11 @@ export function MessagesScreen({ navigation }: Props) {
         options: sheet.options,
         cancelButtonIndex: sheet.cancelButtonIndex,
         destructiveButtonIndex: sheet.destructiveButtonIndex,
+        // The sheet's own look, in the theme's colours.
+        containerStyle: { backgroundColor: colors.sheet },
+        textStyle: { color: colors.sheetText },
+        destructiveColor: colors.sheetDestructive,
+        userInterfaceStyle: scheme,
       },
       (index) => {
         switch (chosenOption(sheet, index)) {
