@@ -77,7 +77,9 @@ describe.each(SCHEMES)('in the %s scheme', (scheme) => {
       async (app) => {
         const { page } = app;
         await forceSafeAreaInsets(page, PHONE_INSETS);
-        await openMessages(app, 'Oa', 102);
+        // A school whose tabs keep their own names.
+        const school = containerSchool(103);
+        await openMessages(app, school.name.slice(0, 3), school.id);
         await button(page, 'Message settings').click();
         await button(page, 'Delete All Messages').waitFor({ timeout: WAIT_MS });
         await page.waitForTimeout(300);
@@ -85,6 +87,8 @@ describe.each(SCHEMES)('in the %s scheme', (scheme) => {
         await audit(page, `${scheme}: settings sheet`);
         await button(page, 'Delete All Messages').click();
         await page.getByText('Are you sure you want to delete all messages?').waitFor();
+        // The dialog fades in.
+        await page.waitForTimeout(500);
         await picture(page, scheme, 'delete dialog');
         await audit(page, `${scheme}: delete dialog`);
         await button(page, 'No, cancel').click();
@@ -147,9 +151,10 @@ describe.each(SCHEMES)('in the %s scheme', (scheme) => {
 test('the app follows the device when it switches scheme, without a reload', async () => {
   await withApp(
     async ({ openApp, page }) => {
-      const name = containerSchool(102).name;
+      // A school whose tabs keep their own names.
+      const { name } = containerSchool(103);
       await openApp();
-      await addSchool(page, 'Oa', name);
+      await addSchool(page, name.slice(0, 3), name);
       await skipSignIn(page, name);
       await openTab(page, 'News');
       const ground = () =>
