@@ -6,6 +6,8 @@ test('every colour of the variable theme is a variable of its own', () => {
   expect(new Set(values).size).toBe(Object.keys(lightColors).length);
   expect(cssVariableTheme.colors.schoolInkGround).toBe('var(--bw-school-ink-ground)');
   expect(cssVariableOf('textMuted')).toBe('--bw-text-muted');
+  // What is drawn before the script counts as light: colours a school set are shown as set.
+  expect(cssVariableTheme.scheme).toBe('light');
 });
 
 test('the variables take the light tokens, and the dark ones where the device prefers dark', () => {
@@ -18,6 +20,10 @@ test('the variables take the light tokens, and the dark ones where the device pr
     expect(dark).toContain(`${cssVariableOf(token as keyof typeof darkColors)}:${color}`);
   }
   expect(css).toContain('color-scheme:light dark');
+  // One declaration after another, each ended.
+  expect(light).toMatch(
+    new RegExp(`--bw-background:${lightColors.background};--bw-surface:${lightColors.surface};`),
+  );
   expect(css).toContain('html,body{background-color:var(--bw-background)}');
 });
 

@@ -4,14 +4,21 @@ test.each([
   ['#ffffff', '#000000', 21],
   ['#fff', '#ffffff', 1],
   ['#777777', '#ffffff', 4.48],
+  // The darkest channels are on the linear part of the sRGB curve.
+  ['#050505', '#000000', 1.03],
+  // Six digits without "#", and spaces around, are read too.
+  ['000000', ' #fff ', 21],
 ])('contrast of %s and %s is %d', (a, b, ratio) => {
   expect(contrastRatio(a, b)).toBeCloseTo(ratio, 2);
 });
 
-test.each(['red', '', '#12', 'rgb(0,0,0)'])('%j is not read as a colour', (color) => {
-  expect(contrastRatio(color, '#ffffff')).toBeNull();
-  expect(readableUnderWhite(color)).toBe(color);
-});
+test.each(['red', '', '#12', 'rgb(0,0,0)', 'abcdef0', 'red#abc'])(
+  '%j is not read as a colour',
+  (color) => {
+    expect(contrastRatio(color, '#ffffff')).toBeNull();
+    expect(readableUnderWhite(color)).toBe(color);
+  },
+);
 
 test.each(['#1b4f9c', '#8c1c3a', '#000000', '#aa3300'])('%s already reads and is kept', (color) => {
   expect(readableUnderWhite(color)).toBe(color);
@@ -68,5 +75,16 @@ describe('readableOn', () => {
     ['#000080', 'var(--ground)'],
   ])('%s on %s is left as it is', (color, ground) => {
     expect(readableOn(color, ground, 4.5)).toBe(color);
+  });
+
+  test('a contrast met exactly is enough: the colour is kept as written', () => {
+    expect(readableOn('#fff', '#000', 21)).toBe('#fff');
+  });
+
+  test.each([
+    ['#000080', '#121212', '#ffffff'],
+    ['#ffff00', '#ffffff', '#000000'],
+  ])('%s on %s, asked for more than any colour gives, goes as far as %s', (color, ground, end) => {
+    expect(readableOn(color, ground, 22)).toBe(end);
   });
 });

@@ -1,6 +1,6 @@
 import { themes } from '../config/theme';
 import { contrastRatio } from '../lib/readableColor';
-import { htmlColorsIn } from './htmlColors';
+import { htmlColorsFor, htmlColorsIn } from './htmlColors';
 
 const dark = htmlColorsIn(themes.dark);
 const light = htmlColorsIn(themes.light);
@@ -38,4 +38,9 @@ test.each(['inherit', 'transparent', 'nonsense'])(
 
 test('in light, a colour the school set is drawn as set', () => {
   for (const color of ['black', 'yellow', '#abc', 'nonsense']) expect(light.own(color)).toBe(color);
+});
+
+test('each theme gets one set of HTML colours', () => {
+  expect(htmlColorsFor(themes.dark)).toBe(htmlColorsFor(themes.dark));
+  expect(htmlColorsFor(themes.dark)).not.toBe(htmlColorsFor(themes.light));
 });
