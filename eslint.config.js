@@ -11,6 +11,19 @@ const valibotImport = {
   message: 'Import the parts of valibot from src/lib/valibot.ts.',
 };
 
+// Colours come from the theme's tokens (src/config/theme.ts), read through useTheme(): a colour
+// written anywhere else would miss the dark scheme.
+const COLOUR_IN_TEXT = '/#[0-9a-fA-F]{3,8}\\b|\\b(rgba?|hsla?)\\(/';
+const COLOUR_NAME =
+  '/^(white|black|red|green|blue|yellow|orange|purple|pink|brown|navy|teal|silver|grey|gray|' +
+  'lightgrey|lightgray|darkgrey|darkgray|transparent)$/i';
+const colourMessage = 'Take colours from the theme (src/config/theme.ts) through useTheme().';
+const colourLiterals = [
+  { selector: `Literal[value=${COLOUR_IN_TEXT}]`, message: colourMessage },
+  { selector: `Literal[value=${COLOUR_NAME}]`, message: colourMessage },
+  { selector: `TemplateElement[value.raw=${COLOUR_IN_TEXT}]`, message: colourMessage },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -62,6 +75,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/config/theme.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],

@@ -18,7 +18,8 @@ function showStartShellScript(storageKey) {
 /**
  * The page with the still first screen and its style sheet in a template beside the root element,
  * and the script that shows them. `markup` is what the entry bundle renders ({ html, css,
- * storageKey }).
+ * themeCss, storageKey }); its `themeCss` (the colours for either scheme) goes in the page's head
+ * for every visitor, so that the page's ground is the scheme's from the first paint.
  */
 function injectStartShell(page, markup) {
   const root = '<div id="root"></div>';
@@ -27,7 +28,7 @@ function injectStartShell(page, markup) {
   if (page.includes(`id="${TEMPLATE_ID}"`)) throw new Error('The page has a still first screen');
   const style =
     `<style id="start-shell-style">#${START_SHELL_ID}{position:absolute;top:0;right:0;` +
-    `bottom:0;left:0;display:flex}</style>`;
+    `bottom:0;left:0;display:flex}${markup.themeCss ?? ''}</style>`;
   // Its field takes text before any script has run; the app's screen takes that text over.
   const shell = `<div id="${START_SHELL_ID}">${markup.html}</div>`;
   const template = `<template id="${TEMPLATE_ID}">${shell}${markup.css}</template>`;

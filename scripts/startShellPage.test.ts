@@ -5,7 +5,10 @@ import { JSDOM } from 'jsdom';
 // CommonJS, shared with the build script, so it is loaded with require.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { injectStartShell } = require('./startShellPage.js') as {
-  injectStartShell(page: string, markup: { html: string; css: string; storageKey: string }): string;
+  injectStartShell(
+    page: string,
+    markup: { html: string; css: string; themeCss: string; storageKey: string },
+  ): string;
 };
 
 const KEY = 'persist_brindlewick-root';
@@ -14,6 +17,8 @@ const EXPORTED = `<!DOCTYPE html><html><head><title>app</title></head><body>
 const MARKUP = {
   html: '<div class="css-1"><h1>Select School</h1><input readonly value=""/><p>$& costs $1</p></div>',
   css: '<style id="react-native-stylesheet">.css-1{display:flex}</style>',
+  themeCss:
+    ':root{--bw-background:#FFFFFF}@media (prefers-color-scheme: dark){:root{--bw-background:#121212}}',
   storageKey: KEY,
 };
 
@@ -55,6 +60,10 @@ test.each<[Storage, boolean]>([
   } else {
     expect(document.getElementById('root')?.innerHTML).toBe('');
   }
+  // Every visitor's page has the colours of either scheme, so its ground is never the wrong one.
+  expect(document.querySelector('head > style#start-shell-style')?.textContent).toContain(
+    MARKUP.themeCss,
+  );
   // The app's own scripts stay where the export put them.
   expect(document.querySelector('script[src="/_expo/static/js/web/index.js"]')).not.toBeNull();
 });

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { ESLint } from 'eslint';
 
 const root = path.resolve(__dirname, '..');
-const RULES = ['import/no-restricted-paths', 'no-restricted-imports'];
+const RULES = ['import/no-restricted-paths', 'no-restricted-imports', 'no-restricted-syntax'];
 
 // The project's own configuration, given directly: ESLint would load the file with a dynamic
 // import, which Jest's module system does not run.
@@ -77,5 +77,29 @@ describe('valibot comes through its list of parts', () => {
     const both =
       "import { Text } from 'react-native';\nimport * as v from 'valibot';\nexport const probe = [Text, v];\n";
     expect(await ruleHits('src/screens/home/Probe.tsx', both)).toHaveLength(2);
+  });
+});
+
+describe('colours come from the theme', () => {
+  test.each([
+    ['src/screens/home/Probe.tsx', "export const probe = { color: '#333333' };", 1],
+    ['src/widgets/Probe.tsx', "export const probe = { backgroundColor: 'lightgrey' };", 1],
+    [
+      'src/platform/probe.web.tsx',
+      "export const probe = { boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)' };",
+      1,
+    ],
+    ['src/app/probe.ts', 'export const probe = `a{outline:3px solid #1a1a1a}`;', 1],
+    ['src/app/probe.ts', 'export const probe = `a{color:hsl(0, 0%, 84%)}`;', 1],
+    ['src/screens/home/Probe.tsx', "export const probe = { backgroundColor: 'Transparent' };", 1],
+    ['src/config/theme.ts', "export const probe = { color: '#333333' };", 0],
+    ['src/screens/home/Probe.test.tsx', "export const probe = { color: '#333333' };", 0],
+    [
+      'src/screens/home/Probe.tsx',
+      "export const probe = ['#root', 'whitespace', 'transparentModal'];",
+      0,
+    ],
+  ])('%s with %s: %i finding(s)', async (file, source, count) => {
+    expect(await ruleHits(file, `${source}\n`)).toHaveLength(count);
   });
 });

@@ -1,7 +1,7 @@
 import { useLayoutEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { colors } from '../config/theme';
+import { themedStyles } from '../config/useTheme';
 import { removeStartShell } from '../platform/startShell';
 
 export type AppFaultScreenProps = {
@@ -13,6 +13,7 @@ export type AppFaultScreenProps = {
 export function AppFaultScreen({ onReload }: AppFaultScreenProps) {
   // The page's still first screen, if it is still there, gives way to this one and its button.
   useLayoutEffect(removeStartShell, []);
+  const styles = useStyles();
   return (
     <View style={styles.screen} testID="app-fault">
       <Text role="heading" accessibilityRole="header" style={styles.title}>
@@ -26,21 +27,21 @@ export function AppFaultScreen({ onReload }: AppFaultScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   screen: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.background,
   },
-  title: { fontSize: 22, fontWeight: 'bold', color: '#000000', marginBottom: 8 },
-  text: { fontSize: 15, color: '#333333', textAlign: 'center', marginBottom: 16 },
+  title: { fontSize: 22, fontWeight: 'bold', color: colors.text, marginBottom: 8 },
+  text: { fontSize: 15, color: colors.textBody, textAlign: 'center', marginBottom: 16 },
   button: {
     paddingHorizontal: 24,
     paddingVertical: 12,
     borderRadius: 6,
-    backgroundColor: colors.primary,
+    backgroundColor: colors.accent,
   },
-  buttonText: { fontSize: 16, color: colors.background },
-});
+  buttonText: { fontSize: 16, color: colors.onColor },
+}));

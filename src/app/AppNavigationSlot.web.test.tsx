@@ -35,7 +35,7 @@ describe('AppNavigationSlot (browser)', () => {
 
   it('draws the still first screen first, even when the screens are at hand, then the screens', async () => {
     mockLoad.mockResolvedValue(chunk);
-    renderWithStore(<AppNavigationSlot colorScheme="light" containerApp />);
+    renderWithStore(<AppNavigationSlot containerApp />);
     expect(screen.getByText('Select School')).toBeTruthy();
     expect(screen.queryByText('The screens')).toBeNull();
     await nextPaint();
@@ -45,7 +45,7 @@ describe('AppNavigationSlot (browser)', () => {
 
   it('offers to try again when the fetch fails, and fetches again when asked', async () => {
     mockLoad.mockRejectedValueOnce(new Error('offline')).mockResolvedValue(chunk);
-    renderWithStore(<AppNavigationSlot colorScheme="light" containerApp />);
+    renderWithStore(<AppNavigationSlot containerApp />);
     await nextPaint();
     expect(mockLoad).toHaveBeenCalledTimes(1);
     expect(log.warn).toHaveBeenCalledWith('The app could not be loaded', expect.any(Error));

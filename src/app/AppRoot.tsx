@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { useColorScheme } from '../platform/colorScheme';
+import { useTheme } from '../config/useTheme';
 import { isTablet } from '../platform/device';
 import { log } from '../platform/log';
 import { addOrientationChangeListener, lockPortrait } from '../platform/orientation';
@@ -73,7 +73,7 @@ export function AppRoot({
   const [ready, setReady] = useState(false);
   // Raised by the fault screen's reload: the app is drawn afresh from the store.
   const [drawing, setDrawing] = useState(0);
-  const colorScheme = useColorScheme();
+  const { scheme, colors } = useTheme();
   usePhonePortraitLock(ready);
 
   useEffect(() => {
@@ -92,13 +92,15 @@ export function AppRoot({
         <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
           <Provider store={store}>
             <PersistedStateGate waitForState={waitForState} migrate={migrate}>
-              <AppNavigationSlot colorScheme={colorScheme} containerApp={containerApp} />
+              <AppNavigationSlot containerApp={containerApp} />
               <SplashOverlay />
               <ModalBox />
               <PreloaderOverlay />
-              <StatusBar style="auto" />
+              <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
               <AlertHost />
-              <PushBannerHost closeIcon={<IconGlyph name="close" size={22} color="#333333" />} />
+              <PushBannerHost
+                closeIcon={<IconGlyph name="close" size={22} color={colors.textBody} />}
+              />
             </PersistedStateGate>
           </Provider>
         </SafeAreaProvider>

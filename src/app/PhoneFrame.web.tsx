@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
+
+import { themedStyles } from '../config/useTheme';
 
 /** In a desktop browser the app keeps a phone's width, centred on the page. */
 export function PhoneFrame({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.page}>
       <View style={styles.column} role="main">
@@ -12,7 +15,13 @@ export function PhoneFrame({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', backgroundColor: '#E5E5E5' },
-  column: { flex: 1, width: '100%', maxWidth: 480, overflow: 'hidden', backgroundColor: '#FFFFFF' },
-});
+const useStyles = themedStyles(({ colors }) => ({
+  page: { flex: 1, alignItems: 'center', backgroundColor: colors.pageOutside },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: 480,
+    overflow: 'hidden',
+    backgroundColor: colors.background,
+  },
+}));

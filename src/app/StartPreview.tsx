@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { rootRoutes } from '../navigation/rootRoutes';
 import { removeStartShell, startShellShown } from '../platform/startShell';
@@ -11,7 +11,8 @@ import { selectHasAskedToSignIn, selectHasSelectedSchool } from '../store/select
 import { AppButton } from '../widgets/AppButton';
 import { BodyText } from '../widgets/texts';
 import { appConfig as buildConfig } from '../config/config';
-import { colors, sizes } from '../config/theme';
+import { sizes } from '../config/theme';
+import { themedStyles } from '../config/useTheme';
 
 export type StartPreviewProps = {
   containerApp?: boolean;
@@ -35,6 +36,7 @@ export function StartPreview({
   const hasAskedToSignIn = useAppSelector(selectHasAskedToSignIn);
   const [first] = rootRoutes(containerApp, hasSelectedSchool, hasAskedToSignIn);
   const [pageShowsSearch] = useState(startShellShown);
+  const styles = useStyles();
   const keepPageSearch = pageShowsSearch && first === 'InitialStack' && !failed;
 
   // Otherwise the page's own still first screen gives way in the frame that draws this one.
@@ -65,13 +67,13 @@ export function StartPreview({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   still: { flex: 1 },
   failed: {
     flex: 1,
     justifyContent: 'center',
     padding: sizes.margin.regular,
-    backgroundColor: colors.white,
+    backgroundColor: colors.background,
   },
   failedText: { textAlign: 'center', marginBottom: sizes.margin.regular },
-});
+}));

@@ -1,12 +1,19 @@
 // Keyboard helps for the browser page (used by the web entry only).
 
-// A ring on whatever the keyboard has reached: dark with a white halo, so it shows on the
-// school-coloured strips and on white alike. Pointer presses draw none (:focus-visible).
-const FOCUS_RING_CSS = `
-:focus-visible {
-  outline: 3px solid #1a1a1a !important;
+import { darkColors, lightColors, type ThemeColors } from '../config/theme';
+
+const ring = (colors: ThemeColors) => `:focus-visible {
+  outline: 3px solid ${colors.focusRing} !important;
   outline-offset: 1px !important;
-  box-shadow: 0 0 0 5px #ffffff !important;
+  box-shadow: 0 0 0 5px ${colors.focusHalo} !important;
+}`;
+
+// A ring on whatever the keyboard has reached: dark with a white halo (light with a black one in
+// the dark scheme), so it shows on the school-coloured strips and on the screens' ground alike.
+// Pointer presses draw none (:focus-visible).
+const FOCUS_RING_CSS = `${ring(lightColors)}
+@media (prefers-color-scheme: dark) {
+${ring(darkColors)}
 }
 `;
 

@@ -5,14 +5,21 @@ import type { ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { AppRegistry } from 'react-native';
 
+import { themeVariablesCss } from '../config/themeCss';
 import { persistStorageKey } from '../store/persistence/persistConfig';
 import { StartShell, startsOnSchoolSearch } from './StartShell';
 
 /**
- * The HTML of the still first screen, its style element, and the storage key of the saved state
- * (a page whose browser holds one hides the screen); none for a build without one.
+ * The HTML of the still first screen, its style element, the page's colours for either scheme
+ * (`themeCss`, a style sheet), and the storage key of the saved state (a page whose browser holds
+ * one hides the screen); none for a build without one.
  */
-export type StartShellMarkup = { html: string; css: string; storageKey: string } | null;
+export type StartShellMarkup = {
+  html: string;
+  css: string;
+  themeCss: string;
+  storageKey: string;
+} | null;
 
 type WebAppRegistry = {
   getApplication(
@@ -30,11 +37,9 @@ function renderStartShell(): StartShellMarkup {
     APP_KEY,
     {},
   );
-  return {
-    html: renderToStaticMarkup(element),
-    css: renderToStaticMarkup(getStyleElement()),
-    storageKey: persistStorageKey(),
-  };
+  const html = renderToStaticMarkup(element);
+  const css = renderToStaticMarkup(getStyleElement());
+  return { html, css, themeCss: themeVariablesCss(html + css), storageKey: persistStorageKey() };
 }
 
 (globalThis as { renderStartShell?: () => StartShellMarkup }).renderStartShell = renderStartShell;

@@ -1,29 +1,24 @@
-import {
-  DarkTheme,
-  DefaultTheme,
-  NavigationContainer,
-  useNavigationContainerRef,
-} from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 
 import { useMemo } from 'react';
 
 import { appIdentity } from '../config/config';
-import type { ColorScheme } from '../platform/colorScheme';
+import { useTheme } from '../config/useTheme';
 import { useAppSelector } from '../store/hooks';
 import { selectAppConfig, selectSelectedSchool } from '../store/selectors';
 import { documentTitleFor } from './documentTitle';
+import { navigationThemeOf } from './navigationTheme';
 import { RootStack, type RootStackProps } from './RootStack';
 import { takeStartTap } from './startTaps';
 import type { RootStackParamList } from './types';
 import { tabLabels } from './tabLabels';
 import { useBrowserBack } from './useBrowserBack';
 
-export type AppNavigationProps = RootStackProps & {
-  colorScheme: ColorScheme;
-};
+export type AppNavigationProps = RootStackProps;
 
-/** The navigation container with the root stack, in the device's colour scheme. */
-export function AppNavigation({ colorScheme, ...rootProps }: AppNavigationProps) {
+/** The navigation container with the root stack, in the theme of the device's colour scheme. */
+export function AppNavigation(rootProps: AppNavigationProps) {
+  const theme = useTheme();
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
   const onStateChange = useBrowserBack(navigationRef);
   const appConfig = useAppSelector(selectAppConfig);
@@ -40,7 +35,7 @@ export function AppNavigation({ colorScheme, ...rootProps }: AppNavigationProps)
     <NavigationContainer
       ref={navigationRef}
       onStateChange={onStateChange}
-      theme={colorScheme === 'dark' ? DarkTheme : DefaultTheme}
+      theme={navigationThemeOf(theme)}
       documentTitle={documentTitle}
       // A tap on the still picture drawn before the navigation had loaded is carried out now.
       onReady={() => takeStartTap()?.go(navigationRef)}

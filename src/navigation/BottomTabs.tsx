@@ -2,13 +2,15 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 
+import { useTheme } from '../config/useTheme';
 import { useAppSelector } from '../store/hooks';
 import { selectAppConfig, selectSchoolColor } from '../store/selectors';
 import { AboveTabBar } from '../widgets/bottomInset';
+import { useSchoolColors } from '../widgets/useSchoolColors';
 import { Messages as MessagesIcon } from '../widgets/icons';
 import { DatesStack, InformationStack, MessagesStack, NewsStack } from './deferredScreenSet';
 import { HomeStack } from './HomeStack';
-import { TAB_GLYPHS, TAB_ICON_SIZE, TAB_INACTIVE_COLOR } from './tabBarLook';
+import { TAB_GLYPHS, TAB_ICON_SIZE } from './tabBarLook';
 import { messagesBadgeText, messagesTabAccessibilityLabel, tabLabels } from './tabLabels';
 import type { BottomTabsParamList } from './types';
 
@@ -39,7 +41,9 @@ function MessagesTabIcon({ color }: { color: string }) {
 
 export function BottomTabs() {
   const appConfig = useAppSelector(selectAppConfig);
-  const schoolColor = useAppSelector(selectSchoolColor);
+  const { colors } = useTheme();
+  // The chosen tab's label is text on the bar: the school colour, made to read on it.
+  const chosenColor = useSchoolColors(useAppSelector(selectSchoolColor)).text;
   const unreadCount = useAppSelector((state) => state.AppData.unreadCount);
   const labels = tabLabels(appConfig);
 
@@ -52,8 +56,8 @@ export function BottomTabs() {
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: true,
-        tabBarActiveTintColor: schoolColor,
-        tabBarInactiveTintColor: TAB_INACTIVE_COLOR,
+        tabBarActiveTintColor: chosenColor,
+        tabBarInactiveTintColor: colors.tabInactive,
       }}
     >
       <Tabs.Screen

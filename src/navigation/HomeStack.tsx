@@ -5,14 +5,15 @@ import { AddSchoolScreen } from '../screens/schools/AddSchoolScreen';
 import { LoginScreen } from '../screens/schools/LoginScreen';
 import { SelectSchoolScreen } from '../screens/schools/SelectSchoolScreen';
 import { EventDetailScreen, NewsDetailScreen, SearchStack } from './deferredScreenSet';
-import { stackScreenOptions } from './stackOptions';
+import { useStackScreenOptions } from './stackOptions';
 import type { HomeStackParamList } from './types';
 
 const Stack = createStackNavigator<HomeStackParamList>();
 
 export function HomeStack() {
+  const screenOptions = useStackScreenOptions();
   return (
-    <Stack.Navigator screenOptions={stackScreenOptions}>
+    <Stack.Navigator screenOptions={screenOptions}>
       <Stack.Screen name="Home" component={HomeScreen} />
       <Stack.Screen name="DatesDetail" component={EventDetailScreen} />
       <Stack.Screen name="NewsDetail" component={NewsDetailScreen} />

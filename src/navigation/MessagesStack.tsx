@@ -6,14 +6,15 @@ import { MessageDetailScreen } from '../screens/messages/MessageDetailScreen';
 import { MessageGroupsScreen } from '../screens/messages/MessageGroupsScreen';
 import { MessagesScreen } from '../screens/messages/MessagesScreen';
 import { SearchStack } from './SearchStack';
-import { boundedStackScreenOptions } from './stackOptions';
+import { useStackScreenOptions } from './stackOptions';
 import type { MessagesStackParamList } from './types';
 
 const Stack = createStackNavigator<MessagesStackParamList>();
 
 export function MessagesStack() {
+  const screenOptions = useStackScreenOptions('bounded');
   return (
-    <Stack.Navigator screenOptions={boundedStackScreenOptions}>
+    <Stack.Navigator screenOptions={screenOptions}>
       <Stack.Screen name="Messages" component={MessagesScreen} />
       <Stack.Screen name="SignIn" component={EmailSignInScreen} />
       <Stack.Screen name="MessageGroups" component={MessageGroupsScreen} />

@@ -10,7 +10,7 @@ import { postAppStartEventOnce } from './appStartEvent';
 import { rootRoutes } from './rootRoutes';
 import { EmailSignInScreen as SignInScreen } from './deferredScreenSet';
 import { InitialStack } from './InitialStack';
-import { stackScreenOptions } from './stackOptions';
+import { useStackScreenOptions } from './stackOptions';
 import { TabStack } from './TabStack';
 import type { RootStackParamList } from './types';
 
@@ -24,6 +24,7 @@ export type RootStackProps = {
 };
 
 export function RootStack({ containerApp = buildConfig.containerApp }: RootStackProps) {
+  const screenOptions = useStackScreenOptions();
   const hasSelectedSchool = useAppSelector(selectHasSelectedSchool);
   const hasAskedToSignIn = useAppSelector(selectHasAskedToSignIn);
   const routes = rootRoutes(containerApp, hasSelectedSchool, hasAskedToSignIn);
@@ -35,7 +36,7 @@ export function RootStack({ containerApp = buildConfig.containerApp }: RootStack
   }, [appStore]);
 
   return (
-    <Stack.Navigator screenOptions={stackScreenOptions}>
+    <Stack.Navigator screenOptions={screenOptions}>
       {routes.includes('InitialStack') ? (
         <Stack.Screen name="InitialStack" component={InitialStack} />
       ) : null}

@@ -5,15 +5,16 @@ import { WebPageScreen } from '../screens/information/WebPageScreen';
 import { MessageDetailScreen } from '../screens/messages/MessageDetailScreen';
 import { NewsDetailScreen } from '../screens/news/NewsDetailScreen';
 import { SearchScreen } from '../screens/search/SearchScreen';
-import { stackScreenOptions } from './stackOptions';
+import { useStackScreenOptions } from './stackOptions';
 import type { SearchStackParamList } from './types';
 
 const Stack = createStackNavigator<SearchStackParamList>();
 
 /** The search and the detail screens its results open, inside the tab it was opened from. */
 export function SearchStack() {
+  const screenOptions = useStackScreenOptions();
   return (
-    <Stack.Navigator screenOptions={stackScreenOptions}>
+    <Stack.Navigator screenOptions={screenOptions}>
       <Stack.Screen name="SearchResults" component={SearchScreen} />
       <Stack.Screen name="DateDetail" component={EventDetailScreen} />
       <Stack.Screen name="NewsDetail" component={NewsDetailScreen} />

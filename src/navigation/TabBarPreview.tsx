@@ -1,16 +1,15 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../config/theme';
+import { themedStyles, useTheme } from '../config/useTheme';
 import { useAppSelector } from '../store/hooks';
 import { selectAppConfig, selectSchoolColor } from '../store/selectors';
 import { Messages as MessagesIcon } from '../widgets/icons/Messages';
+import { useSchoolColors } from '../widgets/useSchoolColors';
 import {
-  TAB_BAR_BORDER_COLOR,
   TAB_BAR_HEIGHT,
   TAB_GLYPHS,
   TAB_ICON_SIZE,
-  TAB_INACTIVE_COLOR,
   TAB_LABEL_STYLE,
   TAB_ORDER,
 } from './tabBarLook';
@@ -24,17 +23,20 @@ import { IconGlyph } from '../widgets/IconGlyph';
  */
 export function TabBarPreview() {
   const labels = tabLabels(useAppSelector(selectAppConfig));
-  const schoolColor = useAppSelector(selectSchoolColor);
+  const { colors } = useTheme();
+  const styles = useStyles();
+  const chosenColor = useSchoolColors(useAppSelector(selectSchoolColor)).text;
   const unreadCount = useAppSelector((state) => state.AppData.unreadCount);
   const chosen = useStartTab();
   const insets = useSafeAreaInsets();
   return (
     <View
       style={[styles.bar, { height: TAB_BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
+      role="tablist"
       testID="tab-bar-preview"
     >
       {TAB_ORDER.map((name) => {
-        const color = name === chosen ? schoolColor : TAB_INACTIVE_COLOR;
+        const color = name === chosen ? chosenColor : colors.tabInactive;
         return (
           <Pressable
             key={name}
@@ -64,13 +66,13 @@ export function TabBarPreview() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   bar: {
     flexDirection: 'row',
-    backgroundColor: colors.white,
+    backgroundColor: colors.tabBar,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: TAB_BAR_BORDER_COLOR,
+    borderTopColor: colors.tabBarBorder,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 4 },
   label: TAB_LABEL_STYLE,
-});
+}));

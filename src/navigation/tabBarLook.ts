@@ -1,4 +1,3 @@
-import { colors } from '../config/theme';
 import type { IconGlyphName } from '../widgets/IconGlyph.types';
 import type { TabLabels } from './tabLabels';
 
@@ -6,7 +5,6 @@ import type { TabLabels } from './tabLabels';
 // has loaded (TabBarPreview), so the two cannot drift apart.
 
 export const TAB_ICON_SIZE = 25;
-export const TAB_INACTIVE_COLOR = colors.greyText;
 
 /** The tabs in the bar's order. */
 export const TAB_ORDER: readonly (keyof TabLabels)[] = [
@@ -25,7 +23,6 @@ export const TAB_GLYPHS = {
   Information: 'information-circle',
 } as const satisfies Record<Exclude<keyof TabLabels, 'Messages'>, IconGlyphName>;
 
-/** The tab bar library's own height, top border and label text. */
+/** The tab bar library's own height and label text (its colours are the theme's tabBar ones). */
 export const TAB_BAR_HEIGHT = 49;
-export const TAB_BAR_BORDER_COLOR = 'rgb(216, 216, 216)';
 export const TAB_LABEL_STYLE = { fontSize: 10, fontWeight: '500', marginTop: 2 } as const;

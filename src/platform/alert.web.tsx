@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { themedStyles } from '../config/useTheme';
 import type { AlertButton, AlertHostComponent, ShowAlert } from './alert.types';
 
 export type { AlertButton, AlertButtonStyle, AlertOptions } from './alert.types';
@@ -48,6 +49,7 @@ function answer(alert: QueuedAlert, button?: AlertButton) {
 /** Draws the first queued alert; mounted once near the root of the app. */
 export const AlertHost: AlertHostComponent = function AlertHost() {
   const alert = useSyncExternalStore(subscribe, current, current);
+  const styles = useStyles();
   if (!alert) return null;
   const cancel = alert.buttons.find((button) => button.style === 'cancel');
   return (
@@ -110,18 +112,18 @@ export function clearAlertsForTests() {
   emit();
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   backdrop: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: colors.alertScrim,
   },
   panel: {
     width: '80%',
     maxWidth: 320,
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.alertFace,
     paddingTop: 16,
     overflow: 'hidden',
   },
@@ -130,24 +132,24 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     textAlign: 'center',
     paddingHorizontal: 16,
-    color: '#000000',
+    color: colors.alertTitle,
   },
   message: {
     fontSize: 14,
     textAlign: 'center',
     paddingHorizontal: 16,
     paddingTop: 6,
-    color: '#333333',
+    color: colors.alertText,
   },
   buttons: {
     marginTop: 16,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#CCCCCC',
+    borderTopColor: colors.alertLine,
     flexDirection: 'row',
     flexWrap: 'wrap',
   },
   button: { flexGrow: 1, flexBasis: 0, minWidth: 100, paddingVertical: 12, alignItems: 'center' },
-  buttonText: { fontSize: 16, color: '#0062CC' },
+  buttonText: { fontSize: 16, color: colors.alertButton },
   cancelText: { fontWeight: '600' },
-  destructiveText: { color: '#D70015' },
-});
+  destructiveText: { color: colors.alertDestructive },
+}));

@@ -1,10 +1,11 @@
 import { useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Workbox } from 'workbox-window';
 
 import { SERVICE_WORKER_URL } from '../../serviceWorker/settings';
-import { colors, MIN_TOUCH_SIZE } from '../config/theme';
+import { MIN_TOUCH_SIZE } from '../config/theme';
+import { themedStyles } from '../config/useTheme';
 import type { AppUpdateControl } from './appUpdate.types';
 import { offerUpdate, readUpdateOffer, subscribeUpdateOffer } from './appUpdateOffer.web';
 import { log } from './log';
@@ -62,6 +63,7 @@ export const startAppUpdates: AppUpdateControl['startAppUpdates'] = () => {
 export const AppUpdateHost: AppUpdateControl['AppUpdateHost'] = function AppUpdateHost() {
   const apply = useSyncExternalStore(subscribeUpdateOffer, readUpdateOffer, readUpdateOffer);
   const insets = useSafeAreaInsets();
+  const styles = useStyles();
   const [reloading, setReloading] = useState(false);
   if (!apply) return null;
   const reload = () => {
@@ -90,7 +92,7 @@ export const AppUpdateHost: AppUpdateControl['AppUpdateHost'] = function AppUpda
   );
 };
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   place: { position: 'absolute', left: 8, right: 8, alignItems: 'center' },
   offer: {
     flexDirection: 'row',
@@ -100,15 +102,15 @@ const styles = StyleSheet.create({
     minHeight: 52,
     paddingLeft: 16,
     borderRadius: 12,
-    backgroundColor: colors.darkText,
-    boxShadow: '0 2px 12px rgba(0, 0, 0, 0.25)',
+    backgroundColor: colors.messageBox,
+    boxShadow: `0 2px 12px ${colors.shadow}`,
   },
-  text: { flex: 1, fontSize: 15, color: colors.white },
+  text: { flex: 1, fontSize: 15, color: colors.onColor },
   button: {
     minWidth: 88,
     minHeight: MIN_TOUCH_SIZE,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: 15, fontWeight: '600', color: colors.white },
-});
+  buttonText: { fontSize: 15, fontWeight: '600', color: colors.onColor },
+}));

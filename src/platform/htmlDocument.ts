@@ -1,6 +1,7 @@
 import { DomHandler, type ChildNode, type Document } from 'domhandler';
 import { Parser } from 'htmlparser2';
 
+import { lightColors } from '../config/theme';
 import { safeImageAddress, safeLinkAddress, safeWebAddress } from './safeAddresses';
 import { safeStyle } from './safeStyle';
 
@@ -197,8 +198,8 @@ export function framePage(bodyHtml: string): string {
   return (
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
-    '<style>body{margin:0;padding:4px;font-family:"arial";font-size:15px;background-color:white}' +
-    'table{border-collapse:collapse;max-width:100%}td,th{border:1px solid #ccc;padding:4px;vertical-align:top}' +
+    `<style>body{margin:0;padding:4px;font-family:"arial";font-size:15px;background-color:${lightColors.frameFace}}` +
+    `table{border-collapse:collapse;max-width:100%}td,th{border:1px solid ${lightColors.frameLine};padding:4px;vertical-align:top}` +
     'img{max-width:100%;height:auto}</style></head><body>' +
     bodyHtml +
     '</body></html>'

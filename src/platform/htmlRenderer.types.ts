@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 import type { TextProps, TextStyle, ViewStyle } from 'react-native';
 
+import type { HtmlColors } from './htmlColors';
+
 export type HtmlTagStyles = Partial<Record<string, ViewStyle & TextStyle>>;
 
 export type HtmlRendererProps = {
@@ -12,6 +14,8 @@ export type HtmlRendererProps = {
   tagsStyles?: HtmlTagStyles;
   /** A pressed link's address; only http(s), mailto and tel links are ever passed. */
   onLinkPress: (url: string) => void;
+  /** The theme's colours for the text (the light ones when none are given). */
+  colors?: HtmlColors;
 };
 
 export type HtmlRendererComponent = (props: HtmlRendererProps) => ReactElement;

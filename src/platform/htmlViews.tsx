@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { LIGHT_HTML_COLORS, type HtmlColors } from './htmlColors';
 import {
   countRows,
   framePage,
@@ -76,11 +77,11 @@ const INLINE_STYLES: Record<string, TextStyle> = {
   sub: { fontSize: 11 },
   sup: { fontSize: 11 },
   code: { fontFamily: 'monospace' },
-  mark: { backgroundColor: '#fff59d' },
 };
 
 type Context = {
   contentWidth: number;
+  ink: Ink;
   tagsStyles: HtmlTagStyles;
   onLinkPress: (url: string) => void;
   linkTextProps: LinkTextProps;
@@ -95,6 +96,27 @@ export type HtmlViewsPlatform = {
   /** Drawn while a picture loads and when it fails, so that only its one load asks for it. */
   imagePlaceholder?: ImageURISource;
 };
+
+/** The colours of the drawn HTML, as styles. */
+type Ink = {
+  text: TextStyle;
+  link: TextStyle;
+  mark: TextStyle;
+  quote: ViewStyle;
+  rule: ViewStyle;
+  own: HtmlColors['own'];
+};
+
+function inkOf(colors: HtmlColors): Ink {
+  return {
+    text: { color: colors.text },
+    link: { color: colors.link },
+    mark: { backgroundColor: colors.mark },
+    quote: { borderLeftColor: colors.quoteBar },
+    rule: { backgroundColor: colors.rule },
+    own: colors.own,
+  };
+}
 
 function hasBlock(node: HtmlNode): boolean {
   if (node.kind === 'text') return false;
@@ -117,7 +139,9 @@ function renderInline(node: HtmlNode, key: string, ctx: Context): ReactNode {
   const children = node.children.map((child, index) => renderInline(child, `${key}.${index}`, ctx));
   const style: TextStyle[] = [];
   if (INLINE_STYLES[node.name]) style.push(INLINE_STYLES[node.name]);
-  if (node.name === 'font' && node.attribs.color) style.push({ color: node.attribs.color });
+  if (node.name === 'mark') style.push(ctx.ink.mark);
+  const own = node.name === 'font' && node.attribs.color ? ctx.ink.own(node.attribs.color) : null;
+  if (own) style.push({ color: own });
   const tagStyle = ctx.tagsStyles[node.name];
   if (tagStyle) style.push(tagStyle);
   if (node.name === 'a' && node.attribs.href) {
@@ -126,7 +150,7 @@ function renderInline(node: HtmlNode, key: string, ctx: Context): ReactNode {
     return (
       <Text
         key={key}
-        style={[styles.link, ...style]}
+        style={[styles.link, ctx.ink.link, ...style]}
         onPress={open}
         {...ctx.linkTextProps(url, open)}
       >
@@ -153,7 +177,7 @@ function renderRun(run: HtmlNode[], key: string, ctx: Context, textStyle?: TextS
     return { ...node, text };
   });
   return (
-    <Text key={key} style={[styles.text, textStyle]}>
+    <Text key={key} style={[styles.text, ctx.ink.text, textStyle]}>
       {trimmed.map((node, index) => renderInline(node, `${key}.${index}`, ctx))}
     </Text>
   );
@@ -191,7 +215,7 @@ function renderList(node: HtmlElement, key: string, ctx: Context, textStyle?: Te
         const content = child.name === 'li' ? child.children : [child];
         return (
           <View key={`${key}.${index}`} style={styles.listItem}>
-            <Text style={[styles.text, textStyle, styles.marker]}>{marker}</Text>
+            <Text style={[styles.text, ctx.ink.text, textStyle, styles.marker]}>{marker}</Text>
             <View style={styles.listContent}>
               {renderFlow(content, `${key}.${index}`, ctx, textStyle)}
             </View>
@@ -227,13 +251,13 @@ function renderBlock(
     case 'audio':
       return null;
     case 'hr':
-      return <View key={key} style={styles.rule} />;
+      return <View key={key} style={[styles.rule, ctx.ink.rule]} />;
     case 'ul':
     case 'ol':
       return renderList(node, key, ctx, textStyle);
     case 'pre':
       return (
-        <Text key={key} style={[styles.text, textStyle, styles.pre]}>
+        <Text key={key} style={[styles.text, ctx.ink.text, textStyle, styles.pre]}>
           {plainText(node.children)}
         </Text>
       );
@@ -248,11 +272,13 @@ function renderBlock(
       };
       const blockStyle: ViewStyle[] = [];
       if (node.name === 'p' || heading) blockStyle.push(styles.paragraph);
-      if (node.name === 'blockquote') blockStyle.push(styles.quote);
+      if (node.name === 'blockquote') blockStyle.push(styles.quote, ctx.ink.quote);
       if (node.name === 'li') blockStyle.push(styles.listItem);
       return (
         <View key={key} style={blockStyle}>
-          {node.name === 'li' ? <Text style={[styles.text, styles.marker]}>{'\u2022'}</Text> : null}
+          {node.name === 'li' ? (
+            <Text style={[styles.text, ctx.ink.text, styles.marker]}>{'\u2022'}</Text>
+          ) : null}
           <View style={node.name === 'li' ? styles.listContent : undefined}>
             {renderFlow(node.children, key, ctx, childTextStyle)}
           </View>
@@ -349,11 +375,13 @@ export function HtmlViews({
   linkTextProps,
   WebView,
   imagePlaceholder,
+  colors = LIGHT_HTML_COLORS,
 }: HtmlRendererProps & HtmlViewsPlatform) {
   // Parsed once per text: a new window width only lays the same tree out again.
   const nodes = useMemo(() => parseSafeHtml(html), [html]);
   const ctx: Context = {
     contentWidth,
+    ink: inkOf(colors),
     tagsStyles,
     onLinkPress,
     linkTextProps,
@@ -364,15 +392,15 @@ export function HtmlViews({
 }
 
 const styles = StyleSheet.create({
-  text: { fontSize: 15, lineHeight: 21, color: '#000000' },
-  link: { color: '#0645ad', textDecorationLine: 'underline' },
+  text: { fontSize: 15, lineHeight: 21 },
+  link: { textDecorationLine: 'underline' },
   paragraph: { marginVertical: 6 },
-  quote: { borderLeftWidth: 3, borderLeftColor: '#cccccc', paddingLeft: 10, marginVertical: 6 },
+  quote: { borderLeftWidth: 3, paddingLeft: 10, marginVertical: 6 },
   list: { marginVertical: 6 },
   listItem: { flexDirection: 'row' },
   listContent: { flex: 1 },
   marker: { width: 22 },
   pre: { fontFamily: 'monospace' },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#999999', marginVertical: 8 },
-  frame: { width: '100%', marginVertical: 6, backgroundColor: 'transparent' },
+  rule: { height: StyleSheet.hairlineWidth, marginVertical: 8 },
+  frame: { width: '100%', marginVertical: 6, backgroundColor: LIGHT_HTML_COLORS.frame },
 });

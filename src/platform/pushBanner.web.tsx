@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { themedStyles } from '../config/useTheme';
 import type { PushBannerControl, PushBannerEntry } from './pushBanner.types';
 
 export type { PushBannerEntry } from './pushBanner.types';
@@ -39,6 +40,7 @@ export const PushBannerHost: PushBannerControl['PushBannerHost'] = function Push
 }) {
   const entry = useSyncExternalStore(subscribe, read, read);
   const insets = useSafeAreaInsets();
+  const styles = useStyles();
   if (!entry) return null;
   const open = () => {
     set(null);
@@ -83,7 +85,7 @@ export const PushBannerHost: PushBannerControl['PushBannerHost'] = function Push
   );
 };
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   place: { position: 'absolute', left: 8, right: 8, alignItems: 'center' },
   banner: {
     flexDirection: 'row',
@@ -91,11 +93,11 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 464,
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
-    boxShadow: '0 2px 12px rgba(0, 0, 0, 0.25)',
+    backgroundColor: colors.dialog,
+    boxShadow: `0 2px 12px ${colors.shadow}`,
   },
   body: { flex: 1, minHeight: 56, paddingVertical: 10, paddingLeft: 14, justifyContent: 'center' },
-  title: { fontSize: 15, fontWeight: '600', color: '#000000' },
-  message: { fontSize: 14, color: '#333333', marginTop: 2 },
+  title: { fontSize: 15, fontWeight: '600', color: colors.text },
+  message: { fontSize: 14, color: colors.textBody, marginTop: 2 },
   close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-});
+}));

@@ -1,3 +1,4 @@
+import { themeNow } from '../config/useTheme';
 import { log } from './log';
 import type { ShareContent, ShareOutcome, ShareText } from './share.types';
 
@@ -57,6 +58,7 @@ export function showNotice(text: string): void {
   notice.setAttribute('role', 'status');
   notice.setAttribute('aria-live', 'polite');
   notice.textContent = text;
+  const { colors } = themeNow();
   Object.assign(notice.style, {
     position: 'fixed',
     left: '50%',
@@ -66,8 +68,8 @@ export function showNotice(text: string): void {
     maxWidth: 'calc(100% - 48px)',
     padding: '10px 16px',
     borderRadius: '8px',
-    background: 'rgba(33, 33, 33, 0.92)',
-    color: '#ffffff',
+    background: colors.toast,
+    color: colors.toastText,
     font: '15px/1.3 system-ui, -apple-system, "Segoe UI", Roboto, sans-serif',
     textAlign: 'center',
     zIndex: '2147483647',

@@ -12,7 +12,7 @@ export function navigationTree(store: AppStore, containerApp = true, insets = NO
   return withStore(
     store,
     <SafeAreaProvider initialMetrics={{ frame: FRAME, insets }}>
-      <AppNavigation colorScheme="light" containerApp={containerApp} />
+      <AppNavigation containerApp={containerApp} />
     </SafeAreaProvider>,
   );
 }

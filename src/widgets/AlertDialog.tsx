@@ -1,6 +1,7 @@
-import { Modal, Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
+import { Modal, Pressable, Text, View, type ColorValue } from 'react-native';
 
-import { colors, fonts, sizes } from '../config/theme';
+import { fonts, sizes } from '../config/theme';
+import { themedStyles, useTheme } from '../config/useTheme';
 import { requestClosesDialog } from '../platform/dialogClose';
 
 export type AlertDialogProps = {
@@ -29,16 +30,18 @@ export function AlertDialog({
   message,
   showConfirmButton = false,
   confirmText = 'Confirm',
-  confirmButtonColor = colors.primaryColor,
+  confirmButtonColor,
   onConfirmPressed,
   showCancelButton = false,
   cancelText = 'Cancel',
-  cancelButtonColor = colors.greyText,
+  cancelButtonColor,
   onCancelPressed,
   onDismiss,
   closeOnTouchOutside = true,
   closeOnHardwareBackPress = false,
 }: AlertDialogProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <Modal
       visible={show}
@@ -63,7 +66,10 @@ export function AlertDialog({
             <View style={styles.buttons}>
               {showCancelButton ? (
                 <Pressable
-                  style={[styles.button, { backgroundColor: cancelButtonColor }]}
+                  style={[
+                    styles.button,
+                    { backgroundColor: cancelButtonColor ?? colors.cancelButton },
+                  ]}
                   accessibilityRole="button"
                   accessibilityLabel={cancelText}
                   onPress={onCancelPressed}
@@ -73,7 +79,10 @@ export function AlertDialog({
               ) : null}
               {showConfirmButton ? (
                 <Pressable
-                  style={[styles.button, { backgroundColor: confirmButtonColor }]}
+                  style={[
+                    styles.button,
+                    { backgroundColor: confirmButtonColor ?? colors.schoolDefault },
+                  ]}
                   accessibilityRole="button"
                   accessibilityLabel={confirmText}
                   onPress={onConfirmPressed}
@@ -98,12 +107,12 @@ export function AlertDialog({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   overlay: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: colors.scrim,
   },
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 0 },
   panel: {
@@ -112,24 +121,24 @@ const styles = StyleSheet.create({
     width: '80%',
     padding: sizes.margin.regular,
     borderRadius: 5,
-    backgroundColor: colors.white,
+    backgroundColor: colors.dialog,
     alignItems: 'center',
   },
   title: {
     fontFamily: fonts.regular,
     fontSize: 18,
-    color: colors.darkText,
+    color: colors.textBody,
     textAlign: 'center',
     paddingVertical: 5,
   },
   message: {
     fontFamily: fonts.regular,
     fontSize: 14,
-    color: colors.greyText,
+    color: colors.textMuted,
     textAlign: 'center',
     paddingVertical: 5,
   },
   buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 10 },
   button: { paddingVertical: 7, paddingHorizontal: 10, borderRadius: 5, margin: 5 },
-  buttonText: { fontFamily: fonts.regular, fontSize: 13, color: colors.white },
-});
+  buttonText: { fontFamily: fonts.regular, fontSize: 13, color: colors.onColor },
+}));

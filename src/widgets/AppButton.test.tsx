@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ColorValue } from 'react-native';
 
+import { darkColors, themes } from '../config/theme';
+import { ThemeProvider } from '../config/useTheme';
 import { AppButton, appButtonColors, type AppButtonProps } from './AppButton';
 
 const primary = '#52b646';
@@ -55,6 +57,41 @@ describe('appButtonColors', () => {
   ])('%s', (_name, props, expected) => {
     expect(appButtonColors(props)).toEqual(expected);
   });
+
+  test.each<[string, Partial<AppButtonProps>, ReturnType<typeof appButtonColors>]>([
+    [
+      "filled, in the school colour: the face stays the school's",
+      { nonSecondaryColor: '#1b4f9c' },
+      { backgroundColor: '#1b4f9c', borderColor: '#666666', textColor: '#FFFFFF', opacity: 1 },
+    ],
+    [
+      'outline: caption and frame lightened until they read',
+      { outline: true, nonSecondaryColor: '#1b4f9c' },
+      { backgroundColor: 'transparent', borderColor: '#6a9ce5', textColor: '#6a9ce5', opacity: 1 },
+    ],
+    [
+      'outline, disabled: left as it is',
+      { outline: true, disabled: true, disabledColor: '#1b4f9c' },
+      {
+        backgroundColor: 'transparent',
+        borderColor: '#1b4f9c',
+        textColor: '#1b4f9c',
+        opacity: 0.5,
+      },
+    ],
+  ])('in dark, %s', (_name, props, expected) => {
+    expect(appButtonColors(props, darkColors)).toEqual(expected);
+  });
+
+  test('an outline in a platform colour is left to the platform: it cannot be measured', () => {
+    const platformColor = { semantic: ['label'] } as unknown as ColorValue;
+    expect(
+      appButtonColors({ outline: true, nonSecondaryColor: platformColor }, darkColors),
+    ).toMatchObject({
+      borderColor: platformColor,
+      textColor: platformColor,
+    });
+  });
 });
 
 describe('AppButton', () => {
@@ -86,6 +123,23 @@ describe('AppButton', () => {
     render(<AppButton title="Go" {...props} />);
     const style = StyleSheet.flatten(screen.getByRole('button', { name: 'Go' }).props.style);
     expect(style.justifyContent).toBe(justifyContent);
+  });
+
+  test.each([
+    ['light', '#1b4f9c'],
+    ['dark', '#6a9ce5'],
+  ] as const)('in %s an outline button draws its caption and frame in %s', (scheme, ink) => {
+    render(
+      <ThemeProvider value={themes[scheme]}>
+        <AppButton title="Flag" outline nonSecondaryColor="#1b4f9c" />
+      </ThemeProvider>,
+    );
+    const button = screen.getByRole('button', { name: 'Flag' });
+    expect(StyleSheet.flatten(button.props.style).borderColor).toBe(ink);
+    expect(StyleSheet.flatten(screen.getByText('Flag').props.style)).toMatchObject({
+      color: ink,
+      fontSize: 16,
+    });
   });
 
   test('the icon maker is called once per drawing, its widget follows the caption', () => {

@@ -9,7 +9,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, MIN_TOUCH_SIZE } from '../config/theme';
+import { lightColors, MIN_TOUCH_SIZE, type ThemeColors } from '../config/theme';
+import { useTheme } from '../config/useTheme';
+import { MIN_TEXT_CONTRAST, readableOn } from '../lib/readableColor';
 import { ChevronRight } from './icons/ChevronRight';
 import { ButtonText } from './texts';
 
@@ -42,20 +44,29 @@ export type AppButtonColors = {
   opacity: number;
 };
 
-/** Face, frame and caption colours of a button. */
-export function appButtonColors({
-  disabled = false,
-  secondary = false,
-  outline = false,
-  disabledColor = colors.primaryColor,
-  secondaryColor = colors.primaryColor,
-  nonSecondaryColor = colors.primaryColor,
-}: ColorRuleInput): AppButtonColors {
+/**
+ * Face, frame and caption colours of a button in a theme. An outline button's caption and frame
+ * are its colour made to read on the theme's ground (a school colour lightened in dark).
+ */
+export function appButtonColors(
+  input: ColorRuleInput,
+  palette: ThemeColors = lightColors,
+): AppButtonColors {
+  const { disabled = false, secondary = false, outline = false } = input;
+  const {
+    disabledColor = palette.schoolDefault,
+    secondaryColor = palette.schoolDefault,
+    nonSecondaryColor = palette.schoolDefault,
+  } = input;
   const chosen = disabled ? disabledColor : secondary ? secondaryColor : nonSecondaryColor;
+  const ink =
+    outline && !disabled && typeof chosen === 'string'
+      ? readableOn(chosen, palette.schoolInkGround, MIN_TEXT_CONTRAST)
+      : chosen;
   return {
-    backgroundColor: outline ? 'transparent' : chosen,
-    borderColor: outline ? chosen : colors.greyText,
-    textColor: outline ? chosen : colors.white,
+    backgroundColor: outline ? palette.none : chosen,
+    borderColor: outline ? ink : palette.buttonBorder,
+    textColor: outline ? ink : palette.onColor,
     opacity: disabled ? 0.5 : 1,
   };
 }
@@ -71,7 +82,8 @@ export function AppButton(props: AppButtonProps) {
     textStyle,
     testID,
   } = props;
-  const palette = appButtonColors(props);
+  const theme = useTheme();
+  const palette = appButtonColors(props, theme.colors);
   const iconNode = icon ? icon() : null;
   const hasTrailing = chevron || iconNode != null;
 
@@ -99,7 +111,7 @@ export function AppButton(props: AppButtonProps) {
       </ButtonText>
       {hasTrailing ? (
         <View style={styles.trailing}>
-          {chevron ? <ChevronRight width={20} height={20} color={colors.white} /> : null}
+          {chevron ? <ChevronRight width={20} height={20} color={theme.colors.onColor} /> : null}
           {iconNode}
         </View>
       ) : null}

@@ -7,16 +7,10 @@ import {
   type ComponentType,
   type ReactElement,
 } from 'react';
-import {
-  BackHandler,
-  Pressable,
-  StyleSheet,
-  Text,
-  type StyleProp,
-  type TextStyle,
-} from 'react-native';
+import { BackHandler, Pressable, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { colors, fonts, MIN_TOUCH_SIZE, sizes } from '../config/theme';
+import { fonts, MIN_TOUCH_SIZE, sizes } from '../config/theme';
+import { themedStyles, useTheme } from '../config/useTheme';
 
 /** The part of a navigation handle the back button needs. */
 export type BackNavigator = {
@@ -31,13 +25,15 @@ export type BackButtonProps = {
   textStyles?: StyleProp<TextStyle>;
 };
 
-function renderArrow(ArrowIcon: BackButtonProps['ArrowIcon']) {
-  if (!ArrowIcon) return <Ionicons name="chevron-back" size={25} color={colors.white} />;
+function renderArrow(ArrowIcon: BackButtonProps['ArrowIcon'], color: string) {
+  if (!ArrowIcon) return <Ionicons name="chevron-back" size={25} color={color} />;
   if (isValidElement(ArrowIcon)) return ArrowIcon;
   return createElement(ArrowIcon);
 }
 
 export function BackButton({ navigator, buttonText, ArrowIcon, textStyles }: BackButtonProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   // The handler is registered once, on mount, so it keeps its place in the platform's handler
   // order (the latest registered is asked first); the ref keeps the navigator current.
   const navigatorRef = useRef(navigator);
@@ -63,7 +59,7 @@ export function BackButton({ navigator, buttonText, ArrowIcon, textStyles }: Bac
       accessibilityLabel="Back"
       style={styles.button}
     >
-      {renderArrow(ArrowIcon)}
+      {renderArrow(ArrowIcon, colors.onColor)}
       {buttonText ? (
         <Text style={[styles.text, textStyles]} numberOfLines={1}>
           {buttonText}
@@ -73,7 +69,7 @@ export function BackButton({ navigator, buttonText, ArrowIcon, textStyles }: Bac
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   // A finger's area; a lone arrow sits in its middle, an arrow with a text at its start.
   button: {
     flexDirection: 'row',
@@ -84,9 +80,9 @@ const styles = StyleSheet.create({
   },
   text: {
     flex: 1,
-    color: colors.headerText,
+    color: colors.onColor,
     fontFamily: fonts.regular,
     fontSize: sizes.text.headline,
     textAlign: 'left',
   },
-});
+}));

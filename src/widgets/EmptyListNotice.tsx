@@ -1,6 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors, sizes } from '../config/theme';
+import { sizes } from '../config/theme';
+import { themedStyles, useTheme } from '../config/useTheme';
 import { AppButton } from './AppButton';
 import { FILTER_HIDES_ENTRIES, OPEN_FILTER } from './filterHidesEntries';
 import { BodyText } from './texts';
@@ -27,25 +28,32 @@ export function EmptyListNotice({
   text,
   filtered = false,
   onOpenFilter,
-  color = colors.greyText,
+  color,
   testID = 'empty-list-notice',
 }: EmptyListNoticeProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.box} aria-live="polite" testID={testID}>
       <BodyText style={styles.text}>{text}</BodyText>
       {filtered ? <BodyText style={styles.hint}>{FILTER_HIDES_ENTRIES}</BodyText> : null}
       {filtered && onOpenFilter ? (
         <View style={styles.button}>
-          <AppButton title={OPEN_FILTER} outline nonSecondaryColor={color} onPress={onOpenFilter} />
+          <AppButton
+            title={OPEN_FILTER}
+            outline
+            nonSecondaryColor={color ?? colors.textMuted}
+            onPress={onOpenFilter}
+          />
         </View>
       ) : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   box: { padding: sizes.margin.regular, alignItems: 'center' },
-  text: { color: colors.darkText, textAlign: 'center' },
-  hint: { color: colors.greyText, textAlign: 'center', marginTop: sizes.margin.small },
+  text: { color: colors.textBody, textAlign: 'center' },
+  hint: { color: colors.textMuted, textAlign: 'center', marginTop: sizes.margin.small },
   button: { marginTop: sizes.margin.regular, alignSelf: 'stretch' },
-});
+}));

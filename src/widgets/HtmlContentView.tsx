@@ -1,6 +1,9 @@
 import { lazy, Suspense, useCallback } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { useTheme } from '../config/useTheme';
+import { htmlColorsFor } from '../platform/htmlColors';
+
 import type { HtmlTagStyles } from '../platform/htmlRenderer.types';
 import { linking } from '../platform/linking';
 import { log } from '../platform/log';
@@ -42,13 +45,14 @@ export async function openHtmlLink(url: string): Promise<void> {
 export function HtmlContentView({ html }: HtmlContentViewProps) {
   const { width } = useWindowDimensions();
   const onLinkPress = useCallback((url: string) => void openHtmlLink(url), []);
+  const colors = htmlColorsFor(useTheme());
   return (
     <View>
       <DrawingFallback
         name="rich text"
         resetKey={html}
         fallback={
-          <Text testID="html-plain-text" style={styles.plain}>
+          <Text testID="html-plain-text" style={[styles.plain, { color: colors.text }]}>
             {htmlPlainText(html)}
           </Text>
         }
@@ -59,6 +63,7 @@ export function HtmlContentView({ html }: HtmlContentViewProps) {
             contentWidth={width}
             tagsStyles={HTML_TAG_STYLES}
             onLinkPress={onLinkPress}
+            colors={colors}
           />
         </Suspense>
       </DrawingFallback>
@@ -67,5 +72,5 @@ export function HtmlContentView({ html }: HtmlContentViewProps) {
 }
 
 const styles = StyleSheet.create({
-  plain: { fontSize: 15, lineHeight: 21, color: '#000000' },
+  plain: { fontSize: 15, lineHeight: 21 },
 });

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
-import { colors } from '../config/theme';
+import { useTheme } from '../config/useTheme';
 import type { RefreshButtonComponent, RefreshButtonProps } from './RefreshButton.types';
 
 export type { RefreshButtonProps } from './RefreshButton.types';
@@ -11,8 +11,10 @@ export const RefreshButton: RefreshButtonComponent | null = function RefreshButt
   onPress,
   refreshing,
   accessibilityLabel,
-  color = colors.white,
+  color,
 }: RefreshButtonProps) {
+  const { colors } = useTheme();
+  const shown = color ?? colors.onColor;
   return (
     <Pressable
       onPress={refreshing ? undefined : onPress}
@@ -25,9 +27,9 @@ export const RefreshButton: RefreshButtonComponent | null = function RefreshButt
       testID="refresh-button"
     >
       {refreshing ? (
-        <ActivityIndicator size="small" color={color} />
+        <ActivityIndicator size="small" color={shown} />
       ) : (
-        <Ionicons name="refresh" size={25} color={color} />
+        <Ionicons name="refresh" size={25} color={shown} />
       )}
     </Pressable>
   );

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { StatusBar, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StatusBar, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fonts, isAndroid, sizes } from '../config/theme';
+import { fonts, isAndroid, sizes } from '../config/theme';
+import { themedStyles } from '../config/useTheme';
 import { pageHeadingProps } from './pageHeading';
 
 export const HEADER_SLOT_WIDTH = 50;
@@ -46,6 +47,7 @@ export function ScreenHeader({
   slotWidth = HEADER_SLOT_WIDTH,
 }: ScreenHeaderProps) {
   const insets = useSafeAreaInsets();
+  const styles = useStyles();
   const hasLeft = buttonLeft != null && buttonLeft !== false;
   const hasRight = buttonRight != null && buttonRight !== false;
   const hasEnd = buttonEnd != null && buttonEnd !== false;
@@ -102,7 +104,7 @@ export function ScreenHeader({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   container: { width: '100%' },
   row: {
     minHeight: HEADER_ROW_MIN_HEIGHT,
@@ -115,9 +117,9 @@ const styles = StyleSheet.create({
   rightSlot: { marginRight: sizes.margin.small, alignItems: 'flex-end' },
   titleSlot: { flex: 1, justifyContent: 'center' },
   title: {
-    color: colors.headerText,
+    color: colors.onColor,
     fontFamily: fonts.regular,
     fontSize: sizes.text.headline,
     textAlign: 'center',
   },
-});
+}));

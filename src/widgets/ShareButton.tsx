@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable } from 'react-native';
 
-import { colors, touchTarget } from '../config/theme';
+import { touchTarget } from '../config/theme';
+import { useTheme } from '../config/useTheme';
 import { shareText } from '../platform/share';
 import type { ShareContent } from '../platform/share.types';
 
@@ -14,6 +15,7 @@ export type ShareButtonProps = {
 
 /** The header button of a detail screen that hands its item to the platform's share sheet. */
 export function ShareButton({ content, accessibilityLabel }: ShareButtonProps) {
+  const { colors } = useTheme();
   return (
     <Pressable
       onPress={() => void shareText(content())}
@@ -22,7 +24,7 @@ export function ShareButton({ content, accessibilityLabel }: ShareButtonProps) {
       style={touchTarget}
       testID="share-button"
     >
-      <Ionicons name="share-social-outline" size={25} color={colors.white} />
+      <Ionicons name="share-social-outline" size={25} color={colors.onColor} />
     </Pressable>
   );
 }

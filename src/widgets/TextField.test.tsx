@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../config/theme';
+import { themes } from '../config/theme';
+import { ThemeProvider } from '../config/useTheme';
 import { contrastRatio, MIN_TEXT_CONTRAST } from '../lib/readableColor';
 import { TextField } from './TextField';
 
@@ -42,15 +43,24 @@ describe('TextField', () => {
     expect(onChangeText).toHaveBeenCalledWith('anna');
   });
 
-  test('types at 16 or larger and shows the placeholder in a readable grey, unlike typed text', () => {
-    render(<TextField label="School name" placeholder="School name" />);
-    const input = screen.getByLabelText('School name');
-    const style = StyleSheet.flatten(input.props.style);
-    expect(style.fontSize).toBeGreaterThanOrEqual(16);
-    const placeholder = String(input.props.placeholderTextColor);
-    expect(contrastRatio(placeholder, colors.white)).toBeGreaterThanOrEqual(MIN_TEXT_CONTRAST);
-    expect(placeholder).not.toBe(String(style.color));
-  });
+  test.each(['light', 'dark'] as const)(
+    'in %s, types at 16 or larger in a readable colour and shows the placeholder in a readable grey, unlike typed text',
+    (scheme) => {
+      render(
+        <ThemeProvider value={themes[scheme]}>
+          <TextField label="School name" placeholder="School name" />
+        </ThemeProvider>,
+      );
+      const input = screen.getByLabelText('School name');
+      const style = StyleSheet.flatten(input.props.style);
+      expect(style.fontSize).toBeGreaterThanOrEqual(16);
+      const face = String(style.backgroundColor);
+      const placeholder = String(input.props.placeholderTextColor);
+      expect(contrastRatio(placeholder, face)).toBeGreaterThanOrEqual(MIN_TEXT_CONTRAST);
+      expect(contrastRatio(String(style.color), face)).toBeGreaterThanOrEqual(MIN_TEXT_CONTRAST);
+      expect(placeholder).not.toBe(String(style.color));
+    },
+  );
 
   test('an own accessibility label wins over the label; no label draws no text', () => {
     render(<TextField accessibilityLabel="PIN" placeholder="PIN" />);

@@ -2,10 +2,11 @@ import { useCallback, useEffect } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { SlideModal } from '../../widgets/SlideModal';
 
+import { useTheme } from '../../config/useTheme';
+
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { modalClose } from '../../store/modal';
 import { selectModal, selectSchoolColor } from '../../store/selectors';
-import { modalBoxBase } from './modalBoxBase';
 import { modalBoxSettings } from './modalBoxSettings';
 import { ModalContent } from './ModalContent';
 
@@ -13,6 +14,7 @@ import { ModalContent } from './ModalContent';
 export function ModalBox() {
   const modal = useAppSelector(selectModal);
   const schoolColor = useAppSelector(selectSchoolColor);
+  const { colors } = useTheme();
   const dispatch = useAppDispatch();
   const close = useCallback(() => {
     dispatch(modalClose());
@@ -31,13 +33,13 @@ export function ModalBox() {
   if (modal.open !== true) return null;
   if (modal.custom != null) return <>{modal.custom}</>;
   const chosenBackdrop = modal.modalOptions?.backdropColor;
-  const backdropColor =
-    typeof chosenBackdrop === 'string' ? chosenBackdrop : modalBoxBase.backdropColor;
+  const backdropColor = typeof chosenBackdrop === 'string' ? chosenBackdrop : colors.scrim;
 
   return (
     <SlideModal
       isVisible
       {...modalBoxSettings}
+      backdropColor={colors.scrim}
       onBackdropPress={() => undefined}
       // A plain view: the library's own backdrop is a pressable that takes the keyboard focus
       // (and a screen reader's) before the box does, and a press on it does nothing here.

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { AppButton } from '../../widgets/AppButton';
-import { colors, fonts, sizes } from '../../config/theme';
+import { fonts, sizes } from '../../config/theme';
+import { themedStyles } from '../../config/useTheme';
 
 export type ModalContentProps = {
   content: ReactNode;
@@ -13,6 +14,7 @@ export type ModalContentProps = {
 
 /** A text becomes a dark panel with a "Close" button; a prepared view is shown as it is. */
 export function ModalContent({ content, onClose, color }: ModalContentProps) {
+  const styles = useStyles();
   if (typeof content !== 'string' && typeof content !== 'number') return <>{content}</>;
   return (
     <View style={styles.panel} testID="modal-content">
@@ -30,10 +32,10 @@ export function ModalContent({ content, onClose, color }: ModalContentProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   panel: {
     alignSelf: 'stretch',
-    backgroundColor: colors.darkText,
+    backgroundColor: colors.messageBox,
     borderRadius: 4,
     padding: sizes.margin.large,
     marginHorizontal: sizes.margin.large,
@@ -41,13 +43,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   text: {
-    color: colors.white,
+    color: colors.onColor,
     fontSize: sizes.text.body,
     lineHeight: 22,
     textAlign: 'center',
     fontFamily: fonts.regular,
   },
   row: { flexDirection: 'row', marginTop: sizes.margin.large },
-  closeText: { color: colors.white },
+  closeText: { color: colors.onColor },
   closeButton: { padding: sizes.margin.small, flex: 1 },
-});
+}));

@@ -1,8 +1,9 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
 import { selectPreLoaders } from '../../store/selectors';
 import { useAppSelector } from '../../store/hooks';
-import { colors, fonts, sizes } from '../../config/theme';
+import { fonts, sizes } from '../../config/theme';
+import { themedStyles, useTheme } from '../../config/useTheme';
 
 /**
  * Dims the whole window while any loading entry is open, with one line per entry. Entry ids are
@@ -11,6 +12,8 @@ import { colors, fonts, sizes } from '../../config/theme';
  */
 export function PreloaderOverlay() {
   const preLoaders = useAppSelector(selectPreLoaders);
+  const { colors } = useTheme();
+  const styles = useStyles();
   const ids = Object.keys(preLoaders);
   if (ids.length === 0) return null;
 
@@ -23,7 +26,7 @@ export function PreloaderOverlay() {
       accessibilityLabel="Loading"
       aria-busy
     >
-      <ActivityIndicator size="large" color={colors.white} accessibilityLabel="Loading" />
+      <ActivityIndicator size="large" color={colors.onColor} accessibilityLabel="Loading" />
       {ids.map((id) =>
         preLoaders[id] ? (
           <Text key={id} style={styles.line}>
@@ -35,22 +38,22 @@ export function PreloaderOverlay() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   layer: {
     position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: colors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
   },
   line: {
-    color: colors.white,
+    color: colors.onColor,
     textAlign: 'center',
     fontSize: sizes.text.subtitle,
     fontFamily: fonts.regular,
     marginTop: sizes.margin.regular,
   },
-});
+}));

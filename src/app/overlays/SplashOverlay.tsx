@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { addGlobalPreloadersNewItem, deleteGlobalPreloadersItem } from '../../store/preLoaders';
-import { colors } from '../../config/theme';
+import { themedStyles } from '../../config/useTheme';
 
 export const SPLASH_LOADING_TITLE = 'Loading images....';
 /** How long the image stays after it has loaded (or failed). */
@@ -19,6 +19,7 @@ type Display = { id: number; uri: string };
 export function SplashOverlay() {
   const splash = useAppSelector((state) => state.AppData.splash);
   const dispatch = useAppDispatch();
+  const styles = useStyles();
   const [display, setDisplay] = useState<Display | null>(null);
   // Kept outside the drawing so that redraws (a rotation, a store change) cannot lose them.
   const displayRef = useRef<Display | null>(null);
@@ -84,7 +85,7 @@ export function SplashOverlay() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   layer: {
     position: 'absolute',
     top: 0,
@@ -94,4 +95,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   image: { width: '100%', height: '100%' },
-});
+}));

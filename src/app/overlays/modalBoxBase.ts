@@ -1,6 +1,11 @@
 import { StyleSheet } from 'react-native';
 
-/** The message box's presentation; `modalOptions` of the Modal state override any of these. */
+import { NO_COLOR } from '../../config/theme';
+
+/**
+ * The message box's presentation (its backdrop in the theme's `scrim`); `modalOptions` of the
+ * Modal state override any of these.
+ */
 export const modalBoxBase = {
   animationIn: 'slideInUp',
   animationOut: 'slideOutDown',
@@ -8,7 +13,6 @@ export const modalBoxBase = {
   animationOutTiming: 100,
   backdropTransitionInTiming: 100,
   backdropTransitionOutTiming: 100,
-  backdropColor: 'rgba(0, 0, 0, 0.5)',
   backdropOpacity: 0.8,
 } as const;
 
@@ -16,7 +20,7 @@ export const modalBoxStyles = StyleSheet.create({
   box: {
     margin: 0,
     width: '100%',
-    backgroundColor: 'transparent',
+    backgroundColor: NO_COLOR,
     justifyContent: 'center',
     alignItems: 'center',
   },

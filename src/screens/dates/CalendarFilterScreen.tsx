@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { colors } from '../../config/theme';
+import { themedStyles, useTheme } from '../../config/useTheme';
 import type { DatesStackParamList } from '../../navigation/types';
 import type { RootState } from '../../store';
 import { updateCalendarFilters } from '../../store/appData/actions';
@@ -46,6 +46,8 @@ type RowProps = {
 function FilterRow({ entry, activity = false, savedPins, onToggle, askPin }: RowProps) {
   // Read once, when the row appears: a PIN saved while it stays on screen is offered next time.
   const [offered] = useState(() => offeredPin(savedPins, entry.id));
+  const { colors } = useTheme();
+  const styles = useStyles();
   const checked = entry.checked === true;
   const locked = hasPinCode(entry);
   const press = () => {
@@ -68,13 +70,13 @@ function FilterRow({ entry, activity = false, savedPins, onToggle, askPin }: Row
         <BodyText style={styles.name}>{name}</BodyText>
         {locked ? (
           <View style={styles.padlock} testID={`filter-padlock-${entry.id}`}>
-            <Padlock width={16} height={16} color="grey" />
+            <Padlock width={16} height={16} color={colors.iconMuted} />
           </View>
         ) : null}
       </View>
       <View style={[styles.circle, activity ? styles.smallCircle : null]}>
         {checked ? (
-          <Ionicons name="checkmark" size={activity ? 22 : 30} color={colors.darkText} />
+          <Ionicons name="checkmark" size={activity ? 22 : 30} color={colors.textBody} />
         ) : null}
       </View>
     </Pressable>
@@ -84,6 +86,7 @@ function FilterRow({ entry, activity = false, savedPins, onToggle, askPin }: Row
 /** Switches the selected school's calendar groups and their activities on and off. */
 export function CalendarFilterScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
+  const styles = useStyles();
   const store = useStore<RootState>();
   const filterSet = useCalendarFilterSet();
   const savedPins = useAppSelector((state) => state.AppData.savedPins?.date ?? []);
@@ -205,34 +208,35 @@ export function CalendarFilterScreen({ navigation }: Props) {
 }
 
 function Divider() {
+  const styles = useStyles();
   return <View style={styles.divider} />;
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  intro: { textAlign: 'center', margin: 16, color: colors.darkText },
+const useStyles = themedStyles(({ colors }) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
+  intro: { textAlign: 'center', margin: 16, color: colors.textBody },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 8,
     paddingHorizontal: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#dddddd',
+    borderBottomColor: colors.filterRowLine,
   },
   activityRow: { paddingLeft: 40 },
   nameCell: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  name: { color: colors.darkText, flexShrink: 1 },
+  name: { color: colors.textBody, flexShrink: 1 },
   padlock: { marginLeft: 8 },
   circle: {
     width: 44,
     height: 44,
     borderRadius: 22,
     borderWidth: 2,
-    borderColor: '#2e5d2a',
-    backgroundColor: '#d8f5d0',
+    borderColor: colors.filterOnEdge,
+    backgroundColor: colors.filterOn,
     alignItems: 'center',
     justifyContent: 'center',
   },
   smallCircle: { width: 34, height: 34, borderRadius: 17 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#cccccc' },
-});
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.separator },
+}));

@@ -5,13 +5,13 @@ import {
   Pressable,
   RefreshControl,
   SectionList,
-  StyleSheet,
   View,
   useWindowDimensions,
   type SectionListData,
 } from 'react-native';
 
-import { colors, isAndroid, MIN_TOUCH_SIZE, touchTarget } from '../../config/theme';
+import { isAndroid, MIN_TOUCH_SIZE, touchTarget } from '../../config/theme';
+import { themedStyles, useTheme } from '../../config/useTheme';
 import { datePatterns, formatDate, formatUtcDate } from '../../lib/dates';
 import type { DatesStackParamList } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
@@ -76,6 +76,8 @@ export function scrollTarget(
 /** The school's events month by month, limited to the calendar groups that are switched on. */
 export function DatesScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
+  const { colors } = useTheme();
+  const styles = useStyles();
   const events = useAppSelector(selectEvents);
   const filterSet = useCalendarFilterSet();
   const schoolId = useAppSelector(selectSelectedSchoolId);
@@ -248,7 +250,7 @@ export function DatesScreen({ navigation }: Props) {
                 style={touchTarget}
                 testID="dates-filter-button"
               >
-                <Ionicons name="filter" size={25} color={colors.white} />
+                <Ionicons name="filter" size={25} color={colors.onColor} />
               </Pressable>
             </View>
           }
@@ -264,7 +266,7 @@ export function DatesScreen({ navigation }: Props) {
                 accessibilityLabel="Previous month"
                 style={touchTarget}
               >
-                <Ionicons name="chevron-back" size={25} color={colors.white} />
+                <Ionicons name="chevron-back" size={25} color={colors.onColor} />
               </Pressable>
             ) : null}
           </View>
@@ -279,7 +281,7 @@ export function DatesScreen({ navigation }: Props) {
                 accessibilityLabel="Next month"
                 style={touchTarget}
               >
-                <Ionicons name="chevron-forward" size={25} color={colors.white} />
+                <Ionicons name="chevron-forward" size={25} color={colors.onColor} />
               </Pressable>
             ) : null}
           </View>
@@ -350,11 +352,12 @@ export function DatesScreen({ navigation }: Props) {
 }
 
 function Separator() {
+  const styles = useStyles();
   return <View style={styles.separator} />;
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles(({ colors }) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
   headerButtons: { flexDirection: 'row', alignItems: 'center' },
   monthBar: {
     flexDirection: 'row',
@@ -368,14 +371,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  monthTitle: { color: colors.white, fontSize: 18, textAlign: 'center', flex: 1 },
+  monthTitle: { color: colors.onColor, fontSize: 18, textAlign: 'center', flex: 1 },
   sectionHeader: {
     height: SECTION_HEADER_HEIGHT,
     justifyContent: 'center',
     paddingHorizontal: 10,
-    backgroundColor: '#eeeeee',
+    backgroundColor: colors.sectionBand,
   },
-  sectionTitle: { color: colors.darkText },
-  separator: { height: SEPARATOR_HEIGHT, backgroundColor: '#cccccc' },
-  note: { textAlign: 'center', marginTop: 24, color: colors.darkText },
-});
+  sectionTitle: { color: colors.textBody },
+  separator: { height: SEPARATOR_HEIGHT, backgroundColor: colors.separator },
+  note: { textAlign: 'center', marginTop: 24, color: colors.textBody },
+}));

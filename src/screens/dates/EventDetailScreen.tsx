@@ -14,7 +14,8 @@ import {
 
 import { SchoolApi } from '../../api/schoolApi';
 import { MAP_TILE_URL } from '../../config/config';
-import { colors, MIN_TOUCH_SIZE, touchTarget } from '../../config/theme';
+import { MIN_TOUCH_SIZE, touchTarget } from '../../config/theme';
+import { themedStyles, useTheme } from '../../config/useTheme';
 import type {
   DatesStackParamList,
   HomeStackParamList,
@@ -39,6 +40,7 @@ import { Picture } from '../../widgets/Picture';
 import { ScreenHeader } from '../../widgets/ScreenHeader';
 import { ShareButton } from '../../widgets/ShareButton';
 import { BodyText, HeaderText2 } from '../../widgets/texts';
+import { useSchoolColors } from '../../widgets/useSchoolColors';
 import {
   calendarTime,
   coordinates,
@@ -85,6 +87,10 @@ export function EventDetailScreen({ navigation, route }: Props) {
   const savedPins = useAppSelector((state) => state.AppData.savedPins?.date);
   const dispatch = useAppDispatch();
   const color = params.backgroundColor;
+  const { colors } = useTheme();
+  const styles = useStyles();
+  // The map's buttons are icons on the page: the school colour, made to read on it.
+  const iconColor = useSchoolColors(color).line;
   const { width, height } = useWindowDimensions();
 
   const [mapShown, setMapShown] = useState(false);
@@ -219,7 +225,7 @@ export function EventDetailScreen({ navigation, route }: Props) {
         accessibilityLabel="Write an e-mail about this event"
         style={touchTarget}
       >
-        <Ionicons name="mail-outline" size={25} color={colors.white} />
+        <Ionicons name="mail-outline" size={25} color={colors.onColor} />
       </Pressable>
     </View>
   );
@@ -256,7 +262,7 @@ export function EventDetailScreen({ navigation, route }: Props) {
             ) : null}
             {params.location ? (
               <View style={styles.placeLine}>
-                <Ionicons name="location-outline" size={16} color="grey" />
+                <Ionicons name="location-outline" size={16} color={colors.iconMuted} />
                 <BodyText style={styles.grey}>{locationName}</BodyText>
               </View>
             ) : null}
@@ -270,7 +276,7 @@ export function EventDetailScreen({ navigation, route }: Props) {
                   accessibilityLabel="Open in maps"
                   style={touchTarget}
                 >
-                  <Ionicons name="navigate-outline" size={28} color={color} />
+                  <Ionicons name="navigate-outline" size={28} color={iconColor} />
                 </Pressable>
                 <Pressable
                   onPress={() => setMapShown(false)}
@@ -278,7 +284,7 @@ export function EventDetailScreen({ navigation, route }: Props) {
                   accessibilityLabel="Hide map"
                   style={touchTarget}
                 >
-                  <Ionicons name="contract-outline" size={28} color={color} />
+                  <Ionicons name="contract-outline" size={28} color={iconColor} />
                 </Pressable>
               </>
             ) : place ? (
@@ -288,14 +294,14 @@ export function EventDetailScreen({ navigation, route }: Props) {
                 accessibilityLabel="Show map"
                 style={touchTarget}
               >
-                <Ionicons name="map-outline" size={28} color={color} />
+                <Ionicons name="map-outline" size={28} color={iconColor} />
               </Pressable>
             ) : null}
           </View>
         </View>
         <View style={styles.divider} />
         <View style={styles.placeLine}>
-          <Ionicons name="time-outline" size={16} color="grey" />
+          <Ionicons name="time-outline" size={16} color={colors.iconMuted} />
           <BodyText style={styles.grey} testID="event-time-line">
             {timeLine(params)}
           </BodyText>
@@ -415,20 +421,20 @@ export function EventDetailScreen({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles(({ colors }) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
   headerButtons: { flexDirection: 'row', alignItems: 'center' },
   content: { padding: 10, paddingBottom: 30 },
   picture: { width: '100%', aspectRatio: 1, marginTop: 10 },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
-  title: { color: '#000000', fontSize: 20 },
-  grey: { color: colors.greyText },
+  title: { color: colors.text, fontSize: 20 },
+  grey: { color: colors.textMuted },
   placeLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4, gap: 4 },
   // The map buttons' areas reach past their icons, which stay where the content's corner puts them.
   mapControls: { flexDirection: 'row', alignItems: 'center', marginTop: -6, marginRight: -8 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#999999', marginVertical: 8 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginVertical: 8 },
   documents: { marginTop: 12 },
-  documentsTitle: { color: colors.darkText, marginBottom: 4 },
+  documentsTitle: { color: colors.textBody, marginBottom: 4 },
   documentRow: { minHeight: MIN_TOUCH_SIZE, justifyContent: 'center' },
-  documentLink: { color: 'blue', textDecorationLine: 'underline' },
-});
+  documentLink: { color: colors.link, textDecorationLine: 'underline' },
+}));

@@ -1,9 +1,10 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, sizes } from '../../config/theme';
+import { sizes } from '../../config/theme';
+import { themedStyles } from '../../config/useTheme';
 import type { DatesStackParamList, MessagesStackParamList } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { enteredPinMatches } from '../../store/filters/pins';
@@ -28,6 +29,7 @@ type Props =
 export function PinEntryScreen({ navigation, route }: Props) {
   const { title, item, onCorrectPin } = route.params;
   const color = useAppSelector(selectSchoolColor);
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const bottomInset = useBottomInset();
   const [entered, setEntered] = useState('');
@@ -89,22 +91,22 @@ export function PinEntryScreen({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   screen: { flex: 1 },
   content: {
     flexGrow: 1,
     paddingHorizontal: sizes.margin.regular,
     paddingBottom: sizes.margin.large,
   },
-  title: { color: colors.white, fontWeight: 'bold', textAlign: 'left' },
-  prompt: { color: colors.white, textAlign: 'center', marginTop: sizes.margin.large },
+  title: { color: colors.onColor, fontWeight: 'bold', textAlign: 'left' },
+  prompt: { color: colors.onColor, textAlign: 'center', marginTop: sizes.margin.large },
   panel: {
     marginTop: sizes.margin.regular,
     padding: sizes.margin.regular,
     // Darker than the strip: white labels on a lighter panel would not read on most colours.
-    backgroundColor: 'rgba(0,0,0,0.25)',
+    backgroundColor: colors.panelOnColor,
   },
   buttons: { flexDirection: 'row', marginTop: sizes.margin.regular },
   button: { flex: 1 },
   gap: { width: sizes.margin.small },
-});
+}));

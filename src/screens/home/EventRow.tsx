@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions, type ColorValue } from 'react-native';
+import { Pressable, View, useWindowDimensions, type ColorValue } from 'react-native';
 
-import { colors } from '../../config/theme';
+import { themedStyles, useTheme } from '../../config/useTheme';
 import { cutText } from '../../lib/cutText';
 import { datePatterns, formatEventTime } from '../../lib/datePatterns';
 import { rowName } from '../../lib/rowName';
@@ -9,6 +9,7 @@ import type { SchoolEvent } from '../../store/types';
 import { BodyText, WORD_GAP } from '../../widgets/texts';
 import { IconGlyph } from '../../widgets/IconGlyph';
 import { textScale } from '../../widgets/sectionListLayout';
+import { useSchoolColors } from '../../widgets/useSchoolColors';
 
 /** Height of every event row at the usual text size; the dates list lays itself out on it. */
 export const EVENT_ROW_HEIGHT = 80;
@@ -19,7 +20,6 @@ export const EVENT_ROW_HEIGHT = 80;
 export function eventRowHeight(fontScale: number): number {
   return Math.ceil(EVENT_ROW_HEIGHT * textScale(fontScale));
 }
-export const TODAY_COLOR = '#A0FFA0';
 const ALL_DAY = 'All day';
 
 export type EventRowItem = SchoolEvent & { hasMultipleDays?: boolean; dateLabel?: string };
@@ -64,10 +64,14 @@ export const EventRow = memo(function EventRow({
   item,
   showHeader = true,
   isEventToday = false,
-  color = colors.primaryColor,
+  color,
   onPress,
   disabled,
 }: EventRowProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+  // The time column's border: the school colour, made to read on the row in dark.
+  const line = useSchoolColors(typeof color === 'string' ? color : colors.schoolDefault).line;
   const lines = timeColumnLines(item);
   const height = eventRowHeight(useWindowDimensions().fontScale);
   const location = item.location?.name;
@@ -83,10 +87,13 @@ export const EventRow = memo(function EventRow({
         disabled={disabled}
         accessibilityRole="button"
         accessibilityLabel={eventRowLabel(item)}
-        style={[styles.row, { height, backgroundColor: isEventToday ? TODAY_COLOR : colors.white }]}
+        style={[
+          styles.row,
+          { height, backgroundColor: isEventToday ? colors.today : colors.surface },
+        ]}
         testID={`event-row-${item.id}`}
       >
-        <View style={[styles.timeColumn, { height, borderRightColor: color }]}>
+        <View style={[styles.timeColumn, { height, borderRightColor: line }]}>
           {/* One text for the column: a row half scrolled out of view still shows its times as one
               piece, next to the title, as its name reads them. */}
           <BodyText style={styles.time} numberOfLines={lines.length}>
@@ -109,7 +116,7 @@ export const EventRow = memo(function EventRow({
         <IconGlyph
           name="chevron-forward"
           size={30}
-          color={colors.greyText}
+          color={colors.textMuted}
           style={styles.chevron}
         />
       </Pressable>
@@ -117,10 +124,10 @@ export const EventRow = memo(function EventRow({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   dateLine: {
     fontSize: 18,
-    backgroundColor: 'lightgrey',
+    backgroundColor: colors.dayBand,
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
@@ -137,9 +144,9 @@ const styles = StyleSheet.create({
     borderRightWidth: 3,
     paddingHorizontal: 2,
   },
-  time: { fontSize: 13, color: colors.darkText, textAlign: 'center' },
+  time: { fontSize: 13, color: colors.textBody, textAlign: 'center' },
   body: { flex: 1, justifyContent: 'center', paddingHorizontal: 10 },
-  title: { fontSize: 18, color: colors.black },
-  location: { fontSize: 14, color: colors.greyText },
+  title: { fontSize: 18, color: colors.text },
+  location: { fontSize: 14, color: colors.textMuted },
   chevron: { marginRight: 5 },
-});
+}));

@@ -2,10 +2,12 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appConfig as buildConfig } from '../../config/config';
-import { colors, MIN_TOUCH_SIZE, touchTarget } from '../../config/theme';
+import { MIN_TOUCH_SIZE, touchTarget } from '../../config/theme';
+import { themedStyles, useTheme } from '../../config/useTheme';
 import { ScreenHeader } from '../../widgets/ScreenHeader';
 import { BodyText } from '../../widgets/texts';
 import { IconGlyph } from '../../widgets/IconGlyph';
+import { useSchoolColors } from '../../widgets/useSchoolColors';
 import { SearchButton } from '../search/SearchButton';
 
 export type HomeLayoutProps = {
@@ -36,6 +38,10 @@ export function HomeLayout({
   refreshButton,
   notice,
 }: HomeLayoutProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+  // "View All" is text on the bar: the school colour, made to read on it.
+  const link = useSchoolColors(schoolColor).text;
   return (
     <View style={styles.screen}>
       <View style={{ backgroundColor: schoolColor }}>
@@ -50,7 +56,7 @@ export function HomeLayout({
                 accessibilityLabel="Select School"
                 style={touchTarget}
               >
-                <IconGlyph name="list" size={25} color={colors.white} />
+                <IconGlyph name="list" size={25} color={colors.onColor} />
               </Pressable>
             ) : undefined
           }
@@ -67,8 +73,8 @@ export function HomeLayout({
           accessibilityRole="link"
           accessibilityLabel="View All"
         >
-          <BodyText style={[styles.barText, { color: schoolColor }]}>View All</BodyText>
-          <IconGlyph name="chevron-forward" size={30} color={schoolColor} />
+          <BodyText style={[styles.barText, { color: link }]}>View All</BodyText>
+          <IconGlyph name="chevron-forward" size={30} color={link} />
         </Pressable>
       </View>
       <View style={styles.half}>{events}</View>
@@ -77,35 +83,38 @@ export function HomeLayout({
 }
 
 export function EventSectionTitle({ title }: { title: string }) {
+  const styles = useStyles();
   return <BodyText style={styles.sectionTitle}>{title}</BodyText>;
 }
 
 export function EventSeparator() {
+  const styles = useStyles();
   return <View style={styles.separator} />;
 }
 
 export function NoForthcomingEvents() {
+  const styles = useStyles();
   return <BodyText style={styles.empty}>No forthcoming events</BodyText>;
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles(({ colors }) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
   half: { flex: 1 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingLeft: 10,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
   barText: { fontSize: 18 },
   viewAll: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH_SIZE },
   sectionTitle: {
     fontSize: 18,
-    backgroundColor: 'lightgrey',
+    backgroundColor: colors.dayBand,
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.greyText },
-  empty: { padding: 16, fontSize: 16, color: colors.darkText, textAlign: 'center' },
-});
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.dayRule },
+  empty: { padding: 16, fontSize: 16, color: colors.textBody, textAlign: 'center' },
+}));

@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
-import { colors } from '../../config/theme';
+import { themedStyles, useTheme } from '../../config/useTheme';
 import { cutText } from '../../lib/cutText';
 import type { HomeStackParamList } from '../../navigation/types';
 import { rowName } from '../../lib/rowName';
@@ -32,6 +32,8 @@ export const NewsCard = memo(function NewsCard({
   primaryColor,
 }: NewsCardProps) {
   const navigation = useNavigation<StackNavigationProp<HomeStackParamList, 'Home'>>();
+  const { colors } = useTheme();
+  const styles = useStyles();
   const item = useAppSelector((state) => state.AppData.news?.byId?.[String(id)]) ?? NO_ITEM;
   const headline = cutText(item.headling, 'newsHeadline');
   const excerpt = cutText(item.excerpt, 'newsExcerpt');
@@ -63,13 +65,13 @@ export const NewsCard = memo(function NewsCard({
             {WORD_GAP}
           </BodyText>
         </View>
-        <Ionicons name="chevron-forward" size={30} color={colors.white} />
+        <Ionicons name="chevron-forward" size={30} color={colors.onColor} />
       </View>
     </Pressable>
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   card: { height: '100%' },
   imageArea: { flex: 4, alignItems: 'center', justifyContent: 'center' },
   logo: { height: '100%', width: '40%' },
@@ -79,10 +81,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: colors.greyText,
+    backgroundColor: colors.captionBar,
     paddingHorizontal: 10,
   },
   texts: { maxWidth: '80%' },
-  headline: { fontSize: 20, color: colors.white },
-  excerpt: { fontSize: 14, color: colors.white },
-});
+  headline: { fontSize: 20, color: colors.onColor },
+  excerpt: { fontSize: 14, color: colors.onColor },
+}));

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
-  StyleSheet,
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
@@ -11,7 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { colors } from '../../config/theme';
+import { themedStyles } from '../../config/useTheme';
 import { useOrientation } from '../../widgets/useOrientation';
 import type { Id } from '../../store/types';
 import { NewsCard } from './NewsCard';
@@ -33,6 +32,7 @@ export function slideIndexAt(offsetX: number, width: number, count: number): num
 export function NewsCarousel({ ids, logo, primaryColor }: NewsCarouselProps) {
   // The orientation hook redraws on every window change, so a rotation takes the new width.
   useOrientation();
+  const styles = useStyles();
   const windowWidth = useWindowDimensions().width;
   const listKey = ids.join(',');
   // The current slide belongs to one list of ids; a new list starts on its first slide.
@@ -140,19 +140,19 @@ export function NewsCarousel({ ids, logo, primaryColor }: NewsCarouselProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   container: { flex: 1 },
   slides: { flex: 1 },
   dots: {
     flexDirection: 'row',
     justifyContent: 'center',
-    backgroundColor: colors.greyText,
+    backgroundColor: colors.captionBar,
     minHeight: 30,
   },
   // Each dot is a button of a fingertip's size.
   dotButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5 },
-  dotCurrent: { backgroundColor: colors.white },
+  dotCurrent: { backgroundColor: colors.onColor },
   // A white ring: it reads on the grey band (5.7:1) and apart from the filled current dot.
-  dotOther: { borderWidth: 1.5, borderColor: colors.white },
-});
+  dotOther: { borderWidth: 1.5, borderColor: colors.onColor },
+}));

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors } from '../../config/theme';
+import { themedStyles, useTheme } from '../../config/useTheme';
 import { subscribeOffline } from '../../platform/network';
 import { useAppSelector } from '../../store/hooks';
 import { IconGlyph } from '../../widgets/IconGlyph';
@@ -23,23 +23,25 @@ function useOfflineSince(): number | null {
 export function OfflineNotice() {
   const offlineSince = useOfflineSince();
   const updatedAt = useAppSelector((state) => state.AppData.contentUpdatedAt);
+  const { colors } = useTheme();
+  const styles = useStyles();
   if (offlineSince === null) return null;
   return (
     <View style={styles.notice} role="status" testID="offline-notice">
-      <IconGlyph name="cloud-offline-outline" size={18} color={colors.darkText} />
+      <IconGlyph name="cloud-offline-outline" size={18} color={colors.textBody} />
       <BodyText style={styles.text}>{offlineNoticeText(updatedAt, offlineSince)}</BodyText>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
     paddingHorizontal: 12,
     paddingVertical: 6,
-    backgroundColor: colors.secondaryText,
+    backgroundColor: colors.notice,
   },
-  text: { flex: 1, fontSize: 14, lineHeight: 18, color: colors.darkText },
-});
+  text: { flex: 1, fontSize: 14, lineHeight: 18, color: colors.textBody },
+}));

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { BodyText } from '../../widgets/texts';
+import { useSchoolColors } from '../../widgets/useSchoolColors';
 
 export type InformationRowProps = {
   caption: string;
@@ -10,18 +11,19 @@ export type InformationRowProps = {
   testID?: string;
 };
 
-/** A bordered row in the school colour: caption and chevron. */
+/** A bordered row in the school colour (made to read on the ground): caption and chevron. */
 export function InformationRow({ caption, color, onPress, testID }: InformationRowProps) {
+  const ink = useSchoolColors(color).text;
   return (
     <Pressable
-      style={[styles.row, { borderColor: color }]}
+      style={[styles.row, { borderColor: ink }]}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={caption}
       testID={testID}
     >
-      <BodyText style={[styles.caption, { color }]}>{caption}</BodyText>
-      <Ionicons name="chevron-forward" size={30} color={color} />
+      <BodyText style={[styles.caption, { color: ink }]}>{caption}</BodyText>
+      <Ionicons name="chevron-forward" size={30} color={ink} />
     </Pressable>
   );
 }

@@ -1,7 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
-import { colors } from '../../config/theme';
+import { themedStyles } from '../../config/useTheme';
 import type { InformationStackParamList } from '../../navigation/types';
 import { device } from '../../platform/device';
 import { useAppSelector } from '../../store/hooks';
@@ -28,6 +28,7 @@ function addressLines(school: Partial<School> | undefined): string[] {
 /** The school's information articles, its address, its maps row and the app's version. */
 export function InformationScreen({ navigation }: Props) {
   const stored = useAppSelector(selectAppArticles);
+  const styles = useStyles();
   const articles: AppArticle[] = Array.isArray(stored) ? stored : [];
   const school = useAppSelector(selectSelectedSchool);
   const schoolColor = useAppSelector(selectSchoolColor);
@@ -85,9 +86,9 @@ export function InformationScreen({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles(({ colors }) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
   footer: { paddingBottom: 15 },
-  separator: { height: 1, backgroundColor: '#c3c8cb', marginHorizontal: 15, marginTop: 15 },
+  separator: { height: 1, backgroundColor: colors.rule, marginHorizontal: 15, marginTop: 15 },
   addressLine: { textAlign: 'left', marginHorizontal: 15, marginTop: 5 },
-});
+}));

@@ -1,8 +1,8 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors } from '../../config/theme';
+import { themedStyles } from '../../config/useTheme';
 import type { InformationStackParamList, SearchStackParamList } from '../../navigation/types';
 import { EmbeddedWebView } from '../../platform/webView';
 import { useAppSelector } from '../../store/hooks';
@@ -39,6 +39,7 @@ function useCleanPage(html: string): string | null {
 /** An information article's HTML as a page of its own, under its title, cleaned as rich text is. */
 export function WebPageScreen({ navigation, route }: Props) {
   const { title, text } = route.params;
+  const styles = useStyles();
   const schoolColor = useAppSelector(selectSchoolColor);
   const schoolName = useAppSelector(selectSelectedSchool)?.name;
   const page = useCleanPage(text);
@@ -72,7 +73,8 @@ export function WebPageScreen({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  page: { flex: 1, backgroundColor: colors.white },
-});
+const useStyles = themedStyles(({ colors }) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
+  // A light card in either scheme: the page is the school's, in the colours it was written in.
+  page: { flex: 1, backgroundColor: colors.frameFace },
+}));

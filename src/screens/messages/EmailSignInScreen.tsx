@@ -1,11 +1,12 @@
 import type { NavigationProp } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
-import { colors, sizes } from '../../config/theme';
+import { sizes } from '../../config/theme';
+import { themedStyles } from '../../config/useTheme';
 import type { MessagesStackScreenProps, RootStackParamList } from '../../navigation/types';
 import { emailFieldProps } from '../../platform/emailField';
 import type { RootState } from '../../store';
@@ -32,6 +33,7 @@ export function EmailSignInScreen(props: Props) {
     'navigate' | 'goBack' | 'canGoBack'
   > = props.navigation;
   const dispatch = useAppDispatch();
+  const styles = useStyles();
   const store = useStore<RootState>();
   const schoolColor = useAppSelector(selectSchoolColor);
   const [email, setEmail] = useState('');
@@ -128,24 +130,24 @@ export function EmailSignInScreen(props: Props) {
 
 const SIDES_AND_TOP = ['top', 'left', 'right'] as const;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   screen: { flex: 1 },
   content: { flexGrow: 1, padding: sizes.margin.regular },
   title: {
-    color: colors.white,
+    color: colors.onColor,
     fontWeight: 'bold',
     fontSize: sizes.text.h3,
     marginTop: sizes.margin.regular,
   },
-  strong: { color: colors.white, fontWeight: 'bold', marginTop: sizes.margin.small },
+  strong: { color: colors.onColor, fontWeight: 'bold', marginTop: sizes.margin.small },
   // Darker than the strip, as on the school search: white labels on a lighter panel would not
   // read on most school colours.
   panel: {
-    backgroundColor: 'rgba(0,0,0,0.25)',
+    backgroundColor: colors.panelOnColor,
     padding: sizes.margin.regular,
     marginVertical: sizes.margin.regular,
     borderRadius: 5,
   },
   gap: { height: sizes.margin.regular },
-  text: { color: colors.white, marginBottom: sizes.margin.regular },
-});
+  text: { color: colors.onColor, marginBottom: sizes.margin.regular },
+}));

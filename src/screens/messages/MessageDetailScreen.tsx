@@ -3,7 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { mediaAddress } from '../../api/mediaAddress';
-import { colors, MIN_TOUCH_SIZE, sizes } from '../../config/theme';
+import { MIN_TOUCH_SIZE, sizes } from '../../config/theme';
+import { themedStyles, useTheme } from '../../config/useTheme';
 import { datePatterns, formatLocalTime } from '../../lib/dates';
 import type { MessagesStackParamList, SearchStackParamList } from '../../navigation/types';
 import { linking } from '../../platform/linking';
@@ -19,6 +20,7 @@ import { HtmlContentView } from '../../widgets/HtmlContentView';
 import { Bin, Flag } from '../../widgets/icons';
 import { ScreenHeader } from '../../widgets/ScreenHeader';
 import { BodyText } from '../../widgets/texts';
+import { useSchoolColors } from '../../widgets/useSchoolColors';
 import { documentName } from './attachments';
 import { useBodyShown } from './useBodyShown';
 
@@ -48,7 +50,11 @@ async function openDocument(file: MediaFile) {
 export function MessageDetailScreen({ navigation, route }: Props) {
   const { id, title, published_on, body_html } = route.params;
   const dispatch = useAppDispatch();
+  const { colors } = useTheme();
+  const styles = useStyles();
   const schoolColor = useAppSelector(selectSchoolColor);
+  // The flag button's icon goes with its outline caption: the school colour made to read.
+  const flagInk = useSchoolColors(schoolColor).text;
   const flaggedMessages = useAppSelector((state) => state.AppData.flaggedMessages);
   const flagged = Array.isArray(flaggedMessages) && flaggedMessages.includes(id);
   const [documents, setDocuments] = useState<MediaFile[]>([]);
@@ -81,7 +87,7 @@ export function MessageDetailScreen({ navigation, route }: Props) {
           buttonRight={
             flagged ? (
               <View accessible accessibilityLabel="Flagged" testID="header-flag">
-                <Flag width={24} height={24} color={colors.white} />
+                <Flag width={24} height={24} color={colors.onColor} />
               </View>
             ) : undefined
           }
@@ -123,15 +129,15 @@ export function MessageDetailScreen({ navigation, route }: Props) {
           outline
           nonSecondaryColor={schoolColor}
           secondaryColor={schoolColor}
-          icon={() => <Flag width={16} height={16} color={schoolColor} />}
+          icon={() => <Flag width={16} height={16} color={flagInk} />}
           onPress={() => dispatch(toggleMessageFlag(id))}
         />
         <View style={styles.gap} />
         <AppButton
           title="Delete Message"
-          nonSecondaryColor={colors.lightRed}
-          textStyle={{ color: colors.darkRed }}
-          icon={() => <Bin width={16} height={16} color={colors.darkRed} />}
+          nonSecondaryColor={colors.danger}
+          textStyle={{ color: colors.onDanger }}
+          icon={() => <Bin width={16} height={16} color={colors.onDanger} />}
           onPress={() => {
             dispatch(deleteMessage(id));
             navigation.goBack();
@@ -142,21 +148,21 @@ export function MessageDetailScreen({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles(({ colors }) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
   scroll: { flex: 1 },
   content: { padding: sizes.margin.regular },
-  title: { fontWeight: 'bold', fontSize: 22, color: '#000' },
+  title: { fontWeight: 'bold', fontSize: 22, color: colors.text },
   hairline: {
     height: StyleSheet.hairlineWidth,
-    backgroundColor: colors.greyText,
+    backgroundColor: colors.dayRule,
     marginVertical: sizes.margin.small,
   },
-  date: { fontSize: 18, color: '#000' },
+  date: { fontSize: 18, color: colors.text },
   documents: { marginTop: sizes.margin.regular },
-  attachedTitle: { color: '#000', marginBottom: sizes.margin.small },
+  attachedTitle: { color: colors.text, marginBottom: sizes.margin.small },
   documentRow: { minHeight: MIN_TOUCH_SIZE, justifyContent: 'center' },
-  link: { color: 'blue', textDecorationLine: 'underline' },
+  link: { color: colors.link, textDecorationLine: 'underline' },
   buttons: { padding: sizes.margin.regular },
   gap: { height: sizes.margin.small },
-});
+}));

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { colors, touchTarget } from '../../config/theme';
+import { touchTarget } from '../../config/theme';
+import { themedStyles, useTheme } from '../../config/useTheme';
 import type { FilterGroup } from '../../store/types';
 import { BodyText } from '../../widgets/texts';
 
@@ -22,6 +23,8 @@ function hasPinCode(group: FilterGroup): boolean {
 /** A message group's name, a padlock when it is protected, and its round on/off toggle. */
 export function MessageGroupRow({ group, savedPin, onToggle, busy = false }: MessageGroupRowProps) {
   const [pinAtFirstShow] = useState(savedPin);
+  const { colors } = useTheme();
+  const styles = useStyles();
   const on = group.checked === true;
   const name = typeof group.name === 'string' ? group.name : '';
   const locked = hasPinCode(group);
@@ -34,7 +37,7 @@ export function MessageGroupRow({ group, savedPin, onToggle, busy = false }: Mes
           <Ionicons
             name="lock-closed"
             size={16}
-            color={colors.greyText}
+            color={colors.textMuted}
             style={styles.padlock}
             accessibilityLabel="PIN protected"
             testID="group-padlock"
@@ -52,7 +55,7 @@ export function MessageGroupRow({ group, savedPin, onToggle, busy = false }: Mes
           style={[touchTarget, styles.switchArea]}
         >
           <View style={[styles.toggle, on ? styles.toggleOn : styles.toggleOff]}>
-            {on ? <Ionicons name="checkmark" size={25} color="#000" /> : null}
+            {on ? <Ionicons name="checkmark" size={25} color={colors.toggleEdge} /> : null}
           </View>
         </Pressable>
       </View>
@@ -61,16 +64,16 @@ export function MessageGroupRow({ group, savedPin, onToggle, busy = false }: Mes
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
     // The switch's area is 4 taller than its round: the row stays 60 high.
     paddingVertical: 8,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
   },
-  name: { flex: 1, fontSize: 18, color: '#000' },
+  name: { flex: 1, fontSize: 18, color: colors.text },
   padlock: { marginRight: 10 },
   // The area reaches 2 past the round on each side; the round and the padlock stay in place.
   switchArea: { marginHorizontal: -2 },
@@ -79,11 +82,11 @@ const styles = StyleSheet.create({
     height: 40,
     borderRadius: 20,
     borderWidth: 2,
-    borderColor: '#000',
+    borderColor: colors.toggleEdge,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  toggleOn: { backgroundColor: '#f0fcec' },
-  toggleOff: { backgroundColor: '#d3d3d3' },
-  separator: { height: 1, backgroundColor: '#c3c8cb' },
-});
+  toggleOn: { backgroundColor: colors.toggleOn },
+  toggleOff: { backgroundColor: colors.toggleOff },
+  separator: { height: 1, backgroundColor: colors.rule },
+}));

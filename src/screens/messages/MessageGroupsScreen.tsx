@@ -1,8 +1,9 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useSyncExternalStore } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
-import { colors, sizes } from '../../config/theme';
+import { sizes } from '../../config/theme';
+import { themedStyles } from '../../config/useTheme';
 import type { MessagesStackParamList } from '../../navigation/types';
 import {
   type AskGroupPin,
@@ -26,6 +27,7 @@ export const GROUP_PIN_TITLE = 'Group Filter';
 /** The selected school's message groups, each joined or left at the backend by its toggle. */
 export function MessageGroupsScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
+  const styles = useStyles();
   const schoolColor = useAppSelector(selectSchoolColor);
   const shownSchoolId = useAppSelector((state) => state.AppData.appConfig?.school_id);
   const changing = useSyncExternalStore(
@@ -84,20 +86,20 @@ export function MessageGroupsScreen({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles(({ colors }) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
   intro: {
     textAlign: 'center',
-    color: colors.primaryText,
+    color: colors.text,
     padding: sizes.margin.regular,
   },
-  separator: { height: 1, backgroundColor: '#c3c8cb' },
+  separator: { height: 1, backgroundColor: colors.rule },
   band: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderBottomWidth: 1,
-    borderBottomColor: '#c3c8cb',
+    borderBottomColor: colors.rule,
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
   bandText: { fontSize: 18 },
-});
+}));

@@ -1,15 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, View, useWindowDimensions } from 'react-native';
 
-import { colors } from '../../config/theme';
+import { themedStyles, useTheme } from '../../config/useTheme';
 import { Flag } from '../../widgets/icons';
 import { BodyText, WORD_GAP } from '../../widgets/texts';
+import { useSchoolColors } from '../../widgets/useSchoolColors';
 import { EnvelopeGlyph } from './EnvelopeGlyph';
 import type { MessageIcon } from './messageList';
 import { messageRowHeight, SUBTITLE_SIZE, TITLE_SIZE } from './messageLayout';
-
-export const CHEVRON_COLOR = 'hsl(0, 0%, 84%)';
 
 export type MessageRowProps = {
   color: string;
@@ -46,6 +45,10 @@ export const MessageRow = memo(function MessageRow({
 }: MessageRowProps) {
   // The list places rows by this height without measuring them: both texts keep to one line.
   const height = messageRowHeight(useWindowDimensions().fontScale);
+  const { colors } = useTheme();
+  const styles = useStyles();
+  // The icon and its cell's border: the school colour, made to read on the row in dark.
+  const line = useSchoolColors(color).line;
   return (
     <Pressable
       onPress={onPress}
@@ -54,8 +57,8 @@ export const MessageRow = memo(function MessageRow({
       style={[styles.row, { height }]}
       testID={`message-row-${icon}`}
     >
-      <View style={[styles.iconCell, { height, borderRightColor: color }]}>
-        <RowIcon icon={icon} color={color} />
+      <View style={[styles.iconCell, { height, borderRightColor: line }]}>
+        <RowIcon icon={icon} color={line} />
       </View>
       <View style={styles.texts}>
         <BodyText style={styles.title} numberOfLines={1}>
@@ -67,13 +70,13 @@ export const MessageRow = memo(function MessageRow({
           {WORD_GAP}
         </BodyText>
       </View>
-      <Ionicons name="chevron-forward-outline" size={30} color={CHEVRON_COLOR} />
+      <Ionicons name="chevron-forward-outline" size={30} color={colors.messageChevron} />
     </Pressable>
   );
 });
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff' },
+const useStyles = themedStyles(({ colors }) => ({
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface },
   iconCell: {
     width: '20%',
     borderRightWidth: 3,
@@ -81,6 +84,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1, paddingHorizontal: 10 },
-  title: { fontSize: TITLE_SIZE, color: '#000' },
-  subtitle: { fontSize: SUBTITLE_SIZE, color: colors.greyText },
-});
+  title: { fontSize: TITLE_SIZE, color: colors.text },
+  subtitle: { fontSize: SUBTITLE_SIZE, color: colors.textMuted },
+}));

@@ -150,6 +150,11 @@ test.each([
     options,
     cancelButtonIndex: 0,
     destructiveButtonIndex: options.length - 1,
+    // The library's own light look, from the theme.
+    containerStyle: { backgroundColor: '#ffffff' },
+    textStyle: { color: '#000000de' },
+    destructiveColor: '#d32f2f',
+    userInterfaceStyle: 'light',
   });
 });
 

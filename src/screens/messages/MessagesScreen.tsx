@@ -4,7 +4,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, SectionList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { colors, MIN_TOUCH_SIZE, touchTarget } from '../../config/theme';
+import { MIN_TOUCH_SIZE, touchTarget } from '../../config/theme';
+import { themedStyles, useTheme } from '../../config/useTheme';
 import type { MessagesStackParamList } from '../../navigation/types';
 import { rowName } from '../../lib/rowName';
 import { deleteAllMessages, readAllMessages, refreshMessagesRequest } from '../../store/flows';
@@ -18,6 +19,7 @@ import { ScreenHeader } from '../../widgets/ScreenHeader';
 import { BodyText } from '../../widgets/texts';
 import { SearchButton } from '../search/SearchButton';
 import { useRowPress } from '../../widgets/useRowPress';
+import { useSchoolColors } from '../../widgets/useSchoolColors';
 import { buildMessageSections, type MessageRowState, type MessageSection } from './messageList';
 import { MessageRow } from './MessageRow';
 import { dayHeaderHeight, messageItemLayouts } from './messageLayout';
@@ -43,7 +45,11 @@ function rowLabel(row: MessageRowState, day: string): string {
 export function MessagesScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const { showActionSheetWithOptions } = useActionSheet();
+  const { colors, scheme } = useTheme();
+  const styles = useStyles();
   const schoolColor = useAppSelector(selectSchoolColor);
+  // The refresh above the list is an icon on the rows' ground.
+  const refreshColor = useSchoolColors(schoolColor).line;
   const push121 = useAppSelector((state) => state.AppData.appConfig?.push121);
   const messages = useAppSelector((state) => state.AppData.messages);
   const deleted = useAppSelector((state) => state.AppData.deletedMessages);
@@ -79,6 +85,11 @@ export function MessagesScreen({ navigation }: Props) {
         options: sheet.options,
         cancelButtonIndex: sheet.cancelButtonIndex,
         destructiveButtonIndex: sheet.destructiveButtonIndex,
+        // The sheet's own look, in the theme's colours.
+        containerStyle: { backgroundColor: colors.sheet },
+        textStyle: { color: colors.sheetText },
+        destructiveColor: colors.sheetDestructive,
+        userInterfaceStyle: scheme,
       },
       (index) => {
         switch (chosenOption(sheet, index)) {
@@ -136,7 +147,7 @@ export function MessagesScreen({ navigation }: Props) {
               accessibilityLabel="Message settings"
               style={touchTarget}
             >
-              <Ionicons name="cog" size={25} color={colors.white} />
+              <Ionicons name="cog" size={25} color={colors.onColor} />
             </Pressable>
           }
           buttonRight={
@@ -146,7 +157,7 @@ export function MessagesScreen({ navigation }: Props) {
               accessibilityLabel="Message groups"
               style={touchTarget}
             >
-              <Ionicons name="filter" size={25} color={colors.white} />
+              <Ionicons name="filter" size={25} color={colors.onColor} />
             </Pressable>
           }
           buttonEnd={<SearchButton onPress={() => navigation.navigate('Search')} />}
@@ -198,7 +209,7 @@ export function MessagesScreen({ navigation }: Props) {
                   onPress={refresh}
                   refreshing={refreshing}
                   accessibilityLabel="Refresh messages"
-                  color={schoolColor}
+                  color={refreshColor}
                 />
               </View>
             ) : null
@@ -218,17 +229,18 @@ export function MessagesScreen({ navigation }: Props) {
 }
 
 function Separator() {
+  const styles = useStyles();
   return <View style={styles.separator} />;
 }
 
-const styles = StyleSheet.create({
-  refreshRow: { height: MIN_TOUCH_SIZE, alignItems: 'center', backgroundColor: colors.white },
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles(({ colors }) => ({
+  refreshRow: { height: MIN_TOUCH_SIZE, alignItems: 'center', backgroundColor: colors.surface },
+  screen: { flex: 1, backgroundColor: colors.background },
   sectionHeader: {
     justifyContent: 'center',
-    backgroundColor: 'hsl(0, 0%, 84%)',
+    backgroundColor: colors.messageDayBand,
     paddingLeft: 10,
   },
-  sectionTitle: { fontSize: 18, color: '#000' },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: 'lightgrey' },
-});
+  sectionTitle: { fontSize: 18, color: colors.text },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline },
+}));

@@ -1,7 +1,8 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
-import { colors, MIN_TOUCH_SIZE } from '../../config/theme';
+import { MIN_TOUCH_SIZE } from '../../config/theme';
+import { themedStyles, useTheme } from '../../config/useTheme';
 import type {
   HomeStackParamList,
   NewsStackParamList,
@@ -17,6 +18,7 @@ import { Picture } from '../../widgets/Picture';
 import { ScreenHeader } from '../../widgets/ScreenHeader';
 import { ShareButton } from '../../widgets/ShareButton';
 import { BodyText } from '../../widgets/texts';
+import { useSchoolColors } from '../../widgets/useSchoolColors';
 import { openIfSupported } from '../information/openIfSupported';
 import { LinkedText } from './LinkedText';
 import { newsDateLine, newsShareContent } from './newsShare';
@@ -51,7 +53,11 @@ const openDocument = (url: string) => void openIfSupported(url, 'info');
 /** One news article as it came with the route: texts, story, pictures and documents. */
 export function NewsDetailScreen({ navigation, route }: Props) {
   const params = route.params;
-  const color = params.backgroundColor || colors.primaryColor;
+  const { colors } = useTheme();
+  const styles = useStyles();
+  const color = params.backgroundColor || colors.schoolDefault;
+  // Links are text on the page: the school colour, made to read on it.
+  const linkColor = useSchoolColors(color).text;
   const schoolName = useAppSelector(selectSelectedSchool)?.name;
   const date = newsDateLine(params.published_on);
   const images = shownFiles(params.images);
@@ -75,21 +81,21 @@ export function NewsDetailScreen({ navigation, route }: Props) {
         <LinkedText
           text={params.headling ?? ''}
           style={styles.headline}
-          linkColor={color}
+          linkColor={linkColor}
           onLinkPress={openFound}
           testID="news-detail-headline"
         />
         <LinkedText
           text={date}
           style={styles.date}
-          linkColor={color}
+          linkColor={linkColor}
           onLinkPress={openFound}
           testID="news-detail-date"
         />
         <LinkedText
           text={params.excerpt ?? ''}
           style={styles.excerpt}
-          linkColor={color}
+          linkColor={linkColor}
           onLinkPress={openFound}
           testID="news-detail-excerpt"
         />
@@ -127,15 +133,15 @@ export function NewsDetailScreen({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles(({ colors }) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 10, paddingBottom: 30 },
-  headline: { fontSize: 20, color: colors.greyText, marginBottom: 5 },
-  date: { fontSize: 16, color: colors.greyText, marginBottom: 5 },
-  excerpt: { fontSize: 16, color: colors.black, marginBottom: 10 },
+  headline: { fontSize: 20, color: colors.textMuted, marginBottom: 5 },
+  date: { fontSize: 16, color: colors.textMuted, marginBottom: 5 },
+  excerpt: { fontSize: 16, color: colors.text, marginBottom: 10 },
   picture: { width: '100%', aspectRatio: 1, marginTop: 10 },
   documents: { marginTop: 10 },
-  documentsTitle: { fontSize: 16, color: colors.black, marginBottom: 5 },
+  documentsTitle: { fontSize: 16, color: colors.text, marginBottom: 5 },
   documentRow: { minHeight: MIN_TOUCH_SIZE, justifyContent: 'center' },
-  documentLink: { color: 'blue', textDecorationLine: 'underline' },
-});
+  documentLink: { color: colors.link, textDecorationLine: 'underline' },
+}));

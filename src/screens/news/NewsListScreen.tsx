@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { colors } from '../../config/theme';
+import { themedStyles } from '../../config/useTheme';
 import type { NewsStackParamList } from '../../navigation/types';
 import type { RootState } from '../../store';
 import { copySchoolDevice, selectSchoolByIdRequests } from '../../store/flows';
@@ -23,6 +23,7 @@ type Props = StackScreenProps<NewsStackParamList, 'News'>;
 export function NewsListScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
+  const styles = useStyles();
   const news = useAppSelector((state) => state.AppData.news);
   const logo = useAppSelector((state) => state.AppData.logo);
   const schoolColor = useAppSelector(selectSchoolColor);
@@ -96,17 +97,18 @@ export function NewsListScreen({ navigation }: Props) {
 }
 
 function Separator() {
+  const styles = useStyles();
   return <View style={styles.separator} />;
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles(({ colors }) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
   sectionTitle: {
     fontSize: 18,
-    color: colors.black,
-    backgroundColor: '#eeeeee',
+    color: colors.text,
+    backgroundColor: colors.sectionBand,
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: 'lightgrey' },
-});
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline },
+}));

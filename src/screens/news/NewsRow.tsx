@@ -1,13 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
-import { colors } from '../../config/theme';
+import { themedStyles, useTheme } from '../../config/useTheme';
 import { datePatterns, formatLocalTime } from '../../lib/dates';
 import { rowName } from '../../lib/rowName';
 import { useAppSelector } from '../../store/hooks';
 import type { Id, NewsItem } from '../../store/types';
 import { BodyText, WORD_GAP } from '../../widgets/texts';
+import { useSchoolColors } from '../../widgets/useSchoolColors';
 import { newsRowTexts } from './newsRowTexts';
 
 export type NewsRowProps = {
@@ -24,6 +25,9 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 export const NewsRow = memo(function NewsRow({ id, logo, schoolColor, onPress }: NewsRowProps) {
   const item = useAppSelector((state) => state.AppData.news?.byId?.[String(id)]) ?? NO_ITEM;
   const { title, subtitle, picture } = newsRowTexts(item, logo);
+  const { colors } = useTheme();
+  const styles = useStyles();
+  const line = useSchoolColors(schoolColor).line;
   // Read as one item: the texts as shown, then the whole headline and excerpt and the day.
   const label = rowName(
     [title, subtitle],
@@ -42,7 +46,7 @@ export const NewsRow = memo(function NewsRow({ id, logo, schoolColor, onPress }:
       accessibilityLabel={label || 'News article'}
       testID={`news-row-${id}`}
     >
-      <View style={[styles.pictureBox, { borderRightColor: schoolColor }]}>
+      <View style={[styles.pictureBox, { borderRightColor: line }]}>
         {picture ? (
           <Image
             source={{ uri: picture }}
@@ -62,21 +66,21 @@ export const NewsRow = memo(function NewsRow({ id, logo, schoolColor, onPress }:
           {WORD_GAP}
         </BodyText>
       </View>
-      <Ionicons name="chevron-forward" size={30} color="lightgrey" />
+      <Ionicons name="chevron-forward" size={30} color={colors.chevron} />
     </Pressable>
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     paddingRight: 5,
   },
   pictureBox: { width: '20%', height: 80, borderRightWidth: 3 },
   picture: { width: '100%', height: '100%', borderRadius: 5 },
   texts: { flex: 1, paddingHorizontal: 10, paddingVertical: 5 },
-  title: { fontSize: 18, color: colors.black },
-  subtitle: { fontSize: 16, color: colors.greyText },
-});
+  title: { fontSize: 18, color: colors.text },
+  subtitle: { fontSize: 16, color: colors.textMuted },
+}));

@@ -1,8 +1,9 @@
 import type { ReactNode, Ref } from 'react';
-import { StyleSheet, View, type TextInput } from 'react-native';
+import { View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, sizes } from '../../config/theme';
+import { sizes } from '../../config/theme';
+import { themedStyles, useTheme } from '../../config/useTheme';
 import { AppButton } from '../../widgets/AppButton';
 import { useBottomInset } from '../../widgets/bottomInset';
 import { TextField } from '../../widgets/TextField';
@@ -42,6 +43,8 @@ export function AddSchoolLayout({
   fieldRef,
 }: AddSchoolLayoutProps) {
   const bottomInset = useBottomInset();
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     // The top inset is the screen's own (it has no header); the bottom one only without a tab bar.
     <SafeAreaView
@@ -75,7 +78,7 @@ export function AddSchoolLayout({
             title="Select"
             chevron
             nonSecondaryColor={schoolColor}
-            disabledColor={colors.theme}
+            disabledColor={colors.disabled}
             disabled={selectDisabled}
             onPress={onSubmit}
           />
@@ -94,23 +97,23 @@ export function AddSchoolLayout({
 
 const SIDES_AND_TOP = ['top', 'left', 'right'] as const;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   screen: { flex: 1 },
   content: { flexGrow: 1, padding: sizes.margin.regular },
   back: { height: 44, justifyContent: 'center' },
   title: {
-    color: colors.white,
+    color: colors.onColor,
     textAlign: 'center',
     fontSize: sizes.text.h3,
     marginTop: sizes.margin.regular,
   },
-  instruction: { color: colors.white, textAlign: 'center', marginTop: sizes.margin.small },
+  instruction: { color: colors.onColor, textAlign: 'center', marginTop: sizes.margin.small },
   panel: {
-    backgroundColor: 'rgba(0,0,0,0.25)',
+    backgroundColor: colors.panelOnColor,
     padding: sizes.margin.regular,
     marginTop: sizes.margin.regular,
     borderRadius: 5,
   },
   buttonGap: { height: sizes.margin.regular },
-  notice: { color: colors.white, textAlign: 'center', marginTop: sizes.margin.small },
-});
+  notice: { color: colors.onColor, textAlign: 'center', marginTop: sizes.margin.small },
+}));

@@ -1,9 +1,10 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { FlatList, Keyboard, Pressable, View, type TextInput } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { colors, MIN_TOUCH_SIZE, sizes } from '../../config/theme';
+import { MIN_TOUCH_SIZE, sizes } from '../../config/theme';
+import { themedStyles } from '../../config/useTheme';
 import type {
   HomeStackParamList,
   InitialStackParamList,
@@ -43,6 +44,7 @@ function recordNeedingLogin(result: unknown): School | null {
 }
 
 function SchoolSearchRow({ name, onPress }: { name: string; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -58,6 +60,7 @@ function SchoolSearchRow({ name, onPress }: { name: string; onPress: () => void 
 /** Finds a school by part of its name and adds it; serves the first-run and the Home routes. */
 export function AddSchoolScreen(props: Props) {
   const { navigation } = props;
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const isInitial = isInitialSearch(props);
@@ -213,17 +216,18 @@ export function AddSchoolScreen(props: Props) {
 }
 
 function Rule() {
+  const styles = useStyles();
   return <View style={styles.rule} />;
 }
 
-const styles = StyleSheet.create({
-  matches: { backgroundColor: colors.white, maxHeight: 400, marginTop: sizes.margin.small },
+const useStyles = themedStyles(({ colors }) => ({
+  matches: { backgroundColor: colors.surface, maxHeight: 400, marginTop: sizes.margin.small },
   row: {
     minHeight: MIN_TOUCH_SIZE,
     justifyContent: 'center',
     paddingVertical: 12,
     paddingHorizontal: sizes.margin.regular,
   },
-  rowText: { fontSize: 16, color: colors.darkText },
-  rule: { height: 1, backgroundColor: '#c3c8cb' },
-});
+  rowText: { fontSize: 16, color: colors.textBody },
+  rule: { height: 1, backgroundColor: colors.rule },
+}));

@@ -1,9 +1,10 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
-import { Image, StyleSheet, View, type TextInput } from 'react-native';
+import { Image, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, sizes } from '../../config/theme';
+import { sizes } from '../../config/theme';
+import { themedStyles } from '../../config/useTheme';
 import { md5Hex } from '../../lib/md5';
 import { schoolColorOf } from '../../lib/schoolColor';
 import type {
@@ -44,6 +45,7 @@ export function loginMatches(username: string, pin: string, digest: unknown): bo
 
 /** Asks for a school's username and PIN, checks them on the device and opens the school. */
 export function LoginScreen({ navigation, route }: Props) {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const params = route.params;
   const school = params.school;
@@ -147,7 +149,7 @@ export function LoginScreen({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   screen: { flex: 1 },
   content: { flexGrow: 1, paddingBottom: sizes.margin.large },
   band: { height: 40 },
@@ -162,9 +164,9 @@ const styles = StyleSheet.create({
   // The name may take the width between the two side cells, which keep it centred.
   nameCell: { flex: 1, minHeight: 75, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 75, height: 75 },
-  name: { color: colors.white, textAlign: 'center', fontSize: sizes.text.h3 },
+  name: { color: colors.onColor, textAlign: 'center', fontSize: sizes.text.h3 },
   instruction: {
-    color: colors.white,
+    color: colors.onColor,
     textAlign: 'center',
     marginHorizontal: sizes.margin.regular,
     marginTop: sizes.margin.regular,
@@ -172,10 +174,10 @@ const styles = StyleSheet.create({
   // Darker than the strip, as on the school search: white labels on a lighter panel would not
   // read on most school colours.
   panel: {
-    backgroundColor: 'rgba(0,0,0,0.25)',
+    backgroundColor: colors.panelOnColor,
     margin: sizes.margin.regular,
     padding: sizes.margin.regular,
     borderRadius: 5,
   },
   gap: { height: sizes.margin.regular },
-});
+}));

@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { SlideModal } from '../../widgets/SlideModal';
 
-import { colors } from '../../config/theme';
+import { themedStyles, useTheme } from '../../config/useTheme';
 import { AppButton } from '../../widgets/AppButton';
 import { BodyText, HeaderText2 } from '../../widgets/texts';
 
@@ -16,25 +16,27 @@ export type OfflineWarningProps = {
 };
 
 /** A dialog that slides in over a half-transparent veil to say the device is offline. */
-export function OfflineWarning({
-  visible,
-  onClose,
-  color = colors.primaryColor,
-}: OfflineWarningProps) {
+export function OfflineWarning({ visible, onClose, color }: OfflineWarningProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <SlideModal isVisible={visible} backdropOpacity={0.5} onBackButtonPress={onClose}>
       <View style={styles.panel} accessibilityRole="alert" testID="offline-warning">
         <HeaderText2>Warning</HeaderText2>
         <View style={styles.spacer} />
         <BodyText style={styles.text}>{OFFLINE_TEXT}</BodyText>
-        <AppButton title="Continue" onPress={onClose} nonSecondaryColor={color} />
+        <AppButton
+          title="Continue"
+          onPress={onClose}
+          nonSecondaryColor={color ?? colors.schoolDefault}
+        />
       </View>
     </SlideModal>
   );
 }
 
-const styles = StyleSheet.create({
-  panel: { backgroundColor: colors.white, borderRadius: 5, padding: 20 },
+const useStyles = themedStyles(({ colors }) => ({
+  panel: { backgroundColor: colors.dialog, borderRadius: 5, padding: 20 },
   spacer: { height: 16 },
-  text: { marginBottom: 20, color: colors.darkText },
-});
+  text: { marginBottom: 20, color: colors.textBody },
+}));

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
-import { colors, sizes } from '../../config/theme';
+import { sizes } from '../../config/theme';
+import { themedStyles, useTheme } from '../../config/useTheme';
 import type { HomeStackParamList } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { deleteSchoolRequest, selectSchoolRequest } from '../../store/flows';
@@ -33,6 +34,8 @@ function DownloadedSchoolRow({ schoolId, selectedId, onSelect, onDelete }: RowPr
   const school = useAppSelector((state) => state.AppData.downloadedSchools.byId[String(schoolId)]);
   const name = school?.name ?? '';
   const isSelected = school !== undefined && school.id === selectedId;
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Pressable
@@ -46,14 +49,14 @@ function DownloadedSchoolRow({ schoolId, selectedId, onSelect, onDelete }: RowPr
       </Pressable>
       {isSelected ? (
         <View style={styles.badge} testID="selected-school-badge">
-          <Ionicons name="checkmark" size={25} color={colors.darkText} />
+          <Ionicons name="checkmark" size={25} color={colors.textBody} />
         </View>
       ) : (
         <View style={styles.deleteSlot}>
           <AppButton
             title="Delete"
             onPress={() => onDelete(schoolId, name)}
-            nonSecondaryColor={colors.lightRed}
+            nonSecondaryColor={colors.danger}
             textStyle={styles.deleteText}
             style={styles.deleteButton}
           />
@@ -65,6 +68,7 @@ function DownloadedSchoolRow({ schoolId, selectedId, onSelect, onDelete }: RowPr
 
 /** The parent's schools: switch to one, remove one, or go on to add one (up to five). */
 export function SelectSchoolScreen({ navigation }: Props) {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const allIds = useAppSelector((state) => state.AppData.downloadedSchools.allIds);
   const selectedId = useAppSelector(selectSelectedSchoolId);
@@ -147,8 +151,8 @@ export function SelectSchoolScreen({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles(({ colors }) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: sizes.margin.large },
   row: {
     minHeight: 60,
@@ -156,24 +160,24 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: sizes.margin.regular,
     paddingVertical: sizes.margin.small,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
   nameArea: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
-  name: { fontSize: sizes.text.title, color: colors.darkText, textAlign: 'left' },
+  name: { fontSize: sizes.text.title, color: colors.textBody, textAlign: 'left' },
   badge: {
     width: 45,
     height: 45,
     borderRadius: 10,
     borderWidth: 2,
-    borderColor: colors.darkText,
-    backgroundColor: '#EEFFEE',
+    borderColor: colors.textBody,
+    backgroundColor: colors.chosen,
     alignItems: 'center',
     justifyContent: 'center',
   },
   deleteSlot: { maxWidth: 70 },
   deleteButton: { paddingHorizontal: 8 },
-  deleteText: { color: colors.darkRed },
-  rule: { height: 1, backgroundColor: '#c3c8cb' },
-  empty: { padding: sizes.margin.regular, fontSize: 16, color: colors.darkText },
+  deleteText: { color: colors.onDanger },
+  rule: { height: 1, backgroundColor: colors.rule },
+  empty: { padding: sizes.margin.regular, fontSize: 16, color: colors.textBody },
   addButton: { padding: sizes.margin.regular },
-});
+}));

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors } from '../../config/theme';
+import { useTheme } from '../../config/useTheme';
 import { IconGlyph } from '../../widgets/IconGlyph';
 
 export type SearchButtonProps = {
@@ -14,6 +14,7 @@ export type SearchButtonProps = {
  * browser's start draws it too, so its glyph comes through IconGlyph (no icon font at start).
  */
 export function SearchButton({ onPress, disabled = false }: SearchButtonProps) {
+  const { colors } = useTheme();
   return (
     <Pressable
       onPress={onPress}
@@ -23,7 +24,7 @@ export function SearchButton({ onPress, disabled = false }: SearchButtonProps) {
       style={styles.button}
       testID="search-button"
     >
-      <IconGlyph name="search" size={25} color={colors.white} />
+      <IconGlyph name="search" size={25} color={colors.onColor} />
     </Pressable>
   );
 }

@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useMemo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { colors } from '../../config/theme';
+import { themedStyles, useTheme } from '../../config/useTheme';
 import { datePatterns, formatEventTime, formatLocalTime } from '../../lib/dates';
 import type { AppArticle, Message, NewsItem, SchoolEvent } from '../../store/types';
 import { rowName } from '../../lib/rowName';
 import { BodyText, WORD_GAP } from '../../widgets/texts';
+import { useSchoolColors } from '../../widgets/useSchoolColors';
 import { excerptAround, markedParts, type TextPart } from './markMatches';
 import { FIELD_LABELS, matchedFields } from './runSearch';
 import type { SearchField, SearchKind } from './searchIndex';
@@ -51,6 +52,7 @@ function spoken(names: readonly string[]): string {
 
 /** The parts of a text, the marked ones highlighted; nested texts take the size they are given. */
 function Marked({ parts, fontSize }: { parts: readonly TextPart[]; fontSize: number }) {
+  const styles = useStyles();
   return parts.map((part, at) =>
     part.marked ? (
       <BodyText key={at} style={[styles.mark, { fontSize }]}>
@@ -76,6 +78,9 @@ export const SearchResultRow = memo(function SearchResultRow({
   onPress,
   testID,
 }: SearchResultRowProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+  const bar = useSchoolColors(color).line;
   const shown = useMemo(() => {
     const title = fields.find((entry) => entry.name === 'title' || entry.name === 'headline');
     const matched = matchedFields(fields, words);
@@ -108,7 +113,7 @@ export const SearchResultRow = memo(function SearchResultRow({
       accessibilityLabel={label}
       testID={testID}
     >
-      <View style={[styles.bar, { backgroundColor: color }]} />
+      <View style={[styles.bar, { backgroundColor: bar }]} />
       <View style={styles.texts}>
         <BodyText style={styles.title} numberOfLines={2}>
           <Marked parts={shown.titleParts} fontSize={TITLE_SIZE} />
@@ -124,26 +129,26 @@ export const SearchResultRow = memo(function SearchResultRow({
           </BodyText>
         ) : null}
       </View>
-      <Ionicons name="chevron-forward" size={24} color={colors.greyText} />
+      <Ionicons name="chevron-forward" size={24} color={colors.textMuted} />
     </Pressable>
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 64,
     paddingVertical: 8,
     paddingRight: 8,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
   bar: { width: 3, alignSelf: 'stretch', marginRight: 10 },
   texts: { flex: 1 },
-  title: { fontSize: TITLE_SIZE, color: colors.darkText },
-  day: { fontSize: LINE_SIZE, color: colors.greyText, marginTop: 2 },
-  excerpt: { fontSize: LINE_SIZE, color: colors.darkText, marginTop: 2 },
-  fieldLabel: { color: colors.greyText },
+  title: { fontSize: TITLE_SIZE, color: colors.textBody },
+  day: { fontSize: LINE_SIZE, color: colors.textMuted, marginTop: 2 },
+  excerpt: { fontSize: LINE_SIZE, color: colors.textBody, marginTop: 2 },
+  fieldLabel: { color: colors.textMuted },
   // Dark on light yellow, whatever the school's colour: readable against the white row.
-  mark: { fontWeight: 'bold', color: colors.darkText, backgroundColor: '#fff0a8' },
-});
+  mark: { fontWeight: 'bold', color: colors.markText, backgroundColor: colors.mark },
+}));

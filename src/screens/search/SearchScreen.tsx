@@ -3,7 +3,7 @@ import { useDeferredValue, useMemo, useState } from 'react';
 import { SectionList, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '../../config/theme';
+import { themedStyles, useTheme } from '../../config/useTheme';
 import type { SearchStackParamList } from '../../navigation/types';
 import { device } from '../../platform/device';
 import { useAppSelector } from '../../store/hooks';
@@ -41,6 +41,8 @@ type Section = ResultGroup & { data: number[] };
  */
 export function SearchScreen({ navigation }: Props) {
   const index = useAppSelector(selectSearchIndex);
+  const { colors } = useTheme();
+  const styles = useStyles();
   const eventVisible = useAppSelector(selectEventVisibility);
   const color = useAppSelector(selectSchoolColor);
   const school = useAppSelector(selectSelectedSchool);
@@ -97,7 +99,7 @@ export function SearchScreen({ navigation }: Props) {
             onChangeText={setQuery}
             accessibilityLabel={SEARCH_FIELD_LABEL}
             placeholder="Events, news, messages, information"
-            placeholderTextColor={colors.greyText}
+            placeholderTextColor={colors.placeholder}
             autoFocus
             autoCorrect={false}
             autoCapitalize="none"
@@ -157,24 +159,25 @@ export function SearchScreen({ navigation }: Props) {
 }
 
 function Separator() {
+  const styles = useStyles();
   return <View style={styles.separator} />;
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles(({ colors }) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
   fieldBar: { paddingHorizontal: 10, paddingBottom: 10 },
   field: {
     minHeight: 44,
-    backgroundColor: colors.white,
+    backgroundColor: colors.field,
     borderRadius: 6,
     paddingHorizontal: 10,
     fontSize: 17,
-    color: colors.darkText,
+    color: colors.textBody,
   },
   status: { paddingHorizontal: 12, paddingVertical: 8 },
-  statusText: { color: colors.darkText },
-  hiddenText: { color: colors.greyText, marginTop: 4 },
-  sectionHeader: { paddingHorizontal: 10, paddingVertical: 6, backgroundColor: '#eeeeee' },
-  sectionTitle: { color: colors.darkText, fontSize: 16 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#cccccc' },
-});
+  statusText: { color: colors.textBody },
+  hiddenText: { color: colors.textMuted, marginTop: 4 },
+  sectionHeader: { paddingHorizontal: 10, paddingVertical: 6, backgroundColor: colors.sectionBand },
+  sectionTitle: { color: colors.textBody, fontSize: 16 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.separator },
+}));

@@ -30,12 +30,12 @@ const table: [string, string, 'fill' | 'stroke', string | null][] = [
   ['Bin', '0 0 448 512', 'fill', null],
   ['Cancel', '0 0 36 36', 'stroke', String(colors.background)],
   ['ChevronRight', '0 0 320 512', 'fill', null],
-  ['Dates', '0 0 20 20', 'fill', '#000'],
+  ['Dates', '0 0 20 20', 'fill', '#000000'],
   ['Flag', '0 0 512 512', 'fill', null],
-  ['Home', '0 0 20 20', 'fill', '#000'],
-  ['Information', '0 0 20 20', 'fill', '#000'],
-  ['Messages', '0 0 24 22', 'fill', '#000'],
-  ['News', '0 0 20 20', 'fill', '#000'],
+  ['Home', '0 0 20 20', 'fill', '#000000'],
+  ['Information', '0 0 20 20', 'fill', '#000000'],
+  ['Messages', '0 0 24 22', 'fill', '#000000'],
+  ['News', '0 0 20 20', 'fill', '#000000'],
   ['Padlock', '0 0 448 512', 'fill', null],
 ];
 

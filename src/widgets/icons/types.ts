@@ -1,5 +1,7 @@
 import type { ColorValue } from 'react-native';
 
+import { colors } from '../../config/theme';
+
 /** Every icon is drawn on its own canvas and scaled to `width` by `height`. */
 export type IconProps = {
   width?: number;
@@ -8,7 +10,7 @@ export type IconProps = {
 };
 
 /** Fallback colour of the icons whose colour rule names none. */
-export const ICON_DEFAULT_COLOR = '#000';
+export const ICON_DEFAULT_COLOR: ColorValue = colors.black;
 
 /** A circle as a path segment, so it can be cut out of a shape with the even-odd rule. */
 export function circlePath(cx: number, cy: number, r: number): string {
