@@ -61,6 +61,11 @@ test.each([
     '<meta name="viewport" content="width=device-width,viewport-fit=contain">',
     'width=device-width, viewport-fit=cover',
   ],
+  [
+    'a tag with a trailing comma',
+    '<meta name="viewport" content="width=device-width, ">',
+    'width=device-width, viewport-fit=cover',
+  ],
   ['no tag', '', 'width=device-width, initial-scale=1, viewport-fit=cover'],
 ])('the viewport covers the screen, so a phone reports its insets: %s', (_name, tag, content) => {
   expect(viewportsOf(page.injectWebAppHead(withViewport(tag), 'x'))).toEqual([content]);
