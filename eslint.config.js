@@ -99,6 +99,12 @@ module.exports = defineConfig([
               importNames: ['Text'],
               message: 'Screens use the text widgets of src/widgets/texts.tsx.',
             },
+            {
+              name: '@expo/react-native-action-sheet',
+              importNames: ['useActionSheet'],
+              message:
+                'Screens open sheets with useSheet (src/widgets/useSheet.ts), above the bottom inset.',
+            },
             valibotImport,
           ],
         },

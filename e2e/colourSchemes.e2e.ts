@@ -34,12 +34,11 @@ describe.each(SCHEMES)('in the %s scheme', (scheme) => {
 
   test('every screen passes the audit', async () => {
     await withApp(
-      async ({ openApp, page }) => {
+      async ({ page, url }) => {
         await forceSafeAreaInsets(page, PHONE_INSETS);
-        await openApp();
         const visited: string[] = [];
         const problems: string[] = [];
-        await walkEveryScreen(page, async (screen) => {
+        await walkEveryScreen(page, url, async (screen) => {
           visited.push(screen);
           await picture(page, scheme, screen);
           await audit(page, `${scheme}: ${screen}`).catch((error: Error) =>

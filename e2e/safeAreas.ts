@@ -35,6 +35,11 @@ export interface ScreenLayout {
    * every control, text and picture that shows.
    */
   contentBottom: number;
+  /**
+   * The top and bottom edges of that content without what fills the viewport's whole height (a
+   * veil, a full-screen scroll area): what a dialog or a sheet draws; null when nothing is left.
+   */
+  panel: { top: number; bottom: number } | null;
 }
 
 /** Measures the screen shown now: parts in inert or aria-hidden subtrees do not count. */
@@ -87,18 +92,31 @@ export function screenLayout(page: Page): Promise<ScreenLayout> {
         (child) => child.nodeType === Node.TEXT_NODE && (child.textContent ?? '').trim() !== '',
       );
     };
+    const fillsHeight = (node: Element) => {
+      const rect = node.getBoundingClientRect();
+      return rect.top <= 0 && rect.bottom >= viewportHeight;
+    };
     let contentBottom = 0;
+    let panelTop = Infinity;
+    let panelBottom = -Infinity;
     for (const node of Array.from(document.body.querySelectorAll('*'))) {
       if (isContent(node) && shows(node)) {
-        contentBottom = Math.max(contentBottom, shownBottom(node));
+        const bottom = shownBottom(node);
+        contentBottom = Math.max(contentBottom, bottom);
+        if (!fillsHeight(node)) {
+          panelTop = Math.min(panelTop, Math.max(node.getBoundingClientRect().top, 0));
+          panelBottom = Math.max(panelBottom, bottom);
+        }
       }
     }
+    const panel = panelTop <= panelBottom ? { top: panelTop, bottom: panelBottom } : null;
     return {
       viewportHeight,
       headerRowTops,
       headingTop: heading ? heading.getBoundingClientRect().top : null,
       tabBar,
       contentBottom,
+      panel,
     };
   });
 }
@@ -107,9 +125,10 @@ export function screenLayout(page: Page): Promise<ScreenLayout> {
  * What is wrong with `layout` for a phone with `insets`: the header row starts at the top inset
  * (±1 px), once; a screen without a header keeps its title below the inset; the tab bar pads by
  * the bottom inset (±1 px) and ends at the bottom; the content ends above the tab bar, or above
- * the bottom inset where there is none.
+ * the bottom inset where there is none. With `overlay` (a dialog or a sheet over the screen), the
+ * header and tab bar rules hold for what shows of them, and the panel keeps between the insets.
  */
-export function safeAreaProblems(layout: ScreenLayout, insets: Insets): string[] {
+export function safeAreaProblems(layout: ScreenLayout, insets: Insets, overlay = false): string[] {
   const problems: string[] = [];
   const near = (value: number, expected: number) => Math.abs(value - expected) <= 1;
   const px = (value: number) => `${Math.round(value * 10) / 10} px`;
@@ -120,23 +139,37 @@ export function safeAreaProblems(layout: ScreenLayout, insets: Insets): string[]
   if (rowTop !== undefined && !near(rowTop, insets.top)) {
     problems.push(`header row starts at ${px(rowTop)}, not at the top inset ${px(insets.top)}`);
   }
-  if (rowTop === undefined) {
+  if (rowTop === undefined && !overlay) {
     if (layout.headingTop === null) problems.push('no header row and no heading shows');
     else if (layout.headingTop < insets.top) {
       problems.push(`title starts at ${px(layout.headingTop)}, under the top inset`);
     }
   }
   const floor = layout.viewportHeight - insets.bottom;
+  if (overlay) {
+    const { panel } = layout;
+    if (panel === null) problems.push('no dialog or sheet shows');
+    else {
+      if (panel.top < insets.top - 1) {
+        problems.push(`dialog starts at ${px(panel.top)}, under the top inset`);
+      }
+      if (panel.bottom > floor + 1) {
+        problems.push(
+          `dialog ends at ${px(panel.bottom)}, under the bottom inset (from ${px(floor)})`,
+        );
+      }
+    }
+  }
   if (layout.tabBar) {
     const { top, bottom, paddingBottom } = layout.tabBar;
     if (!near(paddingBottom, insets.bottom)) {
       problems.push(`tab bar pads ${px(paddingBottom)} at the bottom, not ${px(insets.bottom)}`);
     }
     if (!near(bottom, layout.viewportHeight)) problems.push(`tab bar ends at ${px(bottom)}`);
-    if (layout.contentBottom > top + 1) {
+    if (!overlay && layout.contentBottom > top + 1) {
       problems.push(`content ends at ${px(layout.contentBottom)}, under the tab bar at ${px(top)}`);
     }
-  } else if (layout.contentBottom > floor + 1) {
+  } else if (!overlay && layout.contentBottom > floor + 1) {
     problems.push(
       `content ends at ${px(layout.contentBottom)}, under the bottom inset (from ${px(floor)})`,
     );

@@ -1,7 +1,9 @@
 // A walk through every screen of the app from a fresh start, stopping on each once it has drawn
-// its content: the first-run search and login of a school that needs one, the e-mail sign-in,
-// Home and the school list, then each tab with the screens it opens. Run with WALK_APP.
-import type { Page } from 'playwright-core';
+// its content: the page's still school search before any script has run, the first-run search
+// and login of a school that needs one, the e-mail sign-in and its thanks, Home, the search and
+// the school list, then each tab with the screens, dialogs and sheets it opens, and last the
+// still Home a returning parent sees before the screens arrive. Run with WALK_APP.
+import type { Page, Route } from 'playwright-core';
 
 import { CONCERT_EVENT } from '../server/seed/datesDemo';
 import { openTab, TODAY } from './newsSteps';
@@ -17,29 +19,67 @@ import {
 
 /** The screens in the order of the walk. */
 export const WALKED_SCREENS = [
+  'Add School (still page)',
   'Add School (first run)',
   'Login (first run)',
   'E-mail sign-in',
+  'Signed-in message box',
   'Home',
+  'Search',
   'Select School',
   'Add School',
+  'Offline warning',
   'News',
   'News detail',
   'Dates',
   'Calendar Filter',
   'PIN entry',
+  'Wrong PIN alert',
   'Event',
+  'Calendar file dialog',
   'Messages',
+  'Message settings sheet',
+  'Delete Messages dialog',
   'Message detail',
   'Message groups',
   'Information',
   'Web page',
+  'Home (still)',
 ] as const;
 
 export type WalkedScreen = (typeof WALKED_SCREENS)[number];
 
-/** Options for withApp: the demo day and the page clock, so the Dates tab shows its events. */
-export const WALK_APP = { seedDate: TODAY, clock: TODAY };
+/** The stops where a dialog or a sheet covers the screen under it. */
+export const OVERLAYS: ReadonlySet<WalkedScreen> = new Set<WalkedScreen>([
+  'Signed-in message box',
+  'Offline warning',
+  'Wrong PIN alert',
+  'Calendar file dialog',
+  'Message settings sheet',
+  'Delete Messages dialog',
+]);
+
+/**
+ * Options for withApp: the demo day and the page clock, so the Dates tab shows its events; no
+ * service worker, whose cache would hand the page the scripts that the walk holds back.
+ */
+export const WALK_APP = {
+  seedDate: TODAY,
+  clock: TODAY,
+  contextOptions: { serviceWorkers: 'block' as const },
+};
+
+/** Holds back the requests to `pattern` until the returned release is called. */
+async function holdBack(page: Page, pattern: string): Promise<() => Promise<void>> {
+  const held: Route[] = [];
+  let released = false;
+  await page.route(pattern, (route) => (released ? route.continue() : held.push(route)));
+  return async () => {
+    released = true;
+    await Promise.all(held.map((route) => route.continue()));
+    await page.unroute(pattern);
+  };
+}
 
 const heading = (page: Page, name: string) =>
   page.getByRole('heading', { name, exact: true }).waitFor({ timeout: WAIT_MS });
@@ -75,11 +115,12 @@ async function back(page: Page, to: string): Promise<void> {
 }
 
 /**
- * From a fresh start (the app opened on its first screen), shows each of WALKED_SCREENS in turn
- * and awaits `onScreen` on it, once its layout has settled, before going on.
+ * Opens the app at `url` in a fresh profile, shows each of WALKED_SCREENS in turn and awaits
+ * `onScreen` on it, once its layout has settled, before going on.
  */
 export async function walkEveryScreen(
   page: Page,
+  url: string,
   onScreen: (screen: WalkedScreen) => Promise<void>,
 ): Promise<void> {
   const visit = async (screen: WalkedScreen) => {
@@ -89,6 +130,15 @@ export async function walkEveryScreen(
   };
   const school = loginSchool();
   const id = school.id;
+
+  // The page's own still search, before any of the app's scripts has run.
+  const releaseScripts = await holdBack(page, '**/_expo/static/js/web/*.js');
+  await page.goto(url, { waitUntil: 'commit' });
+  const shell = page.locator('#start-shell');
+  await shell.getByRole('heading', { name: 'Select School' }).waitFor({ timeout: WAIT_MS });
+  await visit('Add School (still page)');
+  await releaseScripts();
+  await shell.waitFor({ state: 'detached', timeout: WAIT_MS });
 
   // Two letters that most names hold fill the list of matches.
   await page.getByLabel('School name').fill('sc');
@@ -102,17 +152,37 @@ export async function walkEveryScreen(
 
   await button(page, 'Not now').waitFor({ timeout: WAIT_MS });
   await visit('E-mail sign-in');
-  await button(page, 'Not now').click();
+  await page.getByLabel('Email:').fill('parent@example.org');
+  await button(page, 'Sign in').click();
+  await page.getByText('Thanks - please check your inbox!').waitFor({ timeout: WAIT_MS });
+  await visit('Signed-in message box');
+  await button(page, 'Close').click();
 
   await heading(page, school.name);
   await page.getByTestId(`news-card-${id * 1000 + 1}`).waitFor({ timeout: WAIT_MS });
   await visit('Home');
+  await button(page, 'Search').click();
+  await heading(page, 'Search');
+  await page.getByRole('textbox', { name: /^Search the school/ }).fill('school');
+  await page
+    .getByTestId('search-results')
+    .getByRole('button')
+    .first()
+    .waitFor({ timeout: WAIT_MS });
+  await visit('Search');
+  await back(page, school.name);
 
   await openSchoolList(page);
   await visit('Select School');
   await button(page, 'Add School ...').click();
   await page.getByLabel('School name').waitFor({ timeout: WAIT_MS });
   await visit('Add School');
+  await page.context().setOffline(true);
+  await page.getByTestId('offline-warning').waitFor({ timeout: WAIT_MS });
+  await visit('Offline warning');
+  await page.context().setOffline(false);
+  await button(page, 'Continue').click();
+  await page.getByTestId('offline-warning').waitFor({ state: 'detached', timeout: WAIT_MS });
   await back(page, 'Select School');
   await back(page, school.name);
 
@@ -136,6 +206,13 @@ export async function walkEveryScreen(
   await page.getByTestId(`filter-row-${id * 100 + 2}`).click();
   await page.getByLabel('PIN code:').waitFor({ timeout: WAIT_MS });
   await visit('PIN entry');
+  await page.getByLabel('PIN code:').fill('0000');
+  await button(page, 'OK').click();
+  const wrongPin = page.getByRole('alertdialog');
+  await wrongPin.getByText('This PIN code is incorrect').waitFor({ timeout: WAIT_MS });
+  await visit('Wrong PIN alert');
+  await wrongPin.getByRole('button').first().click();
+  await wrongPin.waitFor({ state: 'detached', timeout: WAIT_MS });
   await button(page, 'Cancel').click();
   await page.getByRole('checkbox').first().waitFor({ timeout: WAIT_MS });
   await back(page, 'Dates');
@@ -143,12 +220,30 @@ export async function walkEveryScreen(
   await heading(page, 'Event');
   await button(page, 'Show map').waitFor({ timeout: WAIT_MS });
   await visit('Event');
+  await Promise.all([
+    page.waitForEvent('download', { timeout: WAIT_MS }),
+    button(page, 'Add to calendar').click(),
+  ]);
+  const added = page.getByRole('alert').filter({ hasText: 'Calendar File Downloaded' });
+  await added.waitFor({ timeout: WAIT_MS });
+  await visit('Calendar file dialog');
+  await button(page, 'Okay').click();
+  await added.waitFor({ state: 'detached', timeout: WAIT_MS });
   await back(page, 'Dates');
 
   await openTab(page, 'Messages');
   const message = page.getByRole('button', { name: /^Trip consent form, / });
   await message.waitFor({ timeout: WAIT_MS });
   await visit('Messages');
+  await button(page, 'Message settings').click();
+  await button(page, 'Delete All Messages').waitFor({ timeout: WAIT_MS });
+  await visit('Message settings sheet');
+  await button(page, 'Delete All Messages').click();
+  const deleting = page.getByRole('alert').filter({ hasText: 'Delete Messages' });
+  await deleting.waitFor({ timeout: WAIT_MS });
+  await visit('Delete Messages dialog');
+  await button(page, 'No, cancel').click();
+  await deleting.waitFor({ state: 'detached', timeout: WAIT_MS });
   await message.click();
   await page.getByRole('link', { name: 'Consent Form.pdf' }).waitFor({ timeout: WAIT_MS });
   await visit('Message detail');
@@ -165,4 +260,14 @@ export async function walkEveryScreen(
   await heading(page, 'Uniform Policy');
   await visit('Web page');
   await back(page, 'Information');
+
+  // A returning parent: Home drawn from the saved state while the screens are on their way.
+  await page.waitForTimeout(1500);
+  const releaseScreens = await holdBack(page, '**/_expo/static/js/web/webAppChunk-*.js');
+  await page.reload({ waitUntil: 'commit' });
+  await page.getByTestId('tab-bar-preview').waitFor({ timeout: WAIT_MS });
+  await heading(page, school.name);
+  await visit('Home (still)');
+  await releaseScreens();
+  await page.getByRole('tablist').waitFor({ timeout: WAIT_MS });
 }

@@ -7,13 +7,12 @@ import { TARGET_ROLES, touchTargetProblems } from './touchTargets';
 
 const ROLES = [...TARGET_ROLES, 'textbox'] as const;
 
-test('every control on every screen is at least 44×44 and overlaps no other', async () => {
-  await withApp(async ({ openApp, page }) => {
+test('every control on every screen, dialog and sheet is at least 44×44 and overlaps no other', async () => {
+  await withApp(async ({ page, url }) => {
     await forceSafeAreaInsets(page, PHONE_INSETS);
-    await openApp();
     const problems: string[] = [];
     const visited: string[] = [];
-    await walkEveryScreen(page, async (screen) => {
+    await walkEveryScreen(page, url, async (screen) => {
       visited.push(screen);
       const found = await touchTargetProblems(page, ROLES);
       problems.push(...found.map((problem) => `${screen}: ${problem}`));
@@ -68,6 +67,34 @@ test('the measure finds small and overlapping controls, and only those a finger 
       ),
       'smaller than 44×44: textbox "field" (300×30 at 0,500)',
       'overlapping: button "left" (44×44 at 200,0) and button "right" (44×44 at 220,0)',
+    ]);
+  } finally {
+    await page.close();
+  }
+});
+
+// A dialog over its veil and a sheet over a screen: what is drawn over counts for nothing.
+const OVERLAID = `
+  <button aria-label="under the veil" style="${at(0, 0, 30, 30)}"></button>
+  <button aria-label="Dismiss" style="${at(0, 0, 390, 844)}"></button>
+  <div role="alert" style="${at(70, 300, 250, 200)};background:#fff"></div>
+  <button aria-label="Okay" style="${at(100, 420, 50, 29)}"></button>
+  <button aria-label="Yes" style="${at(160, 420, 44, 44)}"></button>
+  <button aria-label="No" style="${at(190, 420, 44, 44)}"></button>
+  <button aria-label="half under the sheet" style="${at(100, 585, 30, 30)}"></button>
+  <div style="${at(0, 600, 390, 244)};background:#fff"></div>
+  <button aria-label="on the sheet" style="${at(0, 700, 390, 56)}"></button>
+`;
+
+test('the measure leaves out what a veil or a sheet covers, and a veil under its dialog', async () => {
+  const browser = await getBrowser();
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  try {
+    await page.setContent(`<!doctype html><body style="margin:0">${OVERLAID}</body>`);
+    expect(await touchTargetProblems(page, ROLES)).toEqual([
+      'smaller than 44×44: button "Okay" (50×29 at 100,420)',
+      'smaller than 44×44: button "half under the sheet" (30×30 at 100,585)',
+      'overlapping: button "Yes" (44×44 at 160,420) and button "No" (44×44 at 190,420)',
     ]);
   } finally {
     await page.close();

@@ -31,6 +31,13 @@ export interface TouchTarget {
    * line's, so only overlaps count for it.
    */
   inline: boolean;
+  /**
+   * Drawn over by something else wherever it shows now (a screen under a sheet's veil): a finger
+   * cannot reach it, so it counts for nothing.
+   */
+  covered: boolean;
+  /** It fills the whole viewport: the veil under a dialog, which closes it from anywhere around. */
+  veil: boolean;
 }
 
 /**
@@ -111,6 +118,23 @@ export function measureTouchTargets(
       const text = (block?.textContent ?? '').replace(node.textContent ?? '', '');
       return text.trim() !== '';
     };
+    /** No point of the shown part, sampled at its centre and towards its corners, reaches `node`. */
+    const coveredAt = (node: Element, part: Box): boolean => {
+      if (part.width === 0 || part.height === 0) return false;
+      const fractions: [number, number][] = [
+        [0.5, 0.5],
+        [0.25, 0.25],
+        [0.75, 0.25],
+        [0.25, 0.75],
+        [0.75, 0.75],
+      ];
+      return fractions.every(([fx, fy]) => {
+        const hit = document.elementFromPoint(part.x + part.width * fx, part.y + part.height * fy);
+        return hit === null || !node.contains(hit);
+      });
+    };
+    const viewportWidth = document.documentElement.clientWidth;
+    const viewportHeight = document.documentElement.clientHeight;
     const found: TouchTarget[] = [];
     for (const node of Array.from(document.querySelectorAll('*'))) {
       const role = node.getAttribute('role') ?? implicitRole(node);
@@ -124,7 +148,13 @@ export function measureTouchTargets(
       const shown = clippedPart(node, box, false);
       const label = node.getAttribute('aria-label') ?? node.textContent ?? '';
       const inline = role === 'link' && inRunningText(node);
-      found.push({ role, name: label.trim().slice(0, 40), box, shown, inline });
+      const covered = coveredAt(node, shown);
+      const veil =
+        box.x <= 0 &&
+        box.y <= 0 &&
+        box.x + box.width >= viewportWidth &&
+        box.y + box.height >= viewportHeight;
+      found.push({ role, name: label.trim().slice(0, 40), box, shown, inline, covered, veil });
     }
     return found;
   }, roles);
@@ -146,14 +176,15 @@ function overlapArea(a: Box, b: Box): number {
 /**
  * One line per target below `minSize` on either side (links in running text aside), and one per
  * pair of targets whose shown parts overlap (by more than `tolerance` pixels on both axes, for
- * sub-pixel rounding).
+ * sub-pixel rounding). Covered targets do not count, nor a veil's overlap with what sits on it.
  */
 export function targetProblems(
-  targets: readonly TouchTarget[],
+  all: readonly TouchTarget[],
   minSize = MIN_TARGET_SIZE,
   tolerance = 0.5,
 ): string[] {
   const problems: string[] = [];
+  const targets = all.filter((target) => !target.covered);
   for (const target of targets) {
     if (target.inline) continue;
     if (target.box.width < minSize - 0.01 || target.box.height < minSize - 0.01) {
@@ -169,6 +200,7 @@ export function targetProblems(
   const shown = targets.filter((target) => target.shown.width > 0 && target.shown.height > 0);
   shown.forEach((target, at) => {
     for (const other of shown.slice(at + 1)) {
+      if (target.veil || other.veil) continue;
       if (overlapArea(shrink(target.shown), shrink(other.shown)) > 0) {
         problems.push(`overlapping: ${describeTarget(target)} and ${describeTarget(other)}`);
       }

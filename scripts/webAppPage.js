@@ -43,7 +43,34 @@ function webAppManifest(name) {
 const escapeAttribute = (text) =>
   String(text).replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
-/** The page with the manifest, theme colour and home-screen tags at the end of its <head>. */
+const VIEWPORT_TAG = /<meta\s+name="viewport"\s+content="([^"]*)"\s*\/?>/;
+const VIEWPORT_FIT = 'viewport-fit=cover';
+
+/**
+ * The page's viewport tag asks for the whole screen (`viewport-fit=cover`): a phone then reports
+ * its safe-area insets, which the app and its still screens keep clear of. A page without one gets
+ * one.
+ */
+function coverViewport(page) {
+  const tag = VIEWPORT_TAG.exec(page);
+  if (!tag) {
+    return page.replace('</head>', () => {
+      const content = `width=device-width, initial-scale=1, ${VIEWPORT_FIT}`;
+      return `<meta name="viewport" content="${content}"></head>`;
+    });
+  }
+  const parts = tag[1]
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => part !== '' && !part.startsWith('viewport-fit'));
+  const content = [...parts, VIEWPORT_FIT].join(', ');
+  return page.replace(tag[0], () => `<meta name="viewport" content="${content}" />`);
+}
+
+/**
+ * The page with the manifest, theme colour and home-screen tags at the end of its <head>, and a
+ * viewport that covers the screen.
+ */
 function injectWebAppHead(page, name) {
   if (!page.includes('</head>')) throw new Error('The page has no </head>');
   if (page.includes('rel="manifest"')) throw new Error('The page names a manifest already');
@@ -58,7 +85,7 @@ function injectWebAppHead(page, name) {
     `<meta name="apple-mobile-web-app-title" content="${title}">`,
     '<meta name="apple-mobile-web-app-status-bar-style" content="default">',
   ].join('');
-  return page.replace('</head>', () => `${tags}</head>`);
+  return coverViewport(page).replace('</head>', () => `${tags}</head>`);
 }
 
 module.exports = {

@@ -44,3 +44,29 @@ test('the page names the manifest, the theme colour and the home-screen tags, on
   expect(() => page.injectWebAppHead(html, 'x')).toThrow('names a manifest already');
   expect(() => page.injectWebAppHead('<html></html>', 'x')).toThrow('no </head>');
 });
+
+const withViewport = (tag: string) =>
+  `<!DOCTYPE html><html><head>${tag}<title>app</title></head><body></body></html>`;
+const viewportsOf = (html: string) =>
+  [...html.matchAll(/<meta name="viewport" content="([^"]*)"/g)].map((match) => match[1]);
+
+test.each([
+  [
+    "Expo's tag",
+    '<meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />',
+    'width=device-width, initial-scale=1, shrink-to-fit=no, viewport-fit=cover',
+  ],
+  [
+    'a tag that fits the viewport otherwise',
+    '<meta name="viewport" content="width=device-width,viewport-fit=contain">',
+    'width=device-width, viewport-fit=cover',
+  ],
+  [
+    'a tag with a trailing comma',
+    '<meta name="viewport" content="width=device-width, ">',
+    'width=device-width, viewport-fit=cover',
+  ],
+  ['no tag', '', 'width=device-width, initial-scale=1, viewport-fit=cover'],
+])('the viewport covers the screen, so a phone reports its insets: %s', (_name, tag, content) => {
+  expect(viewportsOf(page.injectWebAppHead(withViewport(tag), 'x'))).toEqual([content]);
+});

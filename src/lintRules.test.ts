@@ -61,6 +61,19 @@ describe('screens draw text with the app widgets', () => {
   });
 });
 
+describe('screens open sheets with the app widget', () => {
+  const direct =
+    "import { useActionSheet } from '@expo/react-native-action-sheet';\nexport const probe = useActionSheet;\n";
+
+  test.each([
+    ['src/screens/messages/Probe.tsx', 1],
+    ['src/screens/messages/Probe.test.tsx', 0],
+    ['src/widgets/Probe.tsx', 0],
+  ])('the library hook in %s: %i finding(s)', async (file, count) => {
+    expect(await ruleHits(file, direct)).toHaveLength(count);
+  });
+});
+
 describe('valibot comes through its list of parts', () => {
   const direct = "import * as v from 'valibot';\nexport const probe = v;\n";
 

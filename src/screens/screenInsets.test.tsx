@@ -33,6 +33,7 @@ import { NewsListScreen } from './news/NewsListScreen';
 import { AddSchoolLayout } from './schools/AddSchoolLayout';
 import { LoginScreen } from './schools/LoginScreen';
 import { SelectSchoolScreen } from './schools/SelectSchoolScreen';
+import { SearchScreen } from './search/SearchScreen';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -109,6 +110,7 @@ const headerScreens: [string, () => ReactElement][] = [
       <WebPageScreen {...props<P<typeof WebPageScreen>>('Web', { title: 'Uniform', text: '' })} />
     ),
   ],
+  ['Search', () => <SearchScreen {...props<P<typeof SearchScreen>>('SearchResults')} />],
   ['Messages', () => <MessagesScreen {...props<P<typeof MessagesScreen>>('Messages')} />],
   [
     'Message detail',

@@ -1,12 +1,19 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import type { EdgeInsets } from 'react-native-safe-area-context';
+
 import type { MessagesStackParamList } from '../../navigation/types';
 import { setBadgeCount } from '../../platform/badge';
 import { updateMessages } from '../../store/appData/actions';
 import { FakeBackend } from '../../testing/fakeBackend';
 import { settle } from '../../testing/settle';
-import { fakeNavigation, fakeRoute, renderWithStore } from '../../testing/renderWithStore';
+import {
+  fakeNavigation,
+  fakeRoute,
+  PHONE_INSETS,
+  renderWithStore,
+} from '../../testing/renderWithStore';
 import { shownRowPressHandlers } from '../../testing/rowPressHandlers';
 import type { AppDataState, Message } from '../../store/types';
 import { FILTER_HIDES_ENTRIES, OPEN_FILTER } from '../../widgets/EmptyListNotice';
@@ -33,7 +40,7 @@ const msg = (id: number, day: string, extra: Partial<Message> = {}): Message => 
   ...extra,
 });
 
-function open(appData: Partial<AppDataState> = {}) {
+function open(appData: Partial<AppDataState> = {}, insets?: EdgeInsets) {
   const navigation = Object.assign(fakeNavigation<Props>(), { push: jest.fn() });
   const view = renderWithStore(
     <MessagesScreen navigation={navigation} route={fakeRoute<Props>('Messages')} />,
@@ -46,6 +53,7 @@ function open(appData: Partial<AppDataState> = {}) {
       unreadCount: 1,
       ...appData,
     },
+    { insets },
   );
   return { navigation, ...view };
 }
@@ -143,15 +151,15 @@ test('after "Delete All Messages" the empty list does not blame the group filter
 test.each([
   [true, ['Cancel', 'Sign In', 'Read All Messages', 'Delete All Messages']],
   [false, ['Cancel', 'Read All Messages', 'Delete All Messages']],
-])('the cog opens the sheet (push121 %s)', (push121, options) => {
-  open({ appConfig: { school_id: 7, push121 } });
+])('the cog opens the sheet, above the bottom inset (push121 %s)', (push121, options) => {
+  open({ appConfig: { school_id: 7, push121 } }, PHONE_INSETS);
   fireEvent.press(screen.getByRole('button', { name: 'Message settings' }));
   expect(showSheet.mock.calls[0][0]).toEqual({
     options,
     cancelButtonIndex: 0,
     destructiveButtonIndex: options.length - 1,
-    // The library's own light look, from the theme.
-    containerStyle: { backgroundColor: '#ffffff' },
+    // The library's own light look, from the theme, ending above the bottom inset.
+    containerStyle: { backgroundColor: '#ffffff', paddingBottom: PHONE_INSETS.bottom },
     textStyle: { color: '#000000de' },
     destructiveColor: '#d32f2f',
     userInterfaceStyle: 'light',

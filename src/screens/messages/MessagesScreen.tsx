@@ -1,4 +1,3 @@
-import { useActionSheet } from '@expo/react-native-action-sheet';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
@@ -20,6 +19,7 @@ import { BodyText } from '../../widgets/texts';
 import { SearchButton } from '../search/SearchButton';
 import { useRowPress } from '../../widgets/useRowPress';
 import { useSchoolColors } from '../../widgets/useSchoolColors';
+import { useSheet } from '../../widgets/useSheet';
 import { buildMessageSections, type MessageRowState, type MessageSection } from './messageList';
 import { MessageRow } from './MessageRow';
 import { dayHeaderHeight, messageItemLayouts } from './messageLayout';
@@ -44,7 +44,7 @@ function rowLabel(row: MessageRowState, day: string): string {
 /** The selected school's messages by day, with the settings sheet and the group filter. */
 export function MessagesScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
-  const { showActionSheetWithOptions } = useActionSheet();
+  const showSheet = useSheet();
   const { colors, scheme } = useTheme();
   const styles = useStyles();
   const schoolColor = useAppSelector(selectSchoolColor);
@@ -80,7 +80,7 @@ export function MessagesScreen({ navigation }: Props) {
 
   const openSettings = () => {
     const sheet = settingsSheet(push121);
-    showActionSheetWithOptions(
+    showSheet(
       {
         options: sheet.options,
         cancelButtonIndex: sheet.cancelButtonIndex,

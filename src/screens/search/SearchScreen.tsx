@@ -1,7 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useDeferredValue, useMemo, useState } from 'react';
 import { SectionList, StyleSheet, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { themedStyles, useTheme } from '../../config/useTheme';
 import type { SearchStackParamList } from '../../navigation/types';
@@ -91,7 +90,8 @@ export function SearchScreen({ navigation }: Props) {
 
   return (
     <View style={styles.screen}>
-      <SafeAreaView edges={['top']} style={{ backgroundColor: color }}>
+      {/* The header pads itself by the top inset. */}
+      <View style={{ backgroundColor: color }}>
         <ScreenHeader title="Search" buttonLeft={<BackButton navigator={navigation} />} />
         <View style={styles.fieldBar} accessibilityRole="search">
           <TextInput
@@ -112,7 +112,7 @@ export function SearchScreen({ navigation }: Props) {
             testID="search-field"
           />
         </View>
-      </SafeAreaView>
+      </View>
       <View style={styles.status} aria-live="polite" testID="search-status">
         <BodyText style={styles.statusText}>{status}</BodyText>
         {results.hiddenEvents > 0 ? (
