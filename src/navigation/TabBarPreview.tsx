@@ -30,49 +30,51 @@ export function TabBarPreview() {
   const chosen = useStartTab();
   const insets = useSafeAreaInsets();
   return (
+    // As the tabs draw it: the list of tabs inside a bar that pads by the bottom inset.
     <View
       style={[styles.bar, { height: TAB_BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
-      role="tablist"
       testID="tab-bar-preview"
     >
-      {TAB_ORDER.map((name) => {
-        const color = name === chosen ? chosenColor : colors.tabInactive;
-        return (
-          <Pressable
-            key={name}
-            style={styles.tab}
-            accessibilityRole="tab"
-            aria-selected={name === chosen}
-            accessibilityLabel={
-              name === 'Messages'
-                ? messagesTabAccessibilityLabel(labels.Messages, unreadCount)
-                : undefined
-            }
-            onPress={() => keepStartTap(tabTap(name))}
-            testID={`tab-preview-${name}`}
-          >
-            {name === 'Messages' ? (
-              <MessagesIcon width={TAB_ICON_SIZE} height={TAB_ICON_SIZE} color={color} />
-            ) : (
-              <IconGlyph name={TAB_GLYPHS[name]} size={TAB_ICON_SIZE} color={color} />
-            )}
-            <Text style={[styles.label, { color }]} numberOfLines={1}>
-              {labels[name]}
-            </Text>
-          </Pressable>
-        );
-      })}
+      <View style={styles.tabs} role="tablist">
+        {TAB_ORDER.map((name) => {
+          const color = name === chosen ? chosenColor : colors.tabInactive;
+          return (
+            <Pressable
+              key={name}
+              style={styles.tab}
+              accessibilityRole="tab"
+              aria-selected={name === chosen}
+              accessibilityLabel={
+                name === 'Messages'
+                  ? messagesTabAccessibilityLabel(labels.Messages, unreadCount)
+                  : undefined
+              }
+              onPress={() => keepStartTap(tabTap(name))}
+              testID={`tab-preview-${name}`}
+            >
+              {name === 'Messages' ? (
+                <MessagesIcon width={TAB_ICON_SIZE} height={TAB_ICON_SIZE} color={color} />
+              ) : (
+                <IconGlyph name={TAB_GLYPHS[name]} size={TAB_ICON_SIZE} color={color} />
+              )}
+              <Text style={[styles.label, { color }]} numberOfLines={1}>
+                {labels[name]}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
 
 const useStyles = themedStyles(({ colors }) => ({
   bar: {
-    flexDirection: 'row',
     backgroundColor: colors.tabBar,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.tabBarBorder,
   },
+  tabs: { flex: 1, flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 4 },
   label: TAB_LABEL_STYLE,
 }));

@@ -20,7 +20,13 @@ export function OfflineWarning({ visible, onClose, color }: OfflineWarningProps)
   const { colors } = useTheme();
   const styles = useStyles();
   return (
-    <SlideModal isVisible={visible} backdropOpacity={0.5} onBackButtonPress={onClose}>
+    <SlideModal
+      isVisible={visible}
+      backdropOpacity={0.5}
+      onBackButtonPress={onClose}
+      // The browser's dialog element takes its name from the warning's heading.
+      aria-label="Warning"
+    >
       <View style={styles.panel} accessibilityRole="alert" testID="offline-warning">
         <HeaderText2>Warning</HeaderText2>
         <View style={styles.spacer} />
