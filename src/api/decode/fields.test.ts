@@ -142,6 +142,42 @@ describe('one-pass decoders', () => {
     expect(Object.keys(output).sort()).toEqual(['id', 'title']);
   });
 
+  // Each key alone: a record read as sent is otherwise kept whole, so only the key makes it a copy.
+  test.each([
+    ['__proto__', '{"x": 1}'],
+    ['constructor', '{"x": 1}'],
+    ['prototype', '{"x": 1}'],
+    ['constructor', '2'],
+  ])('drop a sent %s (%s) and copy the record without it', (key, value) => {
+    const plain = { id: 1, title: 'a' };
+    expect(parse(fastEvent, plain)).toBe(plain);
+    const record = JSON.parse(`{"id": 1, "title": "a", "${key}": ${value}}`);
+    const output = parse(fastEvent, record) as Record<string, unknown>;
+    expect(output).not.toBe(record);
+    expect(Object.keys(output)).toEqual(['id', 'title']);
+    expect(Object.getPrototypeOf(output)).toBe(Object.prototype);
+    expect(output.x).toBeUndefined();
+  });
+
+  it('drop an unsafe key from a record that is copied anyway', () => {
+    const record = JSON.parse('{"id": 1, "title": 7, "__proto__": {"x": 1}, "note": "kept"}');
+    const output = parse(fastEvent, record) as Record<string, unknown>;
+    expect(Object.keys(output).sort()).toEqual(['id', 'note', 'title']);
+    expect([output.title, output.x, Object.getPrototypeOf(output)]).toEqual([
+      '',
+      undefined,
+      Object.prototype,
+    ]);
+  });
+
+  it('copy a record without the plain prototype onto a plain one', () => {
+    const record = Object.assign(Object.create(null) as object, { id: 1, title: 'a' });
+    const output = parse(fastEvent, record);
+    expect(output).not.toBe(record);
+    expect(output).toEqual({ id: 1, title: 'a' });
+    expect(Object.getPrototypeOf(output)).toBe(Object.prototype);
+  });
+
   it('refuse a list, a record without its id, and a non-list', () => {
     expect(v.safeParse(fastEvent, [1]).success).toBe(false);
     expect(v.safeParse(fastEvent, { title: 'a' }).success).toBe(false);
