@@ -19,6 +19,9 @@ describe('markedParts', () => {
     ['nothing matched', 'Spring', ['autumn'], 'Spring'],
     ['no words', 'Spring', [], 'Spring'],
     ['a letter written out as two', 'Straße', ['strasse'], '[Straße]'],
+    ['stacked marks stay with their letter', 'e\u0323\u0302t!', ['et'], '[e\u0323\u0302t]!'],
+    ['a mark on a letter written out as two', '\u00e6\u0301x', ['ae'], '[\u00e6\u0301]x'],
+    ['a mark with no letter before it is never marked', '\u0301cafe', ['cafe'], '\u0301[cafe]'],
   ])('%s', (_, text, words, marked) => {
     expect(shown(markedParts(text, words))).toBe(marked);
   });
@@ -60,6 +63,37 @@ describe('excerptAround', () => {
 
   it('starts at the beginning when nothing matched', () => {
     expect(shown(excerptAround('abcdef', ['x'], 3))).toBe('abc…');
+  });
+
+  test.each<[string, string, number, string]>([
+    [
+      'a later match past the cut is left out',
+      `cafe ${'x '.repeat(60)}cafe`,
+      20,
+      '[cafe] x x x x x x x x…',
+    ],
+    ['a match at the cut is marked as far as it shows', 'abc cafe', 6, 'abc [ca]…'],
+    [
+      'every match inside it is marked',
+      `${'word '.repeat(10)}cafe and café`,
+      100,
+      '…word word word word word [cafe] and [café]',
+    ],
+    [
+      'a match as far in as the lead starts at the beginning',
+      `${'a'.repeat(30)}cafe`,
+      100,
+      `${'a'.repeat(30)}[cafe]`,
+    ],
+    ['one a unit further in is cut', `${'a'.repeat(31)}cafe`, 100, `…${'a'.repeat(30)}[cafe]`],
+    [
+      'a lead without a blank is cut inside the word',
+      `${'a'.repeat(40)}cafe`,
+      100,
+      `…${'a'.repeat(30)}[cafe]`,
+    ],
+  ])('%s', (_, text, length, excerpt) => {
+    expect(shown(excerptAround(text, ['cafe'], length))).toBe(excerpt);
   });
 
   it('never cuts a surrogate pair', () => {
