@@ -42,6 +42,8 @@ test('matchSpans gives merged spans of the original text', () => {
     [2, 3],
   ]);
   expect(matchSpans('', ['a'])).toEqual([]);
+  // An empty word (the caller's words are never empty) matches nothing rather than everywhere.
+  expect(matchSpans('abc', ['', 'b'])).toEqual([[1, 2]]);
 });
 
 describe('excerptAround', () => {

@@ -70,3 +70,34 @@ test('information articles keep the order they were given', () => {
   });
   expect(index.article.haystacks).toEqual(['b', 'a', 'c']);
 });
+
+test.each<[string, Partial<Record<keyof SearchContent, unknown>>]>([
+  ['nothing at all', {}],
+  ['lists that are not lists', { events: {}, messages: 'x', appArticles: 3 }],
+  ['news without its ids', { news: { byId: { 1: { id: 1, headling: 'a' } } } }],
+  ['news ids that are not a list', { news: { byId: {}, allIds: '1' } }],
+  ['news ids without their records', { news: { allIds: [1] } }],
+  ['entries that are not records', { events: [null, 1], messages: [null], appArticles: ['a'] }],
+])('content with %s gives an empty index', (_, content) => {
+  const index = buildSearchIndex({
+    events: undefined,
+    eventDescriptions: undefined,
+    news: undefined,
+    messages: undefined,
+    deletedMessages: undefined,
+    appArticles: undefined,
+    ...content,
+  } as unknown as SearchContent);
+  for (const kind of ['event', 'news', 'message', 'article'] as const) {
+    expect(index[kind]).toEqual({ records: [], fields: [], haystacks: [] });
+  }
+});
+
+test('messages without a list of deleted ones are all searched', () => {
+  const index = buildSearchIndex({
+    ...empty,
+    messages: [{ id: 1, title: 'Snow', published_on: '2026-03-01T07:00:00' }] as Message[],
+    deletedMessages: undefined as unknown as [],
+  });
+  expect(index.message.haystacks).toEqual(['snow']);
+});
