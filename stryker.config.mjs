@@ -1,5 +1,17 @@
 // Mutation testing of the app's protections: `npm run mutation` (all targets, most of an hour) or
 // `npm run mutation -- src/store/flows/schoolTurn.ts` (files or globs of your own).
+import os from 'node:os';
+
+// Test runners for the cores free now (the one-minute load average), at least one: several runs at a
+// time on one machine share it instead of each taking every core. `--concurrency=N` overrides it.
+const freeCores = Math.max(
+  1,
+  Math.min(
+    os.availableParallelism() - 1,
+    os.availableParallelism() - 1 - Math.round(os.loadavg()[0]),
+  ),
+);
+
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
   testRunner: 'jest',
@@ -9,6 +21,7 @@ export default {
     enableFindRelatedTests: true,
   },
   coverageAnalysis: 'perTest',
+  concurrency: freeCores,
   checkers: [],
   mutate: [
     'src/store/flows/**/*.ts',

@@ -66,7 +66,7 @@ test.each<[string, (ids: number[]) => Partial<SearchContent>, 'event' | 'news' |
 test('information articles keep the order they were given', () => {
   const index = buildSearchIndex({
     ...empty,
-    appArticles: [{ title: 'B' }, { title: 'A' }, { title: 'C' }],
+    appArticles: ['B', 'A', 'C'].map((title) => ({ title, type: 'text' })),
   });
   expect(index.article.haystacks).toEqual(['b', 'a', 'c']);
 });
