@@ -16,6 +16,8 @@ describe('markedParts', () => {
       '[Year] 6 trip to the [museum]',
     ],
     ['overlapping words merge', 'Summertime', ['summer', 'mert'], '[Summert]ime'],
+    ['matches that touch merge', 'haha!', ['ha'], '[haha]!'],
+    ['words that start together merge to the longer', 'cafeteria', ['caf', 'cafe'], '[cafe]teria'],
     ['nothing matched', 'Spring', ['autumn'], 'Spring'],
     ['no words', 'Spring', [], 'Spring'],
     ['a letter written out as two', 'Straße', ['strasse'], '[Straße]'],
@@ -24,6 +26,15 @@ describe('markedParts', () => {
     ['a mark with no letter before it is never marked', '\u0301cafe', ['cafe'], '\u0301[cafe]'],
   ])('%s', (_, text, words, marked) => {
     expect(shown(markedParts(text, words))).toBe(marked);
+  });
+
+  it('gives only parts with text, marked or not', () => {
+    expect(markedParts('Spring Concert', ['spring', 'concert'])).toEqual([
+      { text: 'Spring', marked: true },
+      { text: ' ', marked: false },
+      { text: 'Concert', marked: true },
+    ]);
+    expect(markedParts('A café', ['zzz'])).toEqual([{ text: 'A café', marked: false }]);
   });
 
   it('keeps the text whole', () => {
@@ -75,6 +86,19 @@ describe('excerptAround', () => {
       '[cafe] x x x x x x x x…',
     ],
     ['a match at the cut is marked as far as it shows', 'abc cafe', 6, 'abc [ca]…'],
+    ['a match just past the cut is left out', 'abc cafe', 4, 'abc …'],
+    [
+      'a match inside the lead starts at the beginning',
+      `word cafe ${'x'.repeat(200)}`,
+      100,
+      `word [cafe] ${'x'.repeat(90)}…`,
+    ],
+    [
+      'the cut in the lead is after its first blank',
+      `${'y'.repeat(10)}a ${'b'.repeat(28)}cafe`,
+      100,
+      `…${'b'.repeat(28)}[cafe]`,
+    ],
     [
       'every match inside it is marked',
       `${'word '.repeat(10)}cafe and café`,
@@ -98,7 +122,23 @@ describe('excerptAround', () => {
     expect(shown(excerptAround(text, ['cafe'], length))).toBe(excerpt);
   });
 
-  it('never cuts a surrogate pair', () => {
-    expect(shown(excerptAround('ab🚀cd', [], 3))).toBe('ab…');
+  test.each([
+    ['a pair cut in two', 'ab🚀cd', 3, 'ab…'],
+    ['the first pair (U+10000)', 'ab\u{10000}cd', 3, 'ab…'],
+    ['the last pair (U+10FFFF)', 'ab\u{10ffff}cd', 3, 'ab…'],
+    ['a pair that ends at the cut', 'a🚀cd', 3, 'a🚀…'],
+    ['the letter before the pairs (U+D7FF)', 'ab\ud7ffcd', 3, 'ab\ud7ff…'],
+    ['a text that fits, ending in half a pair', 'ab\ud83d', 3, 'ab\ud83d'],
+  ])('never cuts a surrogate pair: %s', (_, text, length, excerpt) => {
+    expect(shown(excerptAround(text, [], length))).toBe(excerpt);
+  });
+
+  it('gives only parts with text', () => {
+    expect(excerptAround('cafe and more', ['cafe', 'more'], 12)).toEqual([
+      { text: 'cafe', marked: true },
+      { text: ' and ', marked: false },
+      { text: 'mor', marked: true },
+      { text: '…', marked: false },
+    ]);
   });
 });

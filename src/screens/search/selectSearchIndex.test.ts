@@ -5,12 +5,13 @@ import {
   updateCalendarFilters,
 } from '../../store/appData/actions';
 import { normalizeById } from '../../store/normalizeById';
+import type { AppDataState } from '../../store/types';
 import { makeTestStore } from '../../testing/testStore';
 import { selectEventVisibility, selectSearchIndex } from './selectSearchIndex';
 
 jest.mock('../../platform/badge', () => ({ setBadgeCount: jest.fn() }));
 
-function loadedStore(schoolId = 1) {
+function loadedStore(schoolId = 1, appData: Partial<AppDataState> = {}) {
   return makeTestStore({
     appConfig: { school_id: schoolId },
     events: [
@@ -28,6 +29,7 @@ function loadedStore(schoolId = 1) {
       { school_id: 1, filters: [{ id: 5, checked: true }] },
     ],
     news: normalizeById([{ id: 3, headling: 'Café', published_on: '2026-03-01T09:00:00' }]),
+    ...appData,
   });
 }
 
@@ -71,4 +73,12 @@ test.each<[string, number, boolean[]]>([
   ['a school without a filter set shows only events without groups', 3, [false, true]],
 ])('%s', (_, schoolId, visible) => {
   expect(selectEventVisibility(loadedStore(schoolId).getState())).toEqual(visible);
+});
+
+// Saved state from outside: either part may be missing.
+test.each<[string, Partial<AppDataState>]>([
+  ['no filter sets', { calendarFilters: undefined }],
+  ['no selected school', { appConfig: undefined }],
+])('with %s only events without groups show', (_, appData) => {
+  expect(selectEventVisibility(loadedStore(1, appData).getState())).toEqual([false, true]);
 });
