@@ -8,7 +8,9 @@ const args = process.argv.slice(2);
 const files = args.filter((arg) => !arg.startsWith('-'));
 const options = args.filter((arg) => arg.startsWith('-'));
 const stryker = ['stryker', 'run', ...options];
-if (files.length > 0) stryker.push('--mutate', files.join(','));
+// A glob such as 'src/screens/search/**/*.ts' takes the tests beside the code too: they are never mutated.
+const excluded = ['!**/*.test.ts', '!**/*.test.tsx'];
+if (files.length > 0) stryker.push('--mutate', [...files, ...excluded].join(','));
 
 const run = spawnSync('npx', stryker, {
   stdio: 'inherit',

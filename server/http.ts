@@ -45,12 +45,19 @@ export const MAX_BODY_BYTES = 1024 * 1024;
 /** Past this much the rest of an oversized body is no longer read: the connection is cut. */
 export const MAX_DRAINED_BYTES = 16 * MAX_BODY_BYTES;
 
+const tooLarge = () => new HttpError(413, 'Request body too large', {}, { Connection: 'close' });
+
 /**
- * The body as text. One over MAX_BODY_BYTES is refused with a 413 at once; the rest of it is read
- * and dropped, so that the client, still sending, gets to read that answer (cutting the
- * connection instead would reset it under the answer), up to MAX_DRAINED_BYTES.
+ * The body as text. One declared (`Content-Length`) over MAX_BODY_BYTES is refused with a 413
+ * before any of it is read. One that grows over MAX_BODY_BYTES as it arrives is refused at once;
+ * the rest of it is read and dropped, so that the client, still sending, gets to read that answer
+ * (cutting the connection instead would reset it under the answer), up to MAX_DRAINED_BYTES.
  */
 export function readBody(req: IncomingMessage): Promise<string> {
+  // Node has already refused a length that is not a number.
+  if (Number(req.headers['content-length'] ?? 0) > MAX_BODY_BYTES) {
+    return Promise.reject(tooLarge());
+  }
   return new Promise((resolve, reject) => {
     let chunks: Buffer[] = [];
     let size = 0;
@@ -65,7 +72,7 @@ export function readBody(req: IncomingMessage): Promise<string> {
         if (!refused) {
           refused = true;
           chunks = [];
-          reject(new HttpError(413, 'Request body too large', {}, { Connection: 'close' }));
+          reject(tooLarge());
         }
         return;
       }

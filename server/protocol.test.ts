@@ -3,6 +3,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { startStandIn, type StandIn } from './app';
 import { APP_HEADERS, call, rawExchange } from './testClient';
+import { MAX_DELETIONS, MAX_KEPT_TEXT } from './routes/api';
 import { hashedPinCode, md5Hex, messagesSignature } from './settings';
 import { DEMO_GROUP_PINS } from './seed/content';
 
@@ -423,6 +424,85 @@ describe('sign-in, delete school, app start', () => {
     }
     const state = (await api('GET', '/__dev/state')).json as { appStarts: { event: string }[] };
     expect(state.appStarts.map((entry) => entry.event[0])).toEqual(['b']);
+  });
+});
+
+describe('what the stand-in keeps from a request', () => {
+  const long = 'x'.repeat(MAX_KEPT_TEXT + 1);
+  const stateText = async () => (await api('GET', '/__dev/state')).text;
+  const device = { school_id: OPEN_SCHOOL, uuid: 'u', platform: 'ios' };
+  const deleteSchool = `/api/v2/schools/${OPEN_SCHOOL}/deleteschool`;
+  type Sent = { method: string; path: string; body: Record<string, unknown> };
+  const post = (path: string, body: Record<string, unknown>) => async (): Promise<Sent> => ({
+    method: 'POST',
+    path,
+    body,
+  });
+
+  test.each<[string, string, () => Promise<Sent>]>([
+    ['a long uuid', 'uuid', post('/api/v2/devices', { ...device, uuid: long })],
+    ['a long token', 'token', post('/api/v2/devices', { ...device, token: long })],
+    ['a long platform', 'platform', post('/api/v2/devices', { ...device, platform: long })],
+    [
+      'a long environment',
+      'environment',
+      post('/api/v2/devices', { ...device, environment: long }),
+    ],
+    [
+      'a long original_id',
+      'original_id',
+      post('/api/v2/devices', { ...device, original_id: long }),
+    ],
+    [
+      'a record as original_id',
+      'original_id',
+      post('/api/v2/devices', { ...device, original_id: { text: long } }),
+    ],
+    ['a long uuid to forget', 'uuid', post(deleteSchool, { uuid: long })],
+    [
+      'a long app start platform',
+      'platform',
+      post('/api/v3/logevent', { event: 'APPSTART', school_id: OPEN_SCHOOL, platform: long }),
+    ],
+    [
+      'a long e-mail address',
+      'email',
+      async () => ({
+        method: 'PUT',
+        path: `/api/v2/devices/${await register()}?school_id=${OPEN_SCHOOL}&email=${long}@b.co`,
+        body: {},
+      }),
+    ],
+  ])('%s is refused and nothing of it kept', async (_case, field, sent) => {
+    const { method, path, body } = await sent();
+    const before = await stateText();
+    const response = await api(method, path, { body });
+    expect(response.status).toBe(400);
+    expect((response.json as { message: string }).message).toMatch(new RegExp(`^${field} `));
+    expect(await stateText()).toBe(before);
+  });
+
+  test('texts at the longest kept length are kept', async () => {
+    const longest = 'y'.repeat(MAX_KEPT_TEXT);
+    await register({ uuid: longest, token: longest, platform: longest, original_id: longest });
+    const deleted = await api('POST', deleteSchool, { body: { uuid: longest } });
+    expect(deleted.json).toMatchObject({ success: true, removed_devices: 1 });
+  });
+
+  test(`school deletions are kept up to ${MAX_DELETIONS}, the oldest going first`, async () => {
+    const deleteAs = (uuid: string) => api('POST', deleteSchool, { body: { uuid } });
+    for (let from = 0; from <= MAX_DELETIONS; from += 100) {
+      const batch = Array.from({ length: 100 }, (_, at) => from + at).filter(
+        (n) => n <= MAX_DELETIONS,
+      );
+      await Promise.all(batch.map((n) => deleteAs(`u${n}`)));
+    }
+    const { deletions } = (await api('GET', '/__dev/state')).json as {
+      deletions: { uuid: string }[];
+    };
+    expect(deletions).toHaveLength(MAX_DELETIONS);
+    expect(new Set(deletions.map((entry) => entry.uuid)).size).toBe(MAX_DELETIONS);
+    expect(deletions.at(-1)?.uuid).toBe(`u${MAX_DELETIONS}`);
   });
 });
 

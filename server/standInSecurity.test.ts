@@ -2,6 +2,7 @@
 // origins may read, and the served page's security headers.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { connect } from 'node:net';
 import { networkInterfaces, tmpdir } from 'node:os';
 import path from 'node:path';
@@ -115,6 +116,17 @@ describe('other origins', () => {
     ['the same origin', 200, {}],
     ['localhost', 200, { host: 'localhost:8080', origin: 'http://localhost:8080' }],
     ['an IPv6 address', 200, { host: '[::1]:8080' }],
+    ['another loopback address', 200, { host: '127.0.0.2:8080' }],
+    ['loopback written out in full', 200, { host: '[0:0:0:0:0:0:0:1]:8080' }],
+    ['an address no machine has', 403, { host: '999.999.999.999' }],
+    ['an address no machine has, with a port', 403, { host: '999.999.999.999:8080' }],
+    ['an address of the local network', 403, { host: '192.168.1.5:8080' }],
+    ['an IPv6 address that is not loopback', 403, { host: '[fe80::1]:8080' }],
+    ['loopback with a zone', 403, { host: '[::1%25lo]:8080' }],
+    ['a shortened address', 403, { host: '127.1:8080' }],
+    ['an octal address', 403, { host: '0177.0.0.1:8080' }],
+    ['a name that starts like an address', 403, { host: '127.0.0.1.nip.io:8080' }],
+    ['a port past 65535', 403, { host: '127.0.0.1:99999' }],
   ])('the test controls to a request from %s: %i', async (_case, status, headers) => {
     const own = new URL(standIn.url).host;
     const sameOrigin: Record<string, string> = headers.host ? {} : { origin: `http://${own}` };
@@ -184,6 +196,49 @@ describe('an oversized body', () => {
     expect(response.json).toEqual({ message: 'Request body too large' });
     expect(response.headers.connection).toBe('close');
   });
+
+  test('one sent in chunks, without a declared length, is answered 413 once over the limit', async () => {
+    const response = await new Promise<{ status: number; text: string }>((resolve, reject) => {
+      const url = new URL(standIn.url);
+      const req = request(
+        { host: url.hostname, port: url.port, method: 'POST', path: '/api/v3/logevent' },
+        (res) => {
+          let text = '';
+          res.on('data', (chunk: Buffer) => (text += chunk.toString()));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+        },
+      );
+      req.on('error', reject);
+      const chunk = 'x'.repeat(64 * 1024);
+      for (let sent = 0; sent <= MAX_BODY_BYTES; sent += chunk.length) req.write(chunk);
+      req.end();
+    });
+    expect(response).toEqual({ status: 413, text: '{"message":"Request body too large"}' });
+  });
+
+  test.each(['/api/v3/logevent', '/__dev/reset'])(
+    '%s: a declared length of 100 GB is answered 413 at once and the connection closed',
+    async (urlPath) => {
+      const socket = connect(standIn.port, '127.0.0.1');
+      const started = Date.now();
+      // The client sends the head and a few bytes, then waits as a slow sender would.
+      socket.write(
+        `POST ${urlPath} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: ${100 * 1024 ** 3}\r\n\r\n{"a":`,
+      );
+      const answer = await new Promise<{ received: string; closed: boolean }>((resolve) => {
+        let received = '';
+        socket.on('data', (chunk: Buffer) => (received += chunk.toString('latin1')));
+        socket.on('close', () => resolve({ received, closed: true }));
+        setTimeout(() => resolve({ received, closed: false }), 2000);
+      });
+      socket.destroy();
+      expect(answer.closed).toBe(true);
+      expect(Date.now() - started).toBeLessThan(2000);
+      expect(answer.received).toMatch(
+        /^HTTP\/1\.1 413 [\s\S]*\r\nConnection: close\r\n[\s\S]*\{"message":"Request body too large"\}$/,
+      );
+    },
+  );
 
   test('one at the limit is read', async () => {
     const response = await call(standIn.url, 'POST', '/api/v3/logevent', {

@@ -9,6 +9,19 @@ import type { Device, JsonObject, StoredMessage } from '../types';
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
+/**
+ * The longest text the stand-in keeps from a request (a uuid, a token, a platform name), as a
+ * backend's columns would; a longer one is refused rather than held in its state.
+ */
+export const MAX_KEPT_TEXT = 1024;
+/** School deletions kept for the test controls; the oldest go first. */
+export const MAX_DELETIONS = 5000;
+
+function keptText(name: string, value: string): string {
+  if (value.length > MAX_KEPT_TEXT) throw new HttpError(400, `${name} is too long`);
+  return value;
+}
+
 function nowText() {
   return new Date().toISOString();
 }
@@ -195,7 +208,7 @@ export function createApiRouter(state: StandInState): Router {
     recordAppStart(state.db.appStarts, {
       event: body.event,
       school_id: body.school_id,
-      platform: typeof body.platform === 'string' ? body.platform : null,
+      platform: typeof body.platform === 'string' ? keptText('platform', body.platform) : null,
       at: nowText(),
     });
     return { json: { success: true } };
@@ -212,7 +225,7 @@ export function createApiRouter(state: StandInState): Router {
       const value = body[name];
       if (value === undefined || value === null) return null;
       if (typeof value !== 'string') throw new HttpError(400, `${name} must be a text or null`);
-      return value;
+      return keptText(name, value);
     };
     const uuid = optionalText('uuid');
     const token = optionalText('token');
@@ -220,11 +233,16 @@ export function createApiRouter(state: StandInState): Router {
       throw new HttpError(400, 'platform is required');
     }
     const environment = optionalText('environment') ?? 'production';
+    const originalId = body.original_id ?? null;
+    if (originalId !== null && typeof originalId !== 'number' && typeof originalId !== 'string') {
+      throw new HttpError(400, 'original_id must be a number, a text or null');
+    }
     const fields = {
       token,
-      platform: body.platform,
+      platform: keptText('platform', body.platform),
       environment,
-      original_id: (body.original_id ?? null) as Device['original_id'],
+      original_id:
+        typeof originalId === 'string' ? keptText('original_id', originalId) : originalId,
       fromInitialScreen:
         typeof body.fromInitialScreen === 'boolean' ? body.fromInitialScreen : undefined,
       updated_at: nowText(),
@@ -262,6 +280,7 @@ export function createApiRouter(state: StandInState): Router {
     if (uuid !== undefined && uuid !== null && typeof uuid !== 'string') {
       throw new HttpError(400, 'uuid must be a text or null');
     }
+    if (typeof uuid === 'string') keptText('uuid', uuid);
     let removed = 0;
     if (typeof uuid === 'string') {
       for (const d of [...state.db.devices.values()]) {
@@ -271,7 +290,9 @@ export function createApiRouter(state: StandInState): Router {
         }
       }
     }
-    state.db.deletions.push({ school_id: id as number, uuid: uuid ?? null, at: nowText() });
+    const deletions = state.db.deletions;
+    deletions.push({ school_id: id as number, uuid: uuid ?? null, at: nowText() });
+    if (deletions.length > MAX_DELETIONS) deletions.splice(0, deletions.length - MAX_DELETIONS);
     return { json: { success: true, removed_devices: removed } };
   });
 
@@ -291,6 +312,7 @@ export function createApiRouter(state: StandInState): Router {
       d.updated_at = nowText();
       return { json: { success: true, email: null } };
     }
+    keptText('email', email);
     if (!EMAIL_PATTERN.test(email.trim())) {
       const text = 'Please enter a valid email address';
       return { json: { error: text, message: text } };

@@ -1,4 +1,6 @@
 // Test controls under /__dev/, never used by the app: reset, faults, request log, school data, push.
+import { BlockList, isIPv4, isIPv6 } from 'node:net';
+
 import { header, HttpError, jsonBody, objectBody, parseId, type RequestContext } from '../http';
 import type { FaultTable } from '../faults';
 import { validateFault } from '../faults';
@@ -18,23 +20,35 @@ export interface DevDeps {
   push: PushHub;
 }
 
-/** A host name no DNS answer can point elsewhere: localhost or an IP address. */
-function literalHost(host: string): boolean {
-  const name = host.replace(/:\d+$/, '').toLowerCase();
-  return (
-    name === 'localhost' || /^\d{1,3}(\.\d{1,3}){3}$/.test(name) || /^\[[0-9a-f:.]+\]$/.test(name)
-  );
+const LOOPBACK = new BlockList();
+LOOPBACK.addSubnet('127.0.0.0', 8, 'ipv4');
+LOOPBACK.addAddress('::1', 'ipv6');
+
+/**
+ * Whether a `Host` header names this machine by a name no DNS answer can point elsewhere:
+ * `localhost` or a loopback address (127.0.0.0/8, `[::1]`), with an optional port.
+ */
+export function isLoopbackHost(host: string): boolean {
+  const found = /^(?:\[([^\]]*)\]|([^:]*))(?::(\d{1,5}))?$/.exec(host);
+  if (!found || (found[3] !== undefined && Number(found[3]) > 65535)) return false;
+  const [, bracketed, name] = found;
+  if (bracketed !== undefined) {
+    // A zone (`%eth0`) names an interface, never loopback's own address.
+    return isIPv6(bracketed) && !bracketed.includes('%') && LOOPBACK.check(bracketed, 'ipv6');
+  }
+  if (name.toLowerCase() === 'localhost') return true;
+  return isIPv4(name) && LOOPBACK.check(name, 'ipv4');
 }
 
 /**
  * The controls answer no web page of another origin (browsers send its Origin), and only at
- * localhost or an IP address, so that a page whose own name was pointed at this machine
+ * localhost or a loopback address, so that a page whose own name was pointed at this machine
  * (DNS rebinding) cannot reach them as its own origin either.
  */
 export function checkDevRequest(ctx: RequestContext) {
   const host = header(ctx, 'host') ?? '';
-  if (!literalHost(host)) {
-    throw new HttpError(403, 'The test controls answer only at localhost or an IP address');
+  if (!isLoopbackHost(host)) {
+    throw new HttpError(403, 'The test controls answer only at localhost or a loopback address');
   }
   const origin = header(ctx, 'origin');
   if (origin !== undefined && origin !== `http://${host}`) {

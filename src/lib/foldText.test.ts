@@ -5,6 +5,10 @@ describe('foldText', () => {
     ['Café', 'cafe'],
     ['CAFÉ', 'cafe'],
     ['cafe\u0301', 'cafe'],
+    // Stacked marks, decomposed or not (ệ), and a mark on a letter written out as two (ǽ).
+    ['e\u0323\u0302', 'e'],
+    ['\u1ec7', 'e'],
+    ['\u01fd', 'ae'],
     ['Ærø Straße', 'aero strasse'],
     ['Łódź', 'lodz'],
     ['İstanbul', 'istanbul'],
@@ -22,6 +26,11 @@ describe('foldWithSpans', () => {
     ['Café', 'cafe', [0, 1, 2, 3], [1, 2, 3, 4]],
     // A mark of its own widens the letter before it.
     ['e\u0301a', 'ea', [0, 2], [2, 3]],
+    ['e\u0323\u0302a', 'ea', [0, 3], [3, 4]],
+    // Both units of a letter written out as two take its mark.
+    ['\u00e6\u0301a', 'aea', [0, 0, 2], [2, 2, 3]],
+    // A mark with no letter before it belongs to nothing.
+    ['\u0301a', 'a', [1], [2]],
     // One letter written out as two keeps its span twice.
     ['ßa', 'ssa', [0, 0, 1], [1, 1, 2]],
     ['🚀a', '🚀a', [0, 0, 2], [2, 2, 3]],

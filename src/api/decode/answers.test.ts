@@ -14,6 +14,7 @@ import {
   decodeSchool,
   decodeSchoolList,
   openableSchool,
+  requireMessageList,
 } from './answers';
 import { LOCKED_PIN_CODE } from './fields';
 
@@ -212,9 +213,14 @@ describe('content lists', () => {
     expect(decodeMessageGroupList([{ id: 1, name: 'G' }])).toEqual([{ id: 1, name: 'G' }]);
   });
 
-  test('a messages answer without a body is none', () => {
+  test('a messages answer without a body is none, which a flow that needs a list refuses', () => {
     expect(decodeMessageList(null)).toBeNull();
     expect(decodeMessageList('')).toBeNull();
+    expect(failure(() => requireMessageList(decodeMessageList(null)))).toMatchObject({
+      message: 'The server sent an unexpected message list',
+    });
+    const list = decodeMessageList([]);
+    expect(requireMessageList(list)).toBe(list);
   });
 });
 
@@ -278,6 +284,9 @@ describe('other answers', () => {
     expect(decodeMessageAttachments(undefined)).toBeNull();
     expect(decodeMessageAttachments({ message: { documents: [file, {}] } })).toEqual({
       message: { documents: [file] },
+    });
+    expect(failure(() => decodeMessageAttachments([1]))).toMatchObject({
+      message: 'The server sent an unexpected message',
     });
   });
 });

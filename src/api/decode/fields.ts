@@ -239,16 +239,6 @@ export const pinCode = readsAsSent(
   isTextOrNone,
 );
 
-/** The entries of a list that decode; the others are dropped. */
-export function decodedEntries<T>(schema: Schema<T>, items: readonly unknown[]): T[] {
-  const kept: T[] = [];
-  for (const item of items) {
-    const result = v.safeParse(schema, item);
-    if (result.success) kept.push(result.output);
-  }
-  return kept;
-}
-
 /**
  * A list whose entries that do not decode are dropped; a non-list fails. A list whose every
  * entry decodes as sent is kept as it is, not copied.

@@ -8,7 +8,6 @@ export interface TextPart {
 
 /** Where the words (folded) occur in the text, as merged [start, end) spans of the original. */
 export function matchSpans(text: string, words: readonly string[]): [number, number][] {
-  if (text === '' || words.length === 0) return [];
   const { folded, starts, ends } = foldWithSpans(text);
   const found: [number, number][] = [];
   for (const word of words) {
@@ -17,7 +16,8 @@ export function matchSpans(text: string, words: readonly string[]): [number, num
       found.push([starts[at], ends[at + word.length - 1]]);
     }
   }
-  found.sort((a, b) => a[0] - b[0] || a[1] - b[1]);
+  // By start only: spans that start together merge to the longest whatever their order.
+  found.sort((a, b) => a[0] - b[0]);
   const merged: [number, number][] = [];
   for (const span of found) {
     const last = merged[merged.length - 1];
@@ -27,15 +27,15 @@ export function matchSpans(text: string, words: readonly string[]): [number, num
   return merged;
 }
 
+/** The text from `from` to `to` in parts; the spans, sorted, start at `from` or later. */
 function partsOf(text: string, spans: readonly [number, number][], from: number, to: number) {
   const parts: TextPart[] = [];
   let at = from;
   for (const [start, end] of spans) {
-    if (end <= from || start >= to) continue;
-    const markStart = Math.max(start, from);
+    if (start >= to) break;
     const markEnd = Math.min(end, to);
-    if (markStart > at) parts.push({ text: text.slice(at, markStart), marked: false });
-    parts.push({ text: text.slice(markStart, markEnd), marked: true });
+    if (start > at) parts.push({ text: text.slice(at, start), marked: false });
+    parts.push({ text: text.slice(start, markEnd), marked: true });
     at = markEnd;
   }
   if (at < to) parts.push({ text: text.slice(at, to), marked: false });

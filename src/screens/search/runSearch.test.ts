@@ -1,11 +1,13 @@
 import type { AppArticle, FilterSet, Message, NewsItem, SchoolEvent } from '../../store/types';
 import { normalizeById } from '../../store/normalizeById';
 import {
+  FIELD_LABELS,
   eventVisibility,
   groupHeading,
   hiddenEventsText,
   matchedFields,
   noResultsText,
+  resultsSummary,
   runSearch,
   type SearchResults,
 } from './runSearch';
@@ -207,6 +209,30 @@ test('texts of an empty result and of hidden events', () => {
   );
   expect(hiddenEventsText(1)).toBe('1 matching event is hidden by the calendar filter.');
   expect(hiddenEventsText(3)).toBe('3 matching events are hidden by the calendar filter.');
+  const summary = (total: number) =>
+    resultsSummary({ words: ['a'], groups: [], hiddenEvents: 0, total });
+  expect([0, 1, 2].map(summary)).toEqual(['0 results', '1 result', '2 results']);
+});
+
+// Each field found by a word only it holds, named as the result row names it ("In the summary").
+test.each<[string, 'event' | 'news' | 'message' | 'article', string]>([
+  ['spring', 'event', 'title'],
+  ['main', 'event', 'place'],
+  ['warm', 'event', 'description'],
+  ['ofsted', 'news', 'headline'],
+  ['bread', 'news', 'summary'],
+  ['chips', 'news', 'story'],
+  ['snow', 'message', 'title'],
+  ['consent', 'message', 'message'],
+  ['uniform', 'article', 'title'],
+  ['blazers', 'article', 'text'],
+])('"%s" is found in the %s’s %s', (word, kind, label) => {
+  const index = buildSearchIndex(content);
+  const [at] = runSearch(index, eventVisibility(index.event.records, yearSixOn), word).groups.find(
+    (group) => group.kind === kind,
+  )?.hits ?? [-1];
+  const fields = matchedFields(index[kind].fields[at], [word]);
+  expect(fields.map((entry) => FIELD_LABELS[entry.name])).toEqual([label]);
 });
 
 test('buildSearchIndex reads malformed content as nothing to find', () => {

@@ -81,14 +81,14 @@ const isRecord = <R>(value: R | null | undefined): value is R =>
 export function buildSearchIndex(content: SearchContent): SearchIndex {
   const events = Array.isArray(content.events) ? content.events.filter(isRecord) : [];
   const descriptions = content.eventDescriptions ?? {};
-  const newsList = content.news ?? { byId: {}, allIds: [] };
-  const news = (Array.isArray(newsList.allIds) ? newsList.allIds : [])
-    .map((id) => newsList.byId?.[String(id)])
-    .filter(isRecord);
+  const newsIds = content.news?.allIds;
+  const news = Array.isArray(newsIds)
+    ? newsIds.map((id) => content.news.byId?.[String(id)]).filter(isRecord)
+    : [];
   const deleted = new Set<unknown>(content.deletedMessages ?? []);
-  const messages = (Array.isArray(content.messages) ? content.messages : []).filter(
-    (message) => isRecord(message) && !deleted.has(message.id),
-  );
+  const messages = Array.isArray(content.messages)
+    ? content.messages.filter((message) => isRecord(message) && !deleted.has(message.id))
+    : [];
   const articles = Array.isArray(content.appArticles) ? content.appArticles.filter(isRecord) : [];
 
   return {

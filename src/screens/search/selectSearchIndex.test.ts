@@ -5,14 +5,15 @@ import {
   updateCalendarFilters,
 } from '../../store/appData/actions';
 import { normalizeById } from '../../store/normalizeById';
+import type { AppDataState } from '../../store/types';
 import { makeTestStore } from '../../testing/testStore';
 import { selectEventVisibility, selectSearchIndex } from './selectSearchIndex';
 
 jest.mock('../../platform/badge', () => ({ setBadgeCount: jest.fn() }));
 
-function loadedStore() {
+function loadedStore(schoolId = 1, appData: Partial<AppDataState> = {}) {
   return makeTestStore({
-    appConfig: { school_id: 1 },
+    appConfig: { school_id: schoolId },
     events: [
       { id: 1, title: 'Concert', start_at: '2026-03-12T18:00:00Z' },
       {
@@ -22,8 +23,13 @@ function loadedStore() {
         departments_activities: [{ department: 5 }],
       },
     ],
-    calendarFilters: [{ school_id: 1, filters: [{ id: 5, checked: true }] }],
+    // Another school's set first, with the trip's group switched off.
+    calendarFilters: [
+      { school_id: 2, filters: [{ id: 5, checked: false }] },
+      { school_id: 1, filters: [{ id: 5, checked: true }] },
+    ],
     news: normalizeById([{ id: 3, headling: 'Café', published_on: '2026-03-01T09:00:00' }]),
+    ...appData,
   });
 }
 
@@ -58,4 +64,21 @@ test('the filter changes which events pass without building the index again', ()
   expect(selectSearchIndex(store.getState())).toBe(index);
   // Newest first: the trip, then the concert.
   expect(selectEventVisibility(store.getState())).toEqual([false, true]);
+});
+
+// Newest first: the trip (in group 5), then the concert (in no group).
+test.each<[string, number, boolean[]]>([
+  ['the selected school’s filter lets the trip through', 1, [true, true]],
+  ['another school’s filter hides it', 2, [false, true]],
+  ['a school without a filter set shows only events without groups', 3, [false, true]],
+])('%s', (_, schoolId, visible) => {
+  expect(selectEventVisibility(loadedStore(schoolId).getState())).toEqual(visible);
+});
+
+// Saved state from outside: either part may be missing.
+test.each<[string, Partial<AppDataState>]>([
+  ['no filter sets', { calendarFilters: undefined }],
+  ['no selected school', { appConfig: undefined }],
+])('with %s only events without groups show', (_, appData) => {
+  expect(selectEventVisibility(loadedStore(1, appData).getState())).toEqual([false, true]);
 });
