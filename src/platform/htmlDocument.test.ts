@@ -1,3 +1,8 @@
+import { isTag, type ChildNode, type Element } from 'domhandler';
+import * as fc from 'fast-check';
+import { DomUtils, parseDocument, Parser } from 'htmlparser2';
+
+import { generatedDeepHtml, generatedHtml } from '../testing/generatedHtml';
 import {
   countRows,
   framePage,
@@ -10,6 +15,26 @@ import {
 } from './htmlDocument';
 
 const roundTrip = (html: string) => serializeSafeHtml(parseSafeHtml(html));
+
+// The elements the cleaner drops with everything inside them, and those that never hold any.
+const DROPPED_WITH_CONTENT = [
+  'script',
+  'style',
+  'head',
+  'title',
+  'noscript',
+  'template',
+  'object',
+  'applet',
+  'form',
+  'button',
+  'select',
+  'textarea',
+  'svg',
+  'math',
+  'frameset',
+];
+const DROPPED_EMPTY = ['embed', 'input', 'frame', 'base', 'link', 'meta'];
 
 describe('parseSafeHtml and serializeSafeHtml', () => {
   test.each([
@@ -143,27 +168,11 @@ describe('deeply nested HTML', () => {
 });
 
 describe('the cleaner drops every element whose content is never shown', () => {
-  test.each([
-    'script',
-    'style',
-    'head',
-    'title',
-    'noscript',
-    'template',
-    'object',
-    'applet',
-    'form',
-    'button',
-    'select',
-    'textarea',
-    'svg',
-    'math',
-    'frameset',
-  ])('<%s> with its content', (name) => {
+  test.each(DROPPED_WITH_CONTENT)('<%s> with its content', (name) => {
     expect(roundTrip(`<div>a<${name} title="t">hidden</${name}>b</div>`)).toBe('<div>ab</div>');
   });
 
-  test.each(['embed', 'input', 'frame', 'base', 'link', 'meta'])('empty <%s>', (name) => {
+  test.each(DROPPED_EMPTY)('empty <%s>', (name) => {
     expect(
       roundTrip(`<div>a<${name} src="https://example.org/x" href="https://example.org/y">b</div>`),
     ).toBe('<div>ab</div>');
@@ -210,5 +219,180 @@ describe('serialization', () => {
     ],
   ])('%s', (_name, html, expected) => {
     expect(roundTrip(html)).toBe(expected);
+  });
+});
+
+describe('the cleaner builds the tree the package parser builds, cut at the depth limit', () => {
+  type Shape = string | { name: string; children: Shape[] };
+  const dropped = new Set([...DROPPED_WITH_CONTENT, ...DROPPED_EMPTY]);
+
+  const shapeOf = (nodes: readonly HtmlNode[]): Shape[] =>
+    nodes.map((node) =>
+      node.kind === 'text' ? node.text : { name: node.name, children: shapeOf(node.children) },
+    );
+
+  /** The package's own DOM of `html`, kept to the depth limit and flattened past it. */
+  function libraryShape(html: string): Shape[] {
+    const shown = (node: ChildNode): node is Element => isTag(node) && !dropped.has(node.name);
+    const text = (node: ChildNode): string =>
+      node.type === 'text' ? node.data : shown(node) ? node.children.map(text).join('') : '';
+    const convert = (nodes: readonly ChildNode[], depth: number): Shape[] =>
+      nodes.flatMap((node): Shape[] => {
+        if (node.type === 'text') return [node.data];
+        if (!shown(node)) return [];
+        if (depth === MAX_HTML_DEPTH) return text(node) === '' ? [] : [text(node)];
+        return [{ name: node.name, children: convert(node.children, depth + 1) }];
+      });
+    const unwrap = (list: Shape[]): Shape[] =>
+      list.flatMap((node) =>
+        typeof node !== 'string' && (node.name === 'html' || node.name === 'body')
+          ? unwrap(node.children)
+          : [node],
+      );
+    const document = parseDocument(html, { decodeEntities: true, lowerCaseTags: true });
+    return unwrap(convert(document.children, 0));
+  }
+
+  test.each([
+    ['generated markup', generatedHtml],
+    ['generated markup about the depth limit', generatedDeepHtml(MAX_HTML_DEPTH)],
+  ])('on %s', (_name, markup) => {
+    fc.assert(
+      fc.property(markup, (html) => {
+        expect(shapeOf(parseSafeHtml(html))).toEqual(libraryShape(html));
+      }),
+      { numRuns: 1500 },
+    );
+  });
+});
+
+describe('100,000 levels deep', () => {
+  const LEVELS = 100_000;
+  const open = (tags: readonly string[]) => tags.map((tag) => `<${tag}>`).join('');
+  const close = (tags: readonly string[]) =>
+    [...tags]
+      .reverse()
+      .map((tag) => `</${tag}>`)
+      .join('');
+  /** The first `count` elements of a nesting that repeats `tags`, outermost first. */
+  const chain = (tags: readonly string[], count: number) =>
+    Array.from({ length: count }, (_, i) => tags[i % tags.length]);
+
+  test.each([
+    ['ul/li', ['ul', 'li']],
+    ['ol/li', ['ol', 'li']],
+    ['table/tr/td', ['table', 'tr', 'td']],
+    ['div', ['div']],
+    ['blockquote', ['blockquote']],
+    ['span', ['span']],
+    ['dl/dd', ['dl', 'dd']],
+  ])(
+    'of %s are kept to the limit, with the deepest text inside the deepest kept element',
+    (_name, tags) => {
+      const kept = chain(tags, MAX_HTML_DEPTH);
+      const expected = open(kept) + 'deep text' + close(kept);
+      const body = open(tags).repeat(LEVELS) + 'deep text';
+      for (const html of [body + close(tags).repeat(LEVELS), body]) {
+        expect(roundTrip(html)).toBe(expected);
+      }
+    },
+  );
+
+  test('keep their text in order, however deep each piece is', () => {
+    const mark = (i: number, text: string) => (i % 25_000 === 0 ? text : '');
+    const html =
+      Array.from({ length: LEVELS }, (_, i) => `<div>${mark(i, `(${i})`)}`).join('') +
+      'deep' +
+      Array.from({ length: LEVELS }, (_, i) => `</div>${mark(i, `[${i}]`)}`).join('');
+    expect(roundTrip(html)).toBe(
+      '<div>(0)' +
+        '<div>'.repeat(MAX_HTML_DEPTH - 1) +
+        '(25000)(50000)(75000)deep[0][25000][50000][75000]' +
+        '</div>'.repeat(MAX_HTML_DEPTH),
+    );
+  });
+
+  test.each(DROPPED_WITH_CONTENT)('leave out the text of <%s>', (name) => {
+    const element = `<${name}>hidden</${name}>`;
+    const kept = '<ul>'.repeat(MAX_HTML_DEPTH) + 'ab' + '</ul>'.repeat(MAX_HTML_DEPTH);
+    // Right at the limit, where the element itself would be flattened, and far below it, inside
+    // an element that is.
+    for (const depth of [MAX_HTML_DEPTH, LEVELS]) {
+      expect(roundTrip('<ul>'.repeat(depth) + `a${element}b` + '</ul>'.repeat(depth))).toBe(kept);
+      expect(roundTrip('<ul>'.repeat(depth) + `<p>a${element}b</p>`)).toBe(kept);
+    }
+  });
+});
+
+describe('countRows', () => {
+  test('counts the rows of every section, and of the tables inside the cells', () => {
+    const [table] = parseSafeHtml(
+      '<table><thead><tr><th>h</th></tr></thead><tbody><tr><td>a</td></tr>' +
+        '<tr><td><b>b</b><table><tr><td>x</td></tr><tr><td>y</td></tr></table></td></tr></tbody>' +
+        '</table>',
+    );
+    expect(countRows(table)).toBe(5);
+  });
+
+  test('finds none in a text or an element without rows', () => {
+    expect(countRows({ kind: 'text', text: 'tr' })).toBe(0);
+    expect(countRows(parseSafeHtml('<div><b>tr</b></div>')[0])).toBe(0);
+  });
+});
+
+describe('the frame page', () => {
+  const body = '<table><tr><td>Café</td></tr></table>';
+  const page = framePage(body);
+  const document = parseDocument(page);
+  const head = DomUtils.findOne((element) => element.name === 'head', document.children);
+  const metas = DomUtils.findAll((element) => element.name === 'meta', document.children);
+
+  /** The style sheet's declarations, by selector. */
+  function rules(): Record<string, Record<string, string>> {
+    const styleSheet = DomUtils.textContent(
+      DomUtils.findAll((element) => element.name === 'style', document.children),
+    );
+    const found: Record<string, Record<string, string>> = {};
+    for (const [, selector, block] of styleSheet.matchAll(/([^{}]+)\{([^}]*)\}/g)) {
+      found[selector.trim()] = Object.fromEntries(
+        block
+          .split(';')
+          .filter((declaration) => declaration.includes(':'))
+          .map((declaration) => declaration.split(':').map((part) => part.trim())),
+      );
+    }
+    return found;
+  }
+
+  test('is a standards-mode page whose first word on its head is its encoding, UTF-8', () => {
+    expect(document.children[0]).toMatchObject({ type: 'directive', name: '!doctype' });
+    expect(head?.children[0]).toMatchObject({ name: 'meta', attribs: { charset: 'utf-8' } });
+  });
+
+  test('is laid out at the width of the device, unscaled', () => {
+    const viewport = metas.find((meta) => meta.attribs.name === 'viewport');
+    const settings = Object.fromEntries(
+      (viewport?.attribs.content ?? '').split(',').map((setting) => setting.trim().split('=')),
+    );
+    expect(settings).toEqual({ width: 'device-width', 'initial-scale': '1' });
+  });
+
+  test('fits tables and pictures to its width, with no margin the measured height would miss', () => {
+    const sheet = rules();
+    expect(sheet.body).toMatchObject({ margin: '0', padding: '4px' });
+    expect(sheet.table).toEqual({ 'border-collapse': 'collapse', 'max-width': '100%' });
+    expect(sheet['td,th']).toMatchObject({ border: '1px solid #ccc', 'vertical-align': 'top' });
+    expect(sheet.img).toEqual({ 'max-width': '100%', height: 'auto' });
+  });
+
+  test('holds the body as given, and closes every element it opens', () => {
+    const shown = DomUtils.findOne((element) => element.name === 'body', document.children);
+    expect(shown && DomUtils.getInnerHTML(shown, { decodeEntities: false })).toBe(body);
+    const unclosed: string[] = [];
+    new Parser(
+      { onclosetag: (name, isImplied) => isImplied && name !== 'meta' && unclosed.push(name) },
+      { decodeEntities: true },
+    ).end(page);
+    expect(unclosed).toEqual([]);
   });
 });
