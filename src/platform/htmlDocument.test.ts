@@ -10,6 +10,7 @@ import {
   parseSafeHtml,
   safeImageAddress,
   safeLinkAddress,
+  safeWebAddress,
   serializeSafeHtml,
   type HtmlNode,
 } from './htmlDocument';
@@ -113,8 +114,30 @@ describe('addresses', () => {
     ['data:image/svg+xml;base64,PHN2Zz4=', null],
     ['data:text/html;base64,PHNjcmlwdD4=', null],
     ['x', null],
+    ['data:image/jpg;base64,AAAA', 'data:image/jpg;base64,AAAA'],
+    ['data:image/jpeg;base64,AAAA', 'data:image/jpeg;base64,AAAA'],
+    ['data:image/gif;base64,R0lG', 'data:image/gif;base64,R0lG'],
+    ['data:image/webp;base64,UklG', 'data:image/webp;base64,UklG'],
+    ['DATA:IMAGE/PNG;BASE64,AAAA', 'DATA:IMAGE/PNG;BASE64,AAAA'],
+    [' data:image/png;base64,AAAA ', 'data:image/png;base64,AAAA'],
+    ['xdata:image/png;base64,AAAA', null],
+    ['data:image/png;base64,AA"onload="x()', null],
+    ['http://a.org/p.png', 'http://a.org/p.png'],
+    [undefined, null],
   ])('image %p -> %p', (address, expected) => {
     expect(safeImageAddress(address)).toBe(expected);
+  });
+
+  test.each([
+    ['http://a.org/page', 'http://a.org/page'],
+    [' https://a.org/page ', 'https://a.org/page'],
+    ['mailto:head@school.org', null],
+    ['tel:0123', null],
+    ['ftp://a.org/file', null],
+    ['/page', null],
+    [42, null],
+  ])('page %p -> %p', (address, expected) => {
+    expect(safeWebAddress(address)).toBe(expected);
   });
 });
 
@@ -213,12 +236,40 @@ describe('serialization', () => {
     ['a line break as one tag', 'a<br>b<br/>c', 'a<br>b<br>c'],
     ['a rule and a picture as one tag each', '<hr><img alt="x">', '<hr><img alt="x">'],
     [
+      'a column and a word break as one tag each',
+      '<col width="20">a<wbr>b',
+      '<col width="20">a<wbr>b',
+    ],
+    [
       'markup characters in text',
       '<p>1 &lt; 2 &amp; 3 &gt; 2</p>',
       '<p>1 &lt; 2 &amp; 3 &gt; 2</p>',
     ],
   ])('%s', (_name, html, expected) => {
     expect(roundTrip(html)).toBe(expected);
+  });
+
+  test('leaves the tree it writes as it was', () => {
+    const nodes = parseSafeHtml('<b>a</b><i>b</i>c');
+    const copy = structuredClone(nodes);
+    expect(serializeSafeHtml(nodes)).toBe('<b>a</b><i>b</i>c');
+    expect(nodes).toEqual(copy);
+  });
+});
+
+// The layout and formatting attributes of the tables and fonts schools paste in.
+describe('the cleaner keeps the attributes that shape a table or a text', () => {
+  test.each([
+    ['<table border="1" cellpadding="4" cellspacing="0" bgcolor="#eeeeee" width="100%">'],
+    ['<td colspan="2" rowspan="3" align="center" valign="top" height="20">'],
+    ['<font color="red" face="Arial" size="3">'],
+    ['<ol start="3" type="a">'],
+    ['<img alt="Kit" title="Kit list" src="https://a.org/kit.png">'],
+  ])('%s', (tag) => {
+    const name = /^<(\w+)/.exec(tag)?.[1] ?? '';
+    const html = name === 'img' ? tag : `${tag}x</${name}>`;
+    const body = name === 'td' ? `<table><tr>${html}</tr></table>` : html;
+    expect(roundTrip(body)).toBe(body);
   });
 });
 

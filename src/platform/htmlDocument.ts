@@ -174,7 +174,7 @@ class SafeTreeBuilder implements HtmlEvents {
 
 /** Parses backend HTML into the safe tree: only the body's elements, cleaned, at most MAX_HTML_DEPTH deep. */
 export function parseSafeHtml(html: unknown): HtmlNode[] {
-  if (typeof html !== 'string' || html === '') return [];
+  if (typeof html !== 'string') return [];
   const builder = new SafeTreeBuilder();
   streamHtml(html, builder);
   // An `html` wrapper holds a dropped head and the body; show the body's content.
