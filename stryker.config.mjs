@@ -27,6 +27,7 @@ export default {
     'src/store/flows/**/*.ts',
     'src/store/persistence/**/*.ts',
     'src/platform/htmlDocument.ts',
+    'src/platform/htmlStream.ts',
     'src/platform/safeStyle.ts',
     'src/platform/safeAddresses.ts',
     'src/platform/secureKeyStore.web.ts',

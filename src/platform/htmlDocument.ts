@@ -1,9 +1,7 @@
-import { DomHandler, type ChildNode, type Document } from 'domhandler';
-import { Parser } from 'htmlparser2';
-
 import { lightColors } from '../config/theme';
 import { safeImageAddress, safeLinkAddress, safeWebAddress } from './safeAddresses';
 import { safeStyle } from './safeStyle';
+import { streamHtml, type HtmlEvents } from './htmlStream';
 
 export { safeImageAddress, safeLinkAddress, safeWebAddress } from './safeAddresses';
 
@@ -85,60 +83,101 @@ function cleanAttributes(name: string, attribs: Record<string, string>): Record<
  */
 export const MAX_HTML_DEPTH = 64;
 
-/** The shown text of a parsed subtree, without the text of dropped elements; walked iteratively. */
-function visibleText(root: ChildNode): string {
-  const parts: string[] = [];
-  const stack: ChildNode[] = [root];
-  for (let node = stack.pop(); node !== undefined; node = stack.pop()) {
-    if (node.type === 'text') parts.push(node.data);
-    else if (node.type === 'tag' || node.type === 'root' || node.type === 'cdata') {
-      if (node.type === 'tag' && DROPPED.has(node.name.toLowerCase())) continue;
-      for (let i = node.children.length - 1; i >= 0; i -= 1) stack.push(node.children[i]);
-    }
-  }
-  return parts.join('');
-}
+/** What became of an open element: kept, dropped with its content, or read only for its text. */
+type Opened =
+  | { kind: 'kept' }
+  | { kind: 'dropped' }
+  | { kind: 'flattened'; into: HtmlNode[]; text: string[] }
+  | { kind: 'inside' };
 
-// Recursion here is bounded by MAX_HTML_DEPTH: a deeper element is read with `visibleText`.
-function convert(nodes: ChildNode[], depth: number): HtmlNode[] {
-  const result: HtmlNode[] = [];
-  for (const node of nodes) {
-    if (node.type === 'text') {
-      result.push({ kind: 'text', text: node.data });
-    } else if (node.type === 'tag' || node.type === 'script' || node.type === 'style') {
-      const name = node.name.toLowerCase();
-      if (DROPPED.has(name)) continue;
-      if (depth >= MAX_HTML_DEPTH) {
-        const text = visibleText(node);
-        if (text !== '') result.push({ kind: 'text', text });
-        continue;
-      }
-      result.push({
+// One of each for every element, so that a deep body does not hold an object per level.
+const KEPT: Opened = { kind: 'kept' };
+const DROPPED_ELEMENT: Opened = { kind: 'dropped' };
+const INSIDE: Opened = { kind: 'inside' };
+
+/**
+ * Builds the safe tree while the markup is read, so that nothing past the depth limit is ever
+ * built: an element that would go deeper becomes one text node of its shown text.
+ */
+class SafeTreeBuilder implements HtmlEvents {
+  readonly nodes: HtmlNode[] = [];
+  private readonly kept: HtmlElement[] = [];
+  private readonly opened: Opened[] = [];
+  private dropped = 0;
+  private flattening: Extract<Opened, { kind: 'flattened' }> | null = null;
+  /** The text node that text read next joins, as the package's DOM joins adjacent text. */
+  private lastText: { kind: 'text'; text: string } | null = null;
+
+  private children(): HtmlNode[] {
+    return this.kept.length > 0 ? this.kept[this.kept.length - 1].children : this.nodes;
+  }
+
+  onopentag(name: string, attribs: Record<string, string>): void {
+    this.lastText = null;
+    let opened: Opened;
+    if (DROPPED.has(name)) {
+      this.dropped += 1;
+      opened = DROPPED_ELEMENT;
+    } else if (this.dropped > 0 || this.flattening) {
+      opened = INSIDE;
+    } else if (this.kept.length < MAX_HTML_DEPTH) {
+      const element: HtmlElement = {
         kind: 'element',
         name,
-        attribs: cleanAttributes(name, node.attribs),
-        children: convert(node.children, depth + 1),
-      });
-    } else if (node.type === 'root' || node.type === 'cdata') {
-      result.push(...convert(node.children, depth));
+        attribs: cleanAttributes(name, attribs),
+        children: [],
+      };
+      this.children().push(element);
+      this.kept.push(element);
+      opened = KEPT;
+    } else {
+      this.flattening = { kind: 'flattened', into: this.children(), text: [] };
+      opened = this.flattening;
     }
-    // Comments, directives and processing instructions are dropped.
+    this.opened.push(opened);
   }
-  return result;
-}
 
-/** The parser's document tree, as the package's `parseDocument` builds it. */
-function parseDocument(html: string): Document {
-  const handler = new DomHandler();
-  new Parser(handler, { decodeEntities: true, lowerCaseTags: true }).end(html);
-  return handler.root;
+  onclosetag(): void {
+    this.lastText = null;
+    const opened = this.opened.pop();
+    if (opened?.kind === 'kept') this.kept.pop();
+    else if (opened?.kind === 'dropped') this.dropped -= 1;
+    else if (opened?.kind === 'flattened') {
+      const text = opened.text.join('');
+      if (text !== '') opened.into.push({ kind: 'text', text });
+      this.flattening = null;
+    }
+  }
+
+  ontext(data: string): void {
+    if (this.dropped > 0) return;
+    if (this.flattening) this.flattening.text.push(data);
+    else if (this.lastText) this.lastText.text += data;
+    else {
+      this.lastText = { kind: 'text', text: data };
+      this.children().push(this.lastText);
+    }
+  }
+
+  // Comments, directives and processing instructions are dropped; text on either side stays apart.
+  oncomment(): void {}
+
+  oncommentend(): void {
+    this.lastText = null;
+  }
+
+  onprocessinginstruction(): void {
+    this.lastText = null;
+  }
+
+  onend(): void {}
 }
 
 /** Parses backend HTML into the safe tree: only the body's elements, cleaned, at most MAX_HTML_DEPTH deep. */
 export function parseSafeHtml(html: unknown): HtmlNode[] {
-  if (typeof html !== 'string' || html === '') return [];
-  const document = parseDocument(html);
-  const nodes = convert(document.children, 0);
+  if (typeof html !== 'string') return [];
+  const builder = new SafeTreeBuilder();
+  streamHtml(html, builder);
   // An `html` wrapper holds a dropped head and the body; show the body's content.
   const unwrap = (list: HtmlNode[]): HtmlNode[] =>
     list.flatMap((node) =>
@@ -146,7 +185,7 @@ export function parseSafeHtml(html: unknown): HtmlNode[] {
         ? unwrap(node.children)
         : [node],
     );
-  return unwrap(nodes);
+  return unwrap(builder.nodes);
 }
 
 function escapeText(text: string): string {

@@ -35,6 +35,15 @@ describe('visibleTextOf', () => {
   });
 });
 
+test.each([
+  ['a list', '<ul><li>', '</li></ul>'],
+  ['a table', '<table><tr><td>', '</td></tr></table>'],
+])('the words of %s nested 100,000 deep, in order, the deepest among them', (_, open, close) => {
+  const levels = 100_000;
+  const html = `${open}first${open.repeat(levels)}deepest${close.repeat(levels)}last${close}`;
+  expect(visibleTextOf(html)).toBe('first deepest last');
+});
+
 test('collapseBlanks', () => {
   expect(collapseBlanks('\n a \t b  ')).toBe('a b');
 });

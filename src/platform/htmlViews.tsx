@@ -60,6 +60,13 @@ const BLOCKS = new Set([
   'audio',
 ]);
 
+/**
+ * How many lists, items and quotes indent what they hold. Inside more than this they draw their
+ * content at the same indent as the one around them, so that text deep in a nesting keeps a
+ * readable width on a phone instead of being pushed off the screen.
+ */
+export const MAX_INDENTS = 6;
+
 const HEADING_SIZES: Record<string, number> = { h1: 26, h2: 22, h3: 19, h4: 17, h5: 15, h6: 13 };
 
 const INLINE_STYLES: Record<string, TextStyle> = {
@@ -82,6 +89,8 @@ const INLINE_STYLES: Record<string, TextStyle> = {
 type Context = {
   contentWidth: number;
   ink: Ink;
+  /** Indents around the content being drawn. */
+  indents: number;
   tagsStyles: HtmlTagStyles;
   onLinkPress: (url: string) => void;
   linkTextProps: LinkTextProps;
@@ -202,10 +211,16 @@ function renderFlow(nodes: readonly HtmlNode[], key: string, ctx: Context, textS
   return out;
 }
 
+/** The context inside one more indent, or null when the content is as indented as it may be. */
+function indented(ctx: Context): Context | null {
+  return ctx.indents < MAX_INDENTS ? { ...ctx, indents: ctx.indents + 1 } : null;
+}
+
 function renderList(node: HtmlElement, key: string, ctx: Context, textStyle?: TextStyle) {
   const ordered = node.name === 'ol';
   const start = Number.parseInt(node.attribs.start ?? '1', 10);
   let number = Number.isFinite(start) ? start : 1;
+  const inner = indented(ctx);
   return (
     <View key={key} style={styles.list}>
       {node.children.map((child, index) => {
@@ -213,11 +228,18 @@ function renderList(node: HtmlElement, key: string, ctx: Context, textStyle?: Te
           return child.text.trim() ? renderRun([child], `${key}.${index}`, ctx) : null;
         const marker = ordered ? `${number++}.` : '\u2022';
         const content = child.name === 'li' ? child.children : [child];
+        if (!inner) {
+          return (
+            <View key={`${key}.${index}`}>
+              {renderFlow(content, `${key}.${index}`, ctx, textStyle)}
+            </View>
+          );
+        }
         return (
           <View key={`${key}.${index}`} style={styles.listItem}>
             <Text style={[styles.text, ctx.ink.text, textStyle, styles.marker]}>{marker}</Text>
             <View style={styles.listContent}>
-              {renderFlow(content, `${key}.${index}`, ctx, textStyle)}
+              {renderFlow(content, `${key}.${index}`, inner, textStyle)}
             </View>
           </View>
         );
@@ -270,17 +292,19 @@ function renderBlock(
         ...(inline ?? null),
         ...(tagStyle as TextStyle | undefined),
       };
+      const inner = node.name === 'blockquote' || node.name === 'li' ? indented(ctx) : ctx;
+      const item = node.name === 'li' && inner !== null;
       const blockStyle: ViewStyle[] = [];
-      if (node.name === 'p' || heading) blockStyle.push(styles.paragraph);
-      if (node.name === 'blockquote') blockStyle.push(styles.quote, ctx.ink.quote);
-      if (node.name === 'li') blockStyle.push(styles.listItem);
+      // A quote as indented as content may be keeps its spacing, without its rule.
+      if (node.name === 'p' || heading || node.name === 'blockquote')
+        blockStyle.push(styles.paragraph);
+      if (node.name === 'blockquote' && inner) blockStyle.push(styles.quote, ctx.ink.quote);
+      if (item) blockStyle.push(styles.listItem);
       return (
         <View key={key} style={blockStyle}>
-          {node.name === 'li' ? (
-            <Text style={[styles.text, ctx.ink.text, styles.marker]}>{'\u2022'}</Text>
-          ) : null}
-          <View style={node.name === 'li' ? styles.listContent : undefined}>
-            {renderFlow(node.children, key, ctx, childTextStyle)}
+          {item ? <Text style={[styles.text, ctx.ink.text, styles.marker]}>{'\u2022'}</Text> : null}
+          <View style={item ? styles.listContent : undefined}>
+            {renderFlow(node.children, key, inner ?? ctx, childTextStyle)}
           </View>
         </View>
       );
@@ -382,6 +406,7 @@ export function HtmlViews({
   const ctx: Context = {
     contentWidth,
     ink: inkOf(colors),
+    indents: 0,
     tagsStyles,
     onLinkPress,
     linkTextProps,
@@ -395,7 +420,7 @@ const styles = StyleSheet.create({
   text: { fontSize: 15, lineHeight: 21 },
   link: { textDecorationLine: 'underline' },
   paragraph: { marginVertical: 6 },
-  quote: { borderLeftWidth: 3, paddingLeft: 10, marginVertical: 6 },
+  quote: { borderLeftWidth: 3, paddingLeft: 10 },
   list: { marginVertical: 6 },
   listItem: { flexDirection: 'row' },
   listContent: { flex: 1 },

@@ -3,11 +3,12 @@
 const LINK_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 const WEB_SCHEMES = new Set(['http:', 'https:']);
 
-function schemeOf(address: string): string | null {
+/** The address's scheme with its colon (`https:`), or '' for what is no absolute address. */
+function schemeOf(address: string): string {
   try {
     return new URL(address).protocol.toLowerCase();
   } catch {
-    return null;
+    return '';
   }
 }
 
@@ -15,16 +16,14 @@ function schemeOf(address: string): string | null {
 export function safeLinkAddress(address: unknown): string | null {
   if (typeof address !== 'string') return null;
   const trimmed = address.trim();
-  const scheme = schemeOf(trimmed);
-  return scheme !== null && LINK_SCHEMES.has(scheme) ? trimmed : null;
+  return LINK_SCHEMES.has(schemeOf(trimmed)) ? trimmed : null;
 }
 
 /** A page or frame address: absolute http(s) only. */
 export function safeWebAddress(address: unknown): string | null {
   if (typeof address !== 'string') return null;
   const trimmed = address.trim();
-  const scheme = schemeOf(trimmed);
-  return scheme !== null && WEB_SCHEMES.has(scheme) ? trimmed : null;
+  return WEB_SCHEMES.has(schemeOf(trimmed)) ? trimmed : null;
 }
 
 /** An image address: absolute http(s) or an inline raster image. */
