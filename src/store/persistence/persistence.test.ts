@@ -184,7 +184,7 @@ test.each<[string, (text: string) => string, boolean]>([
   },
 );
 
-test('only one unreadable record is kept aside: a later one does not replace it', async () => {
+test('each unreadable record is kept aside: a later one does not replace the first', async () => {
   const { storage, keyStore } = await savedRecord();
   storage.entries.set(STORAGE_KEY, 'first unreadable');
   const first = buildStore(storage, keyStore);
@@ -197,7 +197,8 @@ test('only one unreadable record is kept aside: a later one does not replace it'
   second.store.dispatch(setAppData({ property: 'uuid', value: 'third' }));
   await second.persistor.flush();
   expect(storage.entries.get(SIDE_KEY)).toBe('first unreadable');
-  expect([...storage.entries.keys()].sort()).toEqual([STORAGE_KEY, SIDE_KEY]);
+  expect(storage.entries.get(`${SIDE_KEY}.2`)).toBe('second unreadable');
+  expect([...storage.entries.keys()].sort()).toEqual([STORAGE_KEY, SIDE_KEY, `${SIDE_KEY}.2`]);
 });
 
 test('when the copy cannot be kept aside, the unreadable record is not overwritten', async () => {
@@ -502,7 +503,7 @@ describe('an older copy of the saved record', () => {
     const withCounter = { ...keyStore, counters: new Map<string, number>() };
     withCounter.writeCounter = {
       read: async (name) => withCounter.counters.get(name) ?? null,
-      write: async (name, value) => void withCounter.counters.set(name, value),
+      raise: async (name, value) => void withCounter.counters.set(name, value),
     };
     expect((await readBack(plain, withCounter)).store.getState().AppData.uuid).toBe('no counter');
     expect(withCounter.counters.get(STORAGE_KEY)).toBe(1);
