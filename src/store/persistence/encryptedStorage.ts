@@ -186,7 +186,9 @@ export function createEncryptedStorage({
    * after the record numbered `good` was refused, and the other holds that record's state.
    */
   function apart(state: KeyState, generation: number, known: RecordNumbers): boolean {
-    return recovering(known) && generation > known.good !== state.fresh;
+    if (!recovering(known)) return false;
+    const freshThere = generation > known.good;
+    return freshThere !== state.fresh;
   }
 
   /**

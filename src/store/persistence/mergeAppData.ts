@@ -60,9 +60,13 @@ export function mergeKeyed<T>(
   const out: T[] = [];
   for (const item of ours) {
     const key = keyOf(item);
-    if (inBase.has(key) && !inTheirs.has(key)) continue;
-    const their = inTheirs.get(key) as T;
-    out.push(inTheirs.has(key) && same(item, inBase.get(key)) ? their : item);
+    if (!inBase.has(key)) {
+      out.push(item);
+      continue;
+    }
+    if (!inTheirs.has(key)) continue;
+    const [was, their] = [inBase.get(key), inTheirs.get(key) as T];
+    out.push(!same(their, was) && same(item, was) ? their : item);
   }
   const added = new Set<string>();
   for (const item of theirs) {
@@ -92,9 +96,10 @@ export function mergeNormalized<T>(
       changed ||= has(ours, key);
       continue;
     }
+    const [was, their] = [base.byId[key], theirs.byId[key]];
     const entry =
-      has(theirs, key) && (!has(ours, key) || same(ours.byId[key], base.byId[key]))
-        ? theirs.byId[key]
+      !has(ours, key) || (has(theirs, key) && !same(their, was) && same(ours.byId[key], was))
+        ? their
         : ours.byId[key];
     changed ||= entry !== ours.byId[key];
     byId[key] = entry;

@@ -360,6 +360,34 @@ test('a key store that never answers does not hold start-up', async () => {
   }
 });
 
+test('a key store that answers only after the time limit: nothing is written over the record', async () => {
+  const { storage, keyStore } = await savedRecord();
+  const before = storage.entries.get(STORAGE_KEY);
+  jest.useFakeTimers();
+  try {
+    const late = {
+      ...keyStore,
+      getCipher: () =>
+        new Promise<Awaited<ReturnType<MemoryKeyStore['getCipher']>>>((resolve) => {
+          setTimeout(() => void keyStore.getCipher().then(resolve), 15_000);
+        }),
+    };
+    const next = buildStore(storage, late);
+    await jest.advanceTimersByTimeAsync(10_000);
+    await next.waitForRehydration();
+    expect(next.store.getState().AppData).toEqual(initialAppData);
+    // The key store has answered by now, but the record it could not open in time stays.
+    await jest.advanceTimersByTimeAsync(10_000);
+    next.store.dispatch(setAppData({ property: 'uuid', value: 'fresh' }));
+    const flushed = next.persistor.flush();
+    await jest.advanceTimersByTimeAsync(20_000);
+    await flushed;
+    expect(storage.entries.get(STORAGE_KEY)).toBe(before);
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
 test.each([
   ['all at once', false],
   ['each after a microtask', true],
@@ -486,6 +514,28 @@ describe('an older copy of the saved record', () => {
     fresh.store.dispatch(setAppData({ property: 'uuid', value: 'new start' }));
     await fresh.persistor.flush();
     storage.entries.set(STORAGE_KEY, older);
+    expect((await readBack(storage, keyStore)).store.getState().AppData.uuid).toBeNull();
+  });
+
+  test('a record found ahead of its counter moves the counter up to it, before any write', async () => {
+    const { storage, keyStore, text: first } = await savedWith('first');
+    const later = await readBack(storage, keyStore);
+    later.store.dispatch(setAppData({ property: 'uuid', value: 'second' }));
+    await later.persistor.flush();
+    const second = storage.entries.get(STORAGE_KEY) as string;
+    // The second write was cut short before its number was kept.
+    keyStore.counters.set(STORAGE_KEY, (keyStore.counters.get(STORAGE_KEY) as number) - 1);
+    expect((await readBack(storage, keyStore)).store.getState().AppData.uuid).toBe('second');
+
+    // The first record, put back now, is older than the one just read.
+    storage.entries.set(STORAGE_KEY, first);
+    expect((await readBack(storage, keyStore)).store.getState().AppData.uuid).toBeNull();
+    // And the next write does not take the second record's number again.
+    storage.entries.set(STORAGE_KEY, second);
+    const resumed = await readBack(storage, keyStore);
+    resumed.store.dispatch(setAppData({ property: 'uuid', value: 'third' }));
+    await resumed.persistor.flush();
+    storage.entries.set(STORAGE_KEY, second);
     expect((await readBack(storage, keyStore)).store.getState().AppData.uuid).toBeNull();
   });
 

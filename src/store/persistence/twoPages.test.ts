@@ -27,7 +27,7 @@ async function openPage(browser: Browser, keyStore: KeyStore, options?: { locks?
   const storage = browser.page(options);
   const built = createAppStore({ storage, secureKeyStore: keyStore, os: 'web' });
   await built.waitForRehydration();
-  return built;
+  return { ...built, storage };
 }
 
 type Page = Awaited<ReturnType<typeof openPage>>;
@@ -234,4 +234,56 @@ test('a page keeps the school it shows when the other page selects another', asy
   expect(b.store.getState().AppData.appConfig.school_id).toBe(2);
   expect(schoolsOf(a)).toEqual([1, 2]);
   expect(schoolsOf(b)).toEqual([1, 2]);
+});
+
+test('a page closed right after its write loses nothing to another page writing at that moment', async () => {
+  const browser = createSharedBrowser();
+  const keyStore = createMemoryKeyStore();
+  const a = await openPage(browser, keyStore);
+  const b = await openPage(browser, keyStore);
+  a.store.dispatch(addSchoolToDownloadedSchools(schoolNamed(1)));
+  b.store.dispatch(addSchoolToDownloadedSchools(schoolNamed(2)));
+  const aWrite = a.persistor.flush();
+  a.storage.close();
+  await Promise.all([aWrite, b.persistor.flush()]);
+  await settle(b);
+  expect(new Set(schoolsOf(await openPage(browser, keyStore)))).toEqual(new Set([1, 2]));
+});
+
+test('a record damaged while a page runs is kept aside by that page’s next write', async () => {
+  const browser = createSharedBrowser();
+  const keyStore = createMemoryKeyStore();
+  const a = await openPage(browser, keyStore);
+  await addSchool(a, 1);
+  browser.entries.set(STORAGE_KEY, 'damaged');
+  a.store.dispatch(addFlaggedMessage(3));
+  await a.persistor.flush();
+  expect(browser.entries.get(`${STORAGE_KEY}.unreadable`)).toBe('damaged');
+  const next = await openPage(browser, keyStore);
+  expect(schoolsOf(next)).toEqual([1]);
+  expect(next.store.getState().AppData.flaggedMessages).toEqual([3]);
+});
+
+test('a page’s own record put back under it does not make its next write reuse a number', async () => {
+  const browser = createSharedBrowser();
+  const keyStore = createMemoryKeyStore();
+  const a = await openPage(browser, keyStore);
+  const b = await openPage(browser, keyStore);
+  await addSchool(a, 1);
+  const fromA = browser.entries.get(STORAGE_KEY) as string;
+  await settle(a, b);
+  // B writes, and before A hears of it, A's own record is put back.
+  browser.holdEvents = true;
+  await addSchool(b, 2);
+  const fromB = browser.entries.get(STORAGE_KEY) as string;
+  browser.entries.set(STORAGE_KEY, fromA);
+  browser.holdEvents = false;
+  browser.releaseEvents();
+  a.store.dispatch(addFlaggedMessage(5));
+  await a.persistor.flush();
+  // B's record is older than A's write after it.
+  browser.entries.set(STORAGE_KEY, fromB);
+  const next = await openPage(browser, keyStore);
+  expect(schoolsOf(next)).toEqual([]);
+  expect(warn).toHaveBeenCalledWith(expect.stringContaining('older than'));
 });

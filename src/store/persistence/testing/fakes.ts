@@ -68,6 +68,10 @@ export function createSharedBrowser(initial: Record<string, string> = {}) {
       }
       const storage = {
         entries,
+        /** As when the page is closed: it hears no more of the others. */
+        close() {
+          for (const entry of listeners) if (entry.page === page) listeners.delete(entry);
+        },
         setItem: jest.fn(async (key: string, value: string) => {
           entries.set(key, value);
           changed(key);
