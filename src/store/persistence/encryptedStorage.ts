@@ -3,9 +3,10 @@ import type { KeyValueStorage } from '../../platform/keyValueStorage.types';
 import type { RecordCipher, SecureKeyStore } from '../../platform/secureKeyStore.types';
 import { causeOf } from './causeOf';
 import { createRecordNumbers, type RecordNumbers, recovering, standing } from './recordNumbers';
-import { sameJson } from './sameJson';
+import { sameFields } from './sameJson';
 import { createRecordSealer, type OpenedRecord } from './sealedRecord';
 import { keepAside, setAsideCopies } from './setAside';
+import { withTimeLimit } from './timeLimit';
 
 export { ENVELOPE_PREFIX } from './sealedRecord';
 export { UNREADABLE_SUFFIX } from './setAside';
@@ -50,41 +51,11 @@ export interface EncryptedStorage {
   follow(key: string, deliver: (change: SavedElsewhere) => void): () => void;
 }
 
-function withTimeLimit<T>(promise: Promise<T>, ms: number): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`no answer within ${ms} ms`)), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
-
 const isEmpty = (text: unknown): text is null | undefined | '' =>
   text === null || text === undefined || text === '';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** Whether two records hold the same values, field by field (`_persist` aside). */
-function sameValues(a: unknown, b: unknown): boolean {
-  if (!isRecord(a) || !isRecord(b)) return false;
-  const slices = new Set([...Object.keys(a), ...Object.keys(b)]);
-  slices.delete('_persist');
-  return [...slices].every((slice) => {
-    const [x, y] = [a[slice], b[slice]];
-    if (x === y) return true;
-    if (!isRecord(x) || !isRecord(y)) return false;
-    const fields = new Set([...Object.keys(x), ...Object.keys(y)]);
-    return [...fields].every((field) => x[field] === y[field] || sameJson(x[field], y[field]));
-  });
 }
 
 /** What this page knows of one key. */
@@ -348,7 +319,7 @@ export function createEncryptedStorage({
       }
       state.text = text;
     }
-    if (!merged && state.text === state.syncedText && sameValues(record, state.synced)) return;
+    if (!merged && state.text === state.syncedText && sameFields(record, state.synced)) return;
     const generation = Math.max(state.generation, known.counter ?? 0) + 1;
     const sealed = await seal(key, record, generation);
     await storage.setItem(key, sealed);

@@ -1,4 +1,4 @@
-import { sameJson } from './sameJson';
+import { sameFields, sameJson } from './sameJson';
 
 test.each<[string, unknown, unknown, boolean]>([
   ['the same text', 'a', 'a', true],
@@ -21,4 +21,17 @@ test.each<[string, unknown, unknown, boolean]>([
   ['records with a field that differs deep down', { a: { b: [1] } }, { a: { b: [2] } }, false],
 ])('%s: %p', (_, a, b, same) => {
   expect(sameJson(a, b)).toBe(same);
+});
+
+test.each<[string, unknown, unknown, boolean]>([
+  ['the same slices', { A: { x: 1 }, _persist: { version: 1 } }, { A: { x: 1 } }, true],
+  ['another _persist only', { A: 1, _persist: 1 }, { A: 1, _persist: 2 }, true],
+  ['a field that differs', { A: { x: 1, y: [1] } }, { A: { x: 1, y: [2] } }, false],
+  ['a field one side lacks', { A: { x: 1 } }, { A: { x: 1, y: 0 } }, false],
+  ['a slice one side lacks', { A: { x: 1 } }, { A: { x: 1 }, B: {} }, false],
+  ['a slice that is no record', { A: 1 }, { A: { x: 1 } }, false],
+  ['nothing to compare', null, { A: {} }, false],
+  ['nothing to compare with', { A: {} }, undefined, false],
+])('root records with %s: %p', (_, a, b, same) => {
+  expect(sameFields(a, b)).toBe(same);
 });
