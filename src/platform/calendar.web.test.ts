@@ -13,6 +13,7 @@ import {
   icsText,
   legacyEntryDigest,
 } from './calendar.web';
+import { log } from './log';
 import type { EntrySigner } from './secureKeyStore.web';
 
 // The generator's identifiers come from nanoid, whose browser build jest cannot load.
@@ -220,4 +221,143 @@ describe('browser calendar', () => {
   ])('file name of %p', (title, expected) => {
     expect(icsFileName(title)).toBe(expected);
   });
+});
+
+describe('the record of added entries', () => {
+  const stored = () => JSON.parse(window.localStorage.getItem(ADDED_ENTRIES_KEY) ?? 'null');
+
+  test('lives under the key earlier builds wrote, as keyed digests marked "h1:"', async () => {
+    stubDownload();
+    expect(ADDED_ENTRIES_KEY).toBe('brindlewick-calendar-added');
+    await deviceCalendar.saveEntry(entry);
+    const [digest] = stored() as string[];
+    expect(digest).toMatch(/^h1:[0-9a-f]{64}$/);
+    expect(digest).toBe(await entryDigest(entry, sign));
+  });
+
+  test.each([
+    ['not JSON', '{not json'],
+    ['not a list', '{"h1:aa":true}'],
+    ['a list with other things in it', '[5, null, {"a": 1}]'],
+  ])(
+    'a record that is %s is replaced by a readable one when an entry is saved',
+    async (_, text) => {
+      stubDownload();
+      window.localStorage.setItem(ADDED_ENTRIES_KEY, text);
+      await deviceCalendar.saveEntry(entry);
+      expect(stored()).toEqual([await entryDigest(entry, sign)]);
+      expect(await deviceCalendar.hasEntry(entry)).toBe(true);
+    },
+  );
+
+  test('an entry saved twice is noted once', async () => {
+    stubDownload();
+    await deviceCalendar.saveEntry(entry);
+    await deviceCalendar.saveEntries([entry], 'Again');
+    expect(stored()).toEqual([await entryDigest(entry, sign)]);
+  });
+
+  test('with nothing noted, finding an entry does not reach for the install key', async () => {
+    const signer = jest.fn(sign);
+    expect(await createBrowserCalendar(signer).hasEntry(entry)).toBe(false);
+    expect(signer).not.toHaveBeenCalled();
+  });
+
+  test('without the install key nothing is found, and each failed note is logged once', async () => {
+    stubDownload();
+    await deviceCalendar.saveEntry(entry);
+    const warn = jest.spyOn(log, 'warn').mockImplementation(() => undefined);
+    const keyless = createBrowserCalendar(() => Promise.reject(new Error('no IndexedDB')));
+    expect(await keyless.hasEntry(entry)).toBe(false);
+    await keyless.saveEntry(entry);
+    expect(warn).toHaveBeenCalledWith('The calendar entry could not be noted');
+    warn.mockClear();
+    await expect(keyless.saveEntries([entry, { ...entry, title: 'Other' }], 'March')).resolves.toBe(
+      2,
+    );
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith('The calendar entry could not be noted');
+    warn.mockRestore();
+  });
+});
+
+describe('the calendar file', () => {
+  test('is downloaded as a calendar, from an address given back once the click is done', async () => {
+    jest.useFakeTimers();
+    try {
+      let file: Blob | undefined;
+      const revokeObjectURL = jest.fn();
+      Object.assign(URL, {
+        createObjectURL: jest.fn((blob: Blob) => {
+          file = blob;
+          return 'blob:entry';
+        }),
+        revokeObjectURL,
+      });
+      let clicked: HTMLAnchorElement | undefined;
+      const click = jest.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+        this: HTMLAnchorElement,
+      ) {
+        clicked = this;
+      });
+      await deviceCalendar.saveEntry(entry);
+      expect(file?.type).toBe('text/calendar;charset=utf-8');
+      expect(clicked?.download).toBe('Parents-Evening-Hall.ics');
+      expect(clicked?.rel).toBe('noopener');
+      expect(clicked?.isConnected).toBe(false);
+      expect(revokeObjectURL).not.toHaveBeenCalledWith('blob:entry');
+      jest.runAllTimers();
+      expect(revokeObjectURL).toHaveBeenCalledWith('blob:entry');
+      click.mockRestore();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('names this app as its maker', async () => {
+    expect(unfolded(await icsText(entry))).toContain('PRODID:brindlewick');
+    expect(unfolded(await icsCalendarText([entry], 'March'))).toContain('PRODID:brindlewick');
+  });
+
+  test.each([
+    ['a blank description', { schoolName: 'Oakfield', description: '   ' }, 'Oakfield'],
+    ['a blank school', { schoolName: ' ', description: 'Bring a coat.' }, 'Bring a coat.'],
+  ])('leaves out %s', async (_, notes, description) => {
+    const text = unfolded(await icsText({ ...entry, notes }));
+    expect(text).toMatch(new RegExp(`^DESCRIPTION:${description}\\r?$`, 'm'));
+  });
+
+  test.each([
+    ['http://school.example/a', 'http://school.example/a'],
+    ['HTTPS://School.Example/b', 'https://school.example/b'],
+    ['https://school.example/a b', 'https://school.example/a%20b'],
+    ['javascript:void("https://school.example")', null],
+    ['ftp://school.example/c', null],
+    ['not an address', null],
+  ])('carries the event address %s as %p', async (url, written) => {
+    const text = unfolded(await icsText({ ...entry, notes: { url } }));
+    expect(text.match(/^URL:(.*?)\r?$/m)?.[1] ?? null).toBe(written);
+  });
+
+  test('an entry the generator refuses rejects with its error', async () => {
+    const broken = { ...entry, start: new Date(Number.NaN) };
+    const refusal = icsText(broken);
+    await expect(refusal).rejects.toBeDefined();
+    await expect(refusal).rejects.not.toThrow('No calendar file');
+    await expect(icsCalendarText([entry, broken])).rejects.not.toThrow('No calendar file');
+  });
+
+  test.each([
+    ['Sports  --  Day', 'Sports-Day.ics'],
+    ['a'.repeat(80), `${'a'.repeat(60)}.ics`],
+  ])('file name of %p', (title, expected) => {
+    expect(icsFileName(title)).toBe(expected);
+  });
+});
+
+test('the browser needs no permission for its calendar files', async () => {
+  await expect(deviceCalendar.hasPermission()).resolves.toBe(true);
+  await expect(deviceCalendar.requestPermission()).resolves.toBe(true);
+  expect(deviceCalendar.permissionName).toBe('calendar');
+  expect(deviceCalendar.savesAsFile).toBe(true);
 });

@@ -60,3 +60,46 @@ test.each(['getItem', 'setItem', 'removeItem'] as const)(
     await expect(result).rejects.toThrow('quota');
   },
 );
+
+describe('other tabs', () => {
+  /** A storage event as the browser sends it to the tabs that did not make the change. */
+  function storageEvent(key: string | null, storageArea: Storage) {
+    return Object.assign(new Event('storage'), { key, storageArea });
+  }
+
+  test('each change another tab makes to this storage is heard until the listener stops', () => {
+    const events = new EventTarget();
+    Object.assign(window, {
+      addEventListener: events.addEventListener.bind(events),
+      removeEventListener: events.removeEventListener.bind(events),
+    });
+    const heard: (string | null)[] = [];
+    const stop = keyValueStorage.shared!.watch((key) => heard.push(key));
+    events.dispatchEvent(storageEvent('persist_brindlewick-root', storage));
+    events.dispatchEvent(storageEvent(null, storage));
+    // A change to the tab's sessionStorage is none of the saved state's.
+    events.dispatchEvent(storageEvent('other', memoryStorage()));
+    stop();
+    events.dispatchEvent(storageEvent('after', storage));
+    expect(heard).toEqual(['persist_brindlewick-root', null]);
+  });
+
+  test('a task runs under the browser lock of its name, and at once where there is none', async () => {
+    const request = jest.fn((_name: string, task: () => Promise<unknown>) => task());
+    const before = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+    Object.defineProperty(globalThis, 'navigator', {
+      value: { locks: { request } },
+      configurable: true,
+    });
+    try {
+      await expect(keyValueStorage.shared!.exclusive('key', async () => 5)).resolves.toBe(5);
+      expect(request).toHaveBeenCalledWith('key', expect.any(Function));
+
+      Object.defineProperty(globalThis, 'navigator', { value: {}, configurable: true });
+      await expect(keyValueStorage.shared!.exclusive('key', async () => 6)).resolves.toBe(6);
+      expect(request).toHaveBeenCalledTimes(1);
+    } finally {
+      if (before) Object.defineProperty(globalThis, 'navigator', before);
+    }
+  });
+});

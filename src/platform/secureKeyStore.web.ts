@@ -92,8 +92,14 @@ export function createWebCipher(key: CryptoKey, crypto: Crypto): RecordCipher {
   };
 }
 
-/** Builds the key store over the given browser facilities (tests pass fakes). */
-/** The write counter, in the key database beside the key. */
+const isCount = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+
+/**
+ * The write counter, in the key database beside the key. A number is raised inside one
+ * transaction (read, then written only when larger), which IndexedDB runs apart from every other
+ * tab's, so a tab whose write lands late never takes the number down.
+ */
 export function createWebWriteCounter(deps: () => WebKeyStoreDeps): WriteCounter {
   const entry = (name: string) => `writeCounter:${name}`;
   return {
@@ -102,18 +108,27 @@ export function createWebWriteCounter(deps: () => WebKeyStoreDeps): WriteCounter
       try {
         const store = db.transaction(STORE_NAME, 'readonly').objectStore(STORE_NAME);
         const value: unknown = await promisify(store.get(entry(name)));
-        return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0
-          ? value
-          : null;
+        return isCount(value) ? value : null;
       } finally {
         db.close();
       }
     },
-    async write(name, value) {
+    async raise(name, value) {
       const db = await openDatabase(deps().indexedDB);
       try {
-        const store = db.transaction(STORE_NAME, 'readwrite').objectStore(STORE_NAME);
-        await promisify(store.put(value, entry(name)));
+        await new Promise<void>((resolve, reject) => {
+          const transaction = db.transaction(STORE_NAME, 'readwrite');
+          const store = transaction.objectStore(STORE_NAME);
+          const kept = store.get(entry(name));
+          kept.onsuccess = () => {
+            if (!isCount(kept.result) || kept.result < value) store.put(value, entry(name));
+          };
+          transaction.oncomplete = () => resolve();
+          transaction.onerror = () =>
+            reject(transaction.error ?? new Error('IndexedDB transaction failed'));
+          transaction.onabort = () =>
+            reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
+        });
       } finally {
         db.close();
       }
@@ -121,6 +136,7 @@ export function createWebWriteCounter(deps: () => WebKeyStoreDeps): WriteCounter
   };
 }
 
+/** Builds the key store over the given browser facilities (tests pass fakes). */
 export function createWebKeyStore(deps: () => WebKeyStoreDeps): SecureKeyStore {
   let cipher: Promise<RecordCipher> | null = null;
   return {

@@ -21,7 +21,12 @@ import { keyValueStorage } from '../platform/keyValueStorage';
 import { secureKeyStore as platformKeyStore } from '../platform/secureKeyStore';
 import type { SecureKeyStore } from '../platform/secureKeyStore.types';
 import { createEncryptedStorage, type KeyValueStorage } from './persistence/encryptedStorage';
-import { createPersistConfig } from './persistence/persistConfig';
+import { createPersistConfig, persistStorageKey } from './persistence/persistConfig';
+import {
+  mergeSavedAppData,
+  mergeSavedRecord,
+  withSavedElsewhere,
+} from './persistence/savedElsewhere';
 import { rootReducer, type RootReducerState } from './rootReducer';
 
 export interface AppStoreOptions {
@@ -59,10 +64,11 @@ export function createAppStore(options: AppStoreOptions = {}) {
   const storage = createEncryptedStorage({
     storage: options.storage ?? keyValueStorage,
     keyStore: options.secureKeyStore ?? platformKeyStore,
+    merge: mergeSavedRecord,
   });
   const persistedReducer = persistReducer(
     createPersistConfig<RootReducerState>(storage, options.os),
-    rootReducer,
+    withSavedElsewhere(rootReducer),
   );
   const devChecks = options.devChecks ?? process.env.NODE_ENV !== 'production';
   const middleware: Middleware[] = [thunk];
@@ -78,7 +84,13 @@ export function createAppStore(options: AppStoreOptions = {}) {
   const rehydrated = new Promise<void>((resolve) => {
     markRehydrated = resolve;
   });
-  const persistor = persistStore(store, null, () => markRehydrated());
+  const persistor = persistStore(store, null, () => {
+    // From here on, what another page of the app saves is merged into this store.
+    storage.follow(persistStorageKey(options.os), (change) =>
+      store.dispatch(mergeSavedAppData(change)),
+    );
+    markRehydrated();
+  });
 
   return {
     store,
