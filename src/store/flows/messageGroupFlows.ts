@@ -49,7 +49,7 @@ function changeMembership(
     const { appConfig, deviceId } = getState().AppData;
     const schoolId = appConfig?.school_id;
     if (typeof schoolId !== 'number' || !startGroupChange(schoolId, group.id)) return;
-    const turn = followSchoolTurn(schoolId);
+    const turn = followSchoolTurn(schoolId, getState);
     let answer: GroupLinkAnswer;
     try {
       answer = join
