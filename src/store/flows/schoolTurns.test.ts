@@ -12,9 +12,11 @@ import {
   schoolRecord,
   settle,
 } from '../../testing/flowStore';
+import { updateMessageGroupsFilters } from '../appData/actions';
 import type { AppDispatch } from '../index';
 import { getSchoolByIdRequests } from './getSchoolByIdRequests';
 import { toggleGroup } from './messageGroupFlows';
+import { isGroupChanging, pendingGroupChanges } from './pendingGroupChanges';
 import { refreshMessagesRequest } from './refreshMessagesRequest';
 import { selectSchoolByIdRequests } from './selectSchoolByIdRequests';
 import { selectSchoolRequest } from './selectSchoolRequest';
@@ -584,5 +586,54 @@ describe('a request about A and a school request for A itself', () => {
     await Promise.all([reload, refresh]);
     expect(store.getState().AppData.messages).toEqual([]);
     expect(store.getState().AppData.unreadCount).toBe(0);
+  });
+});
+
+describe('one change at a time per group, and per group only', () => {
+  const linked = (backend: FakeBackend) =>
+    backend.calls
+      .filter((call) => call.path.includes('/devices/link/'))
+      .map((call) => Number(call.path.split('/')[4]));
+  const busy = (school: number, group: number) =>
+    isGroupChanging(pendingGroupChanges(), school, group);
+
+  test('two groups of one school tapped one after the other are both joined', async () => {
+    const { backend, store } = await showingA();
+    const second = { id: A + 60, name: 'Second group of A', pin_code: null, checked: false };
+    store.dispatch(
+      updateMessageGroupsFilters({
+        messageGroups: { school_id: A, filters: [groupOf(store, A), second] },
+      }),
+    );
+    backend.on(JOIN(A), { subscribed: true }).on(JOIN(second.id), { subscribed: true });
+    const joins = [0, 1].map((index) =>
+      store.dispatch(toggleGroup(groupOf(store, A, index), undefined, jest.fn())),
+    );
+    expect(linked(backend)).toEqual([A, second.id]);
+    expect([busy(A, A), busy(A, second.id)]).toEqual([true, true]);
+    await backend.releaseAll();
+    await Promise.all(joins);
+    expect(groupFlags(store)[A]).toEqual([
+      [A, true],
+      [second.id, true],
+    ]);
+    expect([busy(A, A), busy(A, second.id)]).toEqual([false, false]);
+  });
+
+  test("a change waiting on a group of A does not hold back B's group of the same id", async () => {
+    const { backend, store } = await showingA();
+    backend.on(JOIN(A), { subscribed: true });
+    const joinInA = store.dispatch(toggleGroup(groupOf(store, A), undefined, jest.fn()));
+    const switched = fullLoad(store.dispatch, B, null);
+    await releaseSchool(backend, B);
+    await switched;
+    // A's join still waits; B's row of the same id is free and takes its tap.
+    expect([busy(A, A), busy(B, A)]).toEqual([true, false]);
+    const joinInB = store.dispatch(toggleGroup(groupOf(store, B), undefined, jest.fn()));
+    expect(linked(backend)).toEqual([A, A]);
+    expect(busy(B, A)).toBe(true);
+    await backend.releaseAll();
+    await Promise.all([joinInA, joinInB]);
+    expect(groupFlags(store)).toEqual({ [A]: [[A, true]], [B]: [[A, true]] });
   });
 });
