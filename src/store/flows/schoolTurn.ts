@@ -33,7 +33,7 @@ export function followSchoolTurn(schoolId: number | undefined, getState: GetStat
     return false;
   };
   return {
-    isCurrent: () => getState().AppData.appConfig?.school_id === schoolId && !otherSchoolAsked(),
+    isCurrent: () => getState().AppData.appConfig.school_id === schoolId && !otherSchoolAsked(),
   };
 }
 
