@@ -1,9 +1,10 @@
 import { deviceCalendar } from '../../platform/calendar';
 import type { CalendarEntry, DeviceCalendar } from '../../platform/calendar.types';
-import { FakeBackend } from '../../testing/fakeBackend';
-import { ADD, DELETE, flowTestSetup, recordingStore } from '../../testing/flowStore';
+import { type Call, FakeBackend } from '../../testing/fakeBackend';
+import { ADD, DELETE, flowTestSetup, recordingStore, schoolRecord } from '../../testing/flowStore';
 import type { SchoolEvent } from '../types';
 import { addMonthToCalendarRequest } from './addMonthToCalendarRequest';
+import { selectSchoolRequest } from './selectSchoolRequest';
 
 jest.mock('../../platform/calendar', () => ({
   deviceCalendar: {
@@ -138,5 +139,43 @@ describe('the month into the device calendar', () => {
     });
     expect(morning.days).toBeUndefined();
     expect(morning.end).toEqual(morning.start);
+  });
+});
+
+describe('the month as a file while the parent goes to another school and back', () => {
+  beforeEach(() => Object.assign(calendar, { savesAsFile: true }));
+  afterEach(() => Object.assign(calendar, { savesAsFile: false }));
+
+  test('descriptions answered once school 7 is shown again are not kept, and no file is made', async () => {
+    const detail = (call: Call) => call.path.startsWith('/api/v2/schools/7/events/');
+    const record = (id: number) => (call: Call) => call.path === `/api/v2/schools/${id}`;
+    const month = [1, 2, 3, 4, 5].map((id) => event(id, `Club ${id}`));
+    backend = new FakeBackend().deferAnswers();
+    for (const { id } of month) {
+      backend.on(`get /api/v2/schools/7/events/${id}`, { event: { description_html: 'Late' } });
+    }
+    backend
+      .on('get /api/v2/schools/7', schoolRecord(7))
+      .on('get /api/v2/schools/8', schoolRecord(8));
+    backend.install();
+    const { store } = recordingStore({ appConfig: { school_id: 7 }, eventDescriptions: {} });
+    const exporting = store.dispatch(
+      addMonthToCalendarRequest({ events: month, monthTitle: 'March' }),
+    );
+    expect(backend.calls.filter(detail)).toHaveLength(4);
+
+    for (const id of [8, 7]) {
+      const switched = store.dispatch(selectSchoolRequest({ id }));
+      await backend.release(record(id));
+      await switched;
+    }
+    expect(store.getState().AppData.appConfig.school_id).toBe(7);
+    await backend.releaseAll();
+
+    await expect(exporting).resolves.toEqual({ kind: 'failed' });
+    // The fifth description was never asked for, and the four that came were dropped.
+    expect(backend.calls.filter(detail)).toHaveLength(4);
+    expect(store.getState().AppData.eventDescriptions).toEqual({});
+    expect(calendar.saveEntries).not.toHaveBeenCalled();
   });
 });

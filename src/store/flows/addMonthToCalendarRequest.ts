@@ -107,9 +107,8 @@ export function addMonthToCalendarRequest({ events, monthTitle }: AddMonthArgs) 
     if (events.length === 0) return { kind: 'empty' };
     const schoolId = getState().AppData.appConfig?.school_id;
     const schoolName = selectSelectedSchool(getState())?.name ?? '';
-    const turn = followSchoolTurn(schoolId ?? '');
-    const stillShown = () =>
-      turn.isCurrent() && getState().AppData.appConfig?.school_id === schoolId;
+    const turn = followSchoolTurn(schoolId, getState);
+    const stillShown = () => turn.isCurrent();
     const overlay = openOverlay(dispatch, true, Date.now());
     try {
       if (deviceCalendar.savesAsFile) {

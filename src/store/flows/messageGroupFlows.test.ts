@@ -122,17 +122,31 @@ test('a protected group that is on but not proven is left without asking; nothin
   expect(store.getState().AppData.savedPins.messages).toEqual([]);
 });
 
-test('a failed request shows "Something went wrong!!!" and never logs the PIN', async () => {
-  new FakeBackend().fail(JOIN(2), 403, { message: 'Invalid PIN code' }).install();
-  const warn = jest.spyOn(log, 'warn').mockImplementation(() => undefined);
-  const { store, actions } = recordingStore(schoolState([plain]));
-  const askPin = jest.fn();
-  await store.dispatch(toggleGroup(plain, undefined, askPin));
-  askPin.mock.calls[0][1]('6161');
-  await settle();
-  expect(showAlert).toHaveBeenCalledWith('Something went wrong!!!');
+test.each([
+  ['refused', 403, 403],
+  ['without a status (no answer)', null, ''],
+])(
+  'a failed request (%s) shows "Something went wrong!!!" and logs its status, never the PIN',
+  async (_case, status, logged) => {
+    new FakeBackend().fail(JOIN(2), status, { message: 'Invalid PIN code' }).install();
+    const warn = jest.spyOn(log, 'warn').mockImplementation(() => undefined);
+    const { store, actions } = recordingStore(schoolState([plain]));
+    const askPin = jest.fn();
+    await store.dispatch(toggleGroup(plain, undefined, askPin));
+    askPin.mock.calls[0][1]('6161');
+    await settle();
+    expect(showAlert).toHaveBeenCalledWith('Something went wrong!!!');
+    expect(actions).toEqual([]);
+    expect(warn.mock.calls).toEqual([['The message group could not be changed', logged]]);
+  },
+);
+
+test('without a shown school a tap sends nothing', async () => {
+  const backend = new FakeBackend().on(JOIN(1), { subscribed: true }).install();
+  const { store, actions } = recordingStore({ ...schoolState([open]), appConfig: {} });
+  await store.dispatch(toggleGroup(open, undefined, noPin));
+  expect(backend.calls).toEqual([]);
   expect(actions).toEqual([]);
-  expect(JSON.stringify(warn.mock.calls)).not.toContain('6161');
 });
 
 test('a group that is no longer in the set is not recorded, and its PIN is not saved', async () => {

@@ -27,10 +27,8 @@ export function recordGroupToggle(
 ) {
   return (dispatch: Dispatch, getState: GetState): void => {
     const { subscribedMessageGroups, savedPins } = getState().AppData;
-    const set = Array.isArray(subscribedMessageGroups)
-      ? subscribedMessageGroups.find((entry) => entry?.school_id === schoolId)
-      : undefined;
-    const payload = groupToggleRecord(set, savedPins?.messages, schoolId, group, pin);
+    const set = subscribedMessageGroups.find((entry) => entry.school_id === schoolId);
+    const payload = groupToggleRecord(set, savedPins.messages, schoolId, group, pin);
     if (payload) dispatch(updateMessageGroupsFilters(payload));
   };
 }
@@ -47,9 +45,9 @@ function changeMembership(
 ) {
   return async (dispatch: Dispatch, getState: GetState): Promise<void> => {
     const { appConfig, deviceId } = getState().AppData;
-    const schoolId = appConfig?.school_id;
+    const schoolId = appConfig.school_id;
     if (typeof schoolId !== 'number' || !startGroupChange(schoolId, group.id)) return;
-    const turn = followSchoolTurn(schoolId);
+    const turn = followSchoolTurn(schoolId, getState);
     let answer: GroupLinkAnswer;
     try {
       answer = join

@@ -5,7 +5,8 @@ import type { Id } from '../types';
 let pending: ReadonlySet<string> = new Set();
 const listeners = new Set<() => void>();
 
-const keyOf = (schoolId: Id, groupId: unknown) => `${String(schoolId)}/${String(groupId)}`;
+const keyOf = (schoolId: Id | undefined, groupId: unknown) =>
+  `${String(schoolId)}/${String(groupId)}`;
 
 function publish(next: ReadonlySet<string>) {
   pending = next;
@@ -20,21 +21,20 @@ export function startGroupChange(schoolId: Id, groupId: unknown): boolean {
   return true;
 }
 
-/** The change of the group has its answer (or failed). */
+/** The change of the group, started by `startGroupChange`, has its answer (or failed). */
 export function endGroupChange(schoolId: Id, groupId: unknown): void {
-  const key = keyOf(schoolId, groupId);
-  if (!pending.has(key)) return;
   const next = new Set(pending);
-  next.delete(key);
+  next.delete(keyOf(schoolId, groupId));
   publish(next);
 }
 
+/** Whether a change of the school's group waits (none for no school: changes need one). */
 export function isGroupChanging(
   changes: ReadonlySet<string>,
   schoolId: Id | undefined,
   groupId: unknown,
 ) {
-  return schoolId !== undefined && changes.has(keyOf(schoolId, groupId));
+  return changes.has(keyOf(schoolId, groupId));
 }
 
 /** For useSyncExternalStore: the busy groups, a new set after every change. */

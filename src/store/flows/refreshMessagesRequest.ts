@@ -18,21 +18,22 @@ function firstOfEachId(messages: readonly Message[]): Message[] {
 /**
  * The messages list's refresh: the published messages, most recently updated first, and as the
  * unread count those of them that are not read. A failed request or an answer without a body
- * changes nothing and shows nothing, nor does an answer that comes once another school is shown.
+ * changes nothing and shows nothing, nor does an answer that comes once another school is shown
+ * or has been asked for.
  * Resolves when the fetch has ended, whatever its outcome.
  */
 export function refreshMessagesRequest() {
   return async (dispatch: Dispatch, getState: GetState): Promise<void> => {
     const { appConfig, deviceId } = getState().AppData;
     const schoolId = appConfig?.school_id;
-    const turn = followSchoolTurn(schoolId ?? '');
+    const turn = followSchoolTurn(schoolId, getState);
     let answer: Message[] | null;
     try {
       answer = await SchoolApi.getMessagesBySchoolIdAndDevice(schoolId, deviceId);
     } catch {
       return;
     }
-    if (!turn.isCurrent() || getState().AppData.appConfig?.school_id !== schoolId) return;
+    if (!turn.isCurrent()) return;
     if (answer === null) {
       log.warn('no response from API');
       return;

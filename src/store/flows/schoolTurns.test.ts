@@ -1,7 +1,9 @@
 // One school at a time: two school requests started one after the other, their answers released
 // in chosen orders. The school asked for last is what stays, whatever order the answers take.
 import { DEFAULT_PIN } from '../../config/config';
+import { showAlert } from '../../platform/alert';
 import { setBadgeCount } from '../../platform/badge';
+import { log } from '../../platform/log';
 import { type Call, FakeBackend } from '../../testing/fakeBackend';
 import {
   daysFromNow,
@@ -10,32 +12,45 @@ import {
   schoolRecord,
   settle,
 } from '../../testing/flowStore';
+import { updateMessageGroupsFilters } from '../appData/actions';
 import type { AppDispatch } from '../index';
 import { getSchoolByIdRequests } from './getSchoolByIdRequests';
 import { toggleGroup } from './messageGroupFlows';
+import { isGroupChanging, pendingGroupChanges } from './pendingGroupChanges';
 import { refreshMessagesRequest } from './refreshMessagesRequest';
 import { selectSchoolByIdRequests } from './selectSchoolByIdRequests';
 import { selectSchoolRequest } from './selectSchoolRequest';
 import { shownSchoolEventsRequest } from './shownSchoolEventsRequest';
 
 jest.mock('../../platform/badge', () => ({ setBadgeCount: jest.fn() }));
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 
 const { errorLog } = flowTestSetup();
 const badge = setBadgeCount as jest.Mock;
+const alert = showAlert as jest.Mock;
 
-beforeEach(() => badge.mockClear());
+beforeEach(() => {
+  badge.mockClear();
+  alert.mockClear();
+  // A failed group change writes a warning; the tests read what the parent sees.
+  jest.spyOn(log, 'warn').mockImplementation(() => undefined);
+});
 
 const A = 7;
 const B = 8;
 const LOGIN_A = 'ann|1234';
 
-/** Every list of a school names the school, so a stray answer shows in the state. */
-function schoolContent(backend: FakeBackend, id: number, messageCount: number) {
-  const messages = Array.from({ length: messageCount }, (_, i) => ({
+/** The school's messages: ids from 100 times the school's id, the last one updated last. */
+const schoolMessages = (id: number, count: number) =>
+  Array.from({ length: count }, (_, i) => ({
     id: id * 100 + i,
     published_on: daysFromNow(-1),
     updated_at: daysFromNow(-1, i),
   }));
+
+/** Every list of a school names the school, so a stray answer shows in the state. */
+function schoolContent(backend: FakeBackend, id: number, messageCount: number) {
+  const messages = schoolMessages(id, messageCount);
   return backend
     .on(`get /api/v2/schools/${id}`, schoolRecord(id))
     .on(`get /api/v3/schools/${id}/events`, [{ id, start_at: daysFromNow(2) }])
@@ -77,6 +92,8 @@ async function releaseSchool(backend: FakeBackend, id: number) {
 async function releaseEach(backend: FakeBackend, match: (call: Call) => boolean) {
   while (backend.isWaiting(match)) await backend.release(match);
 }
+
+const JOIN = (group: number) => `post /api/v3/message_groups/${group}/devices/link/`;
 
 type Start = (dispatch: AppDispatch, id: number, pin: string | null) => Promise<void>;
 
@@ -309,35 +326,43 @@ describe('the login header and the device of each school', () => {
   });
 });
 
+/** A is loaded and shown; B's groups hold a group of A's id, so a stray record shows. */
+async function showingA() {
+  const backend = twoSchools();
+  const group = (name: string) => ({ id: A, name, pin_code: null, checked: false });
+  const { store } = recordingStore({
+    uuid: 'u-1',
+    readMessages: [],
+    subscribedMessageGroups: [
+      { school_id: A, filters: [group('Group of A')] },
+      { school_id: B, filters: [group('Group of B')] },
+    ],
+  });
+  const load = fullLoad(store.dispatch, A, LOGIN_A);
+  await backend.releaseAll();
+  await load;
+  return { backend, store };
+}
+
+type Store = ReturnType<typeof recordingStore>['store'];
+
+/** The stored group of the school's set, as its row passes it to the toggle. */
+const groupOf = (store: Store, school: number, index = 0) =>
+  store.getState().AppData.subscribedMessageGroups.find((set) => set.school_id === school)!.filters[
+    index
+  ];
+
+const groupFlags = (store: ReturnType<typeof recordingStore>['store']) =>
+  Object.fromEntries(
+    store
+      .getState()
+      .AppData.subscribedMessageGroups.map((set) => [
+        set.school_id,
+        set.filters.map((group) => [group.id, group.checked === true]),
+      ]),
+  );
+
 describe('an answer about the school shown before a switch is kept for that school only', () => {
-  /** A is loaded and shown; B's groups hold a group of A's id, so a stray record shows. */
-  async function showingA() {
-    const backend = twoSchools();
-    const group = (name: string) => ({ id: A, name, pin_code: null, checked: false });
-    const { store } = recordingStore({
-      uuid: 'u-1',
-      readMessages: [],
-      subscribedMessageGroups: [
-        { school_id: A, filters: [group('Group of A')] },
-        { school_id: B, filters: [group('Group of B')] },
-      ],
-    });
-    const load = fullLoad(store.dispatch, A, LOGIN_A);
-    await backend.releaseAll();
-    await load;
-    return { backend, store };
-  }
-
-  const groupFlags = (store: ReturnType<typeof recordingStore>['store']) =>
-    Object.fromEntries(
-      store
-        .getState()
-        .AppData.subscribedMessageGroups.map((set) => [
-          set.school_id,
-          set.filters.map((group) => [group.id, group.checked === true]),
-        ]),
-    );
-
   test("a refresh of A's messages answered after the switch to B stores nothing", async () => {
     const { backend, store } = await showingA();
     const refresh = store.dispatch(refreshMessagesRequest());
@@ -391,6 +416,20 @@ describe('an answer about the school shown before a switch is kept for that scho
     expect(groupFlags(store)).toEqual({ [A]: [[A, true]], [B]: [[A, false]] });
   });
 
+  test('a join in A that fails after the switch to B shows no alert over B', async () => {
+    const { backend, store } = await showingA();
+    backend.fail(JOIN(A), 500);
+    const join = store.dispatch(toggleGroup(groupOf(store, A), undefined, jest.fn()));
+    const switched = fullLoad(store.dispatch, B, null);
+    await releaseSchool(backend, B);
+    await switched;
+    await backend.releaseAll();
+    await join;
+    expect(store.getState().AppData.appConfig.school_id).toBe(B);
+    expect(alert).not.toHaveBeenCalled();
+    expect(groupFlags(store)).toEqual({ [A]: [[A, false]], [B]: [[A, false]] });
+  });
+
   test('a second tap while the first change waits sends nothing; the state follows the answer', async () => {
     const { backend, store } = await showingA();
     backend
@@ -416,5 +455,185 @@ describe('an answer about the school shown before a switch is kept for that scho
     await backend.releaseAll();
     await leave;
     expect(groupFlags(store)[A]).toEqual([[A, false]]);
+  });
+});
+
+/** Releases every waiting request but `held`, then `held` last. */
+async function releaseLast(backend: FakeBackend, held: Call) {
+  await releaseEach(backend, (call) => call !== held);
+  await backend.release((call) => call === held);
+}
+
+describe('a request about A that waits while the parent goes to B and back to A', () => {
+  /** B is loaded in full, then A again; `held` waits throughout and answers with A shown. */
+  async function toBAndBack(backend: FakeBackend, store: Store, held: Call) {
+    for (const [id, pin] of [
+      [B, null],
+      [A, LOGIN_A],
+    ] as const) {
+      const load = fullLoad(store.dispatch, id, pin);
+      await releaseEach(backend, (call) => call !== held);
+      await load;
+    }
+    expect(store.getState().AppData.appConfig.school_id).toBe(A);
+    await releaseLast(backend, held);
+  }
+
+  test("a messages refresh does not put its answer over the messages A's reload brought", async () => {
+    const { backend, store } = await showingA();
+    let held: Call | undefined;
+    // The refresh would empty the list; every load of A brings its three messages.
+    backend.on(`get /api/v3/schools/${A}/messages`, (call: Call) =>
+      call === held ? [] : schoolMessages(A, 3),
+    );
+    const refresh = store.dispatch(refreshMessagesRequest());
+    held = backend.calls.at(-1);
+    await toBAndBack(backend, store, held!);
+    await refresh;
+    const data = store.getState().AppData;
+    expect(data.messages.map((message) => message.id)).toEqual([A * 100 + 2, A * 100 + 1, A * 100]);
+    expect(data.unreadCount).toBe(3);
+    expect(badge).toHaveBeenLastCalledWith(3);
+  });
+
+  test("a Dates refresh hands A's earlier answer to no list", async () => {
+    const { backend, store } = await showingA();
+    const refresh = store.dispatch(shownSchoolEventsRequest(A));
+    await toBAndBack(backend, store, backend.calls.at(-1)!);
+    await expect(refresh).resolves.toBeNull();
+  });
+
+  test.each([
+    ['confirmed: it is recorded in A’s groups', { subscribed: true }, [[A, true]]],
+    ['failed: no alert, and nothing changes', null, [[A, false]]],
+  ])('a group change of A %s', async (_case, answer, flagsOfA) => {
+    const { backend, store } = await showingA();
+    if (answer === null) backend.fail(JOIN(A), 500);
+    else backend.on(JOIN(A), answer);
+    const join = store.dispatch(toggleGroup(groupOf(store, A), undefined, jest.fn()));
+    await toBAndBack(backend, store, backend.calls.at(-1)!);
+    await join;
+    expect(groupFlags(store)).toEqual({ [A]: flagsOfA, [B]: [[A, false]] });
+    expect(alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('a request about A that starts while a load of B (a push) is on its way', () => {
+  /** B's load starts, then the request about A; B's answers come first, `held` (A's) last. */
+  async function bOvertakes(backend: FakeBackend, store: Store, held: Call, loadB: Promise<void>) {
+    await releaseEach(backend, (call) => call !== held);
+    await loadB;
+    expect(store.getState().AppData.appConfig.school_id).toBe(B);
+    await releaseLast(backend, held);
+  }
+
+  test("a messages refresh of A leaves B's messages as they are", async () => {
+    const { backend, store } = await showingA();
+    const loadB = fullLoad(store.dispatch, B, null);
+    const refresh = store.dispatch(refreshMessagesRequest());
+    await bOvertakes(backend, store, backend.calls.at(-1)!, loadB);
+    await refresh;
+    expect(store.getState().AppData.messages.map((message) => message.id)).toEqual([B * 100]);
+    expect(store.getState().AppData.unreadCount).toBe(1);
+  });
+
+  test('a Dates refresh of A hands its answer to no list', async () => {
+    const { backend, store } = await showingA();
+    const loadB = fullLoad(store.dispatch, B, null);
+    const refresh = store.dispatch(shownSchoolEventsRequest(A));
+    await bOvertakes(backend, store, backend.calls.at(-1)!, loadB);
+    await expect(refresh).resolves.toBeNull();
+  });
+
+  test('a failed group change of A shows no alert over B', async () => {
+    const { backend, store } = await showingA();
+    backend.fail(JOIN(A), 500);
+    const loadB = fullLoad(store.dispatch, B, null);
+    const join = store.dispatch(toggleGroup(groupOf(store, A), undefined, jest.fn()));
+    await bOvertakes(backend, store, backend.calls.at(-1)!, loadB);
+    await join;
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  test("when B's load fails, A stays shown and A's answers are used", async () => {
+    const { backend, store } = await showingA();
+    backend.fail(`get /api/v2/schools/${B}`, 500).fail(JOIN(A), 500);
+    backend.on(`get /api/v3/schools/${A}/messages`, []);
+    const loadB = fullLoad(store.dispatch, B, null);
+    const refresh = store.dispatch(refreshMessagesRequest());
+    const events = store.dispatch(shownSchoolEventsRequest(A));
+    const join = store.dispatch(toggleGroup(groupOf(store, A), undefined, jest.fn()));
+    await backend.releaseAll();
+    await Promise.all([loadB, refresh, join]);
+    expect(store.getState().AppData.appConfig.school_id).toBe(A);
+    expect(store.getState().AppData.messages).toEqual([]);
+    await expect(events).resolves.toMatchObject({ answer: [{ id: A }] });
+    expect(alert).toHaveBeenCalledWith('Something went wrong!!!');
+  });
+});
+
+describe('a request about A and a school request for A itself', () => {
+  test("A's own reload does not drop A's messages refresh: the later answer is stored", async () => {
+    const { backend, store } = await showingA();
+    let held: Call | undefined;
+    backend.on(`get /api/v3/schools/${A}/messages`, (call: Call) =>
+      call === held ? [] : schoolMessages(A, 3),
+    );
+    const refresh = store.dispatch(refreshMessagesRequest());
+    held = backend.calls.at(-1);
+    const reload = fullLoad(store.dispatch, A, LOGIN_A);
+    await releaseLast(backend, held!);
+    await Promise.all([reload, refresh]);
+    expect(store.getState().AppData.messages).toEqual([]);
+    expect(store.getState().AppData.unreadCount).toBe(0);
+  });
+});
+
+describe('one change at a time per group, and per group only', () => {
+  const linked = (backend: FakeBackend) =>
+    backend.calls
+      .filter((call) => call.path.includes('/devices/link/'))
+      .map((call) => Number(call.path.split('/')[4]));
+  const busy = (school: number, group: number) =>
+    isGroupChanging(pendingGroupChanges(), school, group);
+
+  test('two groups of one school tapped one after the other are both joined', async () => {
+    const { backend, store } = await showingA();
+    const second = { id: A + 60, name: 'Second group of A', pin_code: null, checked: false };
+    store.dispatch(
+      updateMessageGroupsFilters({
+        messageGroups: { school_id: A, filters: [groupOf(store, A), second] },
+      }),
+    );
+    backend.on(JOIN(A), { subscribed: true }).on(JOIN(second.id), { subscribed: true });
+    const joins = [0, 1].map((index) =>
+      store.dispatch(toggleGroup(groupOf(store, A, index), undefined, jest.fn())),
+    );
+    expect(linked(backend)).toEqual([A, second.id]);
+    expect([busy(A, A), busy(A, second.id)]).toEqual([true, true]);
+    await backend.releaseAll();
+    await Promise.all(joins);
+    expect(groupFlags(store)[A]).toEqual([
+      [A, true],
+      [second.id, true],
+    ]);
+    expect([busy(A, A), busy(A, second.id)]).toEqual([false, false]);
+  });
+
+  test("a change waiting on a group of A does not hold back B's group of the same id", async () => {
+    const { backend, store } = await showingA();
+    backend.on(JOIN(A), { subscribed: true });
+    const joinInA = store.dispatch(toggleGroup(groupOf(store, A), undefined, jest.fn()));
+    const switched = fullLoad(store.dispatch, B, null);
+    await releaseSchool(backend, B);
+    await switched;
+    // A's join still waits; B's row of the same id is free and takes its tap.
+    expect([busy(A, A), busy(B, A)]).toEqual([true, false]);
+    const joinInB = store.dispatch(toggleGroup(groupOf(store, B), undefined, jest.fn()));
+    expect(linked(backend)).toEqual([A, A]);
+    expect(busy(B, A)).toBe(true);
+    await backend.releaseAll();
+    await Promise.all([joinInA, joinInB]);
+    expect(groupFlags(store)).toEqual({ [A]: [[A, true]], [B]: [[A, true]] });
   });
 });

@@ -7,13 +7,13 @@ export type ShownSchoolEvents = { answer: unknown } | null;
 
 /**
  * Asks for the events of the school shown now. Resolves to null when another school is shown by
- * the time the answer comes (a list of A's must never be drawn as B's); fails as the request does.
+ * the time the answer comes, or was asked for meanwhile (a list of A's must never be drawn as
+ * B's, nor over A's own reload); fails as the request does.
  */
 export function shownSchoolEventsRequest(schoolId: number | undefined) {
   return async (_dispatch: Dispatch, getState: GetState): Promise<ShownSchoolEvents> => {
-    const turn = followSchoolTurn(schoolId ?? '');
+    const turn = followSchoolTurn(schoolId, getState);
     const answer: unknown = await SchoolApi.getEventsBySchoolId(schoolId);
-    const shown = getState().AppData.appConfig?.school_id;
-    return turn.isCurrent() && shown === schoolId ? { answer } : null;
+    return turn.isCurrent() ? { answer } : null;
   };
 }
