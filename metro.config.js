@@ -47,18 +47,6 @@ const webStackInteractionManager = path.join(
   'navigation',
   'stackInteractionManager.web.ts',
 );
-// htmlparser2's index re-exports its feed helpers from domutils, which brings dom-serializer and a
-// second, older copy of entities with its encoding tables; the HTML cleaner uses only the parser,
-// so on the web its import of the package takes the parser's own file (the app's chunk is about
-// 30 KB smaller, gzip).
-// The package exports no package.json: its CommonJS entry (dist/commonjs) points the way.
-const htmlparser2Parser = path.resolve(
-  path.dirname(require.resolve('htmlparser2')),
-  '..',
-  'esm',
-  'Parser.js',
-);
-const htmlCleaner = path.join(__dirname, 'src', 'platform', 'htmlDocument.ts');
 // The web bundle takes valibot cut down to the parts the app uses (scripts/valibotParts.js; the
 // start-up bundle is 13.4 KB smaller, gzip); only src/lib/valibot.ts imports the library, and the
 // cut-down module itself is made from it. It is made here, before Metro looks at the files (a running `npm run dev` picks up a changed list of
@@ -75,12 +63,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath === valibotPartsList
   )
     return { type: 'sourceFile', filePath: valibotPartsModule };
-  if (
-    platform === 'web' &&
-    moduleName === 'htmlparser2' &&
-    context.originModulePath === htmlCleaner
-  )
-    return { type: 'sourceFile', filePath: htmlparser2Parser };
   const resolved = baseResolveRequest
     ? baseResolveRequest(context, moduleName, platform)
     : context.resolveRequest(context, moduleName, platform);

@@ -56,18 +56,3 @@ describe('valibot cut down to its parts', () => {
     for (const part of ['object', 'string', 'safeParse']) expect(made).toMatch(new RegExp(part));
   });
 });
-
-describe("htmlparser2's parser file", () => {
-  const esm = path.resolve(path.dirname(require.resolve('htmlparser2')), '..', 'esm');
-  const parserFile = path.join(esm, 'Parser.js');
-
-  test('is where the redirect looks for it, and exports the parser the cleaner imports', () => {
-    expect(read(parserFile)).toMatch(/export class Parser\b/);
-    const cleaner = read(path.join(ROOT, 'src', 'platform', 'htmlDocument.ts'));
-    expect(cleaner).toMatch(/import \{ Parser \} from 'htmlparser2'/);
-  });
-
-  test("is still needed: the package's index brings domutils along", () => {
-    expect(read(path.join(esm, 'index.js'))).toMatch(/from "domutils"/);
-  });
-});
