@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MIN_TOUCH_SIZE } from '../config/theme';
 import { themedStyles } from '../config/useTheme';
 import type { AlertButton, AlertHostComponent, ShowAlert } from './alert.types';
 
@@ -148,7 +149,15 @@ const useStyles = themedStyles(({ colors }) => ({
     flexDirection: 'row',
     flexWrap: 'wrap',
   },
-  button: { flexGrow: 1, flexBasis: 0, minWidth: 100, paddingVertical: 12, alignItems: 'center' },
+  button: {
+    flexGrow: 1,
+    flexBasis: 0,
+    minWidth: 100,
+    minHeight: MIN_TOUCH_SIZE,
+    paddingVertical: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonText: { fontSize: 16, color: colors.alertButton },
   cancelText: { fontWeight: '600' },
   destructiveText: { color: colors.alertDestructive },

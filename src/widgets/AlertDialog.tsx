@@ -1,6 +1,6 @@
 import { Modal, Pressable, Text, View, type ColorValue } from 'react-native';
 
-import { fonts, sizes } from '../config/theme';
+import { MIN_TOUCH_SIZE, fonts, sizes } from '../config/theme';
 import { themedStyles, useTheme } from '../config/useTheme';
 import { requestClosesDialog } from '../platform/dialogClose';
 
@@ -139,6 +139,15 @@ const useStyles = themedStyles(({ colors }) => ({
     paddingVertical: 5,
   },
   buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 10 },
-  button: { paddingVertical: 7, paddingHorizontal: 10, borderRadius: 5, margin: 5 },
+  button: {
+    minWidth: MIN_TOUCH_SIZE,
+    minHeight: MIN_TOUCH_SIZE,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingVertical: 7,
+    paddingHorizontal: 10,
+    borderRadius: 5,
+    margin: 5,
+  },
   buttonText: { fontFamily: fonts.regular, fontSize: 13, color: colors.onColor },
 }));
