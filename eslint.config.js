@@ -28,7 +28,16 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['**/*.json', 'dist/*', 'web-build/*', 'coverage/*', 'server/dist/*', '.expo/*'],
+    ignores: [
+      '**/*.json',
+      'dist/*',
+      'web-build/*',
+      'coverage/*',
+      'server/dist/*',
+      '.expo/*',
+      '.stryker-tmp/*',
+      'reports/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
