@@ -3,6 +3,12 @@ import type { TextProps, TextStyle, ViewStyle } from 'react-native';
 
 export type HtmlTagStyles = Partial<Record<string, ViewStyle & TextStyle>>;
 
+/** Tells whoever listens that the view the content is scrolled in has moved. */
+export interface ScrollReach {
+  /** Calls `onMove` after each move until the returned function is called. */
+  subscribe(onMove: () => void): () => void;
+}
+
 export type HtmlRendererProps = {
   /** Backend HTML; drawn as native text and views, never run. */
   html: string;
@@ -12,6 +18,11 @@ export type HtmlRendererProps = {
   tagsStyles?: HtmlTagStyles;
   /** A pressed link's address; only http(s), mailto and tel links are ever passed. */
   onLinkPress: (url: string) => void;
+  /**
+   * The scroll view the content is shown in: a long body is drawn as far as it is scrolled to,
+   * and further as it is scrolled. Without one, every piece is drawn, one after the other.
+   */
+  reach?: ScrollReach;
 };
 
 export type HtmlRendererComponent = (props: HtmlRendererProps) => ReactElement;

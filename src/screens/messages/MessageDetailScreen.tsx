@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { mediaAddress } from '../../api/mediaAddress';
 import { colors, MIN_TOUCH_SIZE, sizes } from '../../config/theme';
@@ -15,6 +15,7 @@ import { selectSchoolColor } from '../../store/selectors';
 import type { MediaFile } from '../../store/types';
 import { AppButton } from '../../widgets/AppButton';
 import { BackButton } from '../../widgets/BackButton';
+import { BodyScrollView } from '../../widgets/BodyScrollView';
 import { HtmlContentView } from '../../widgets/HtmlContentView';
 import { Bin, Flag } from '../../widgets/icons';
 import { ScreenHeader } from '../../widgets/ScreenHeader';
@@ -87,7 +88,7 @@ export function MessageDetailScreen({ navigation, route }: Props) {
           }
         />
       </View>
-      <ScrollView
+      <BodyScrollView
         style={styles.scroll}
         contentContainerStyle={styles.content}
         overScrollMode="never"
@@ -116,7 +117,7 @@ export function MessageDetailScreen({ navigation, route }: Props) {
             ))}
           </View>
         ) : null}
-      </ScrollView>
+      </BodyScrollView>
       <View style={styles.buttons}>
         <AppButton
           title={`${flagged ? 'Unflag' : 'Flag'} message as important`}

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, MIN_TOUCH_SIZE } from '../../config/theme';
 import type {
@@ -12,6 +12,7 @@ import { selectSelectedSchool } from '../../store/selectors';
 import type { MediaFile } from '../../store/types';
 import { mediaAddress } from '../../api/mediaAddress';
 import { BackButton } from '../../widgets/BackButton';
+import { BodyScrollView } from '../../widgets/BodyScrollView';
 import { HtmlContentView, wrapHtmlBody } from '../../widgets/HtmlContentView';
 import { Picture } from '../../widgets/Picture';
 import { ScreenHeader } from '../../widgets/ScreenHeader';
@@ -71,7 +72,7 @@ export function NewsDetailScreen({ navigation, route }: Props) {
           }
         />
       </View>
-      <ScrollView contentContainerStyle={styles.content} testID="news-detail">
+      <BodyScrollView contentContainerStyle={styles.content} testID="news-detail">
         <LinkedText
           text={params.headling ?? ''}
           style={styles.headline}
@@ -122,7 +123,7 @@ export function NewsDetailScreen({ navigation, route }: Props) {
             ))}
           </View>
         ) : null}
-      </ScrollView>
+      </BodyScrollView>
     </View>
   );
 }
