@@ -58,20 +58,24 @@ test('a 2 MB story shows its first screen at once, the page answers meanwhile, a
       const detail = page.getByTestId('news-detail');
       await detail.getByText(BODY_START).waitFor({ timeout: WAIT_MS });
 
-      // The first screen is drawn without the rest: a few dozen of the story's 7,000 paragraphs.
+      // The first screen is drawn without the rest: a few dozen of the story's 10,000 paragraphs.
       const first = await drawnParagraphs(page);
       expect(first.length).toBeGreaterThan(5);
       expect(first.length).toBeLessThan(500);
       expect(first).toEqual(Array.from({ length: first.length }, (_, n) => n + 1));
 
-      // A fling to the bottom, again and again, until the story's last paragraph is drawn.
-      const end = detail.getByText(BODY_END);
-      for (let turn = 0; turn < 3000 && (await end.count()) === 0; turn += 1) {
-        await detail.evaluate((node) => {
+      // A fling to the bottom at every frame, until the story's last paragraph is drawn.
+      const reached = await detail.evaluate(async (node, last) => {
+        const started = performance.now();
+        for (let frame = 1; performance.now() - started < 90_000; frame += 1) {
           node.scrollTop = node.scrollHeight;
-        });
-        await page.waitForTimeout(10);
-      }
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+          if (frame % 20 === 0 && (node.textContent ?? '').includes(last)) return true;
+        }
+        return false;
+      }, BODY_END);
+      expect(reached).toBe(true);
+      const end = detail.getByText(BODY_END);
       await end.scrollIntoViewIfNeeded({ timeout: WAIT_MS });
       const box = await end.boundingBox();
       const viewport = page.viewportSize();

@@ -71,6 +71,8 @@ export type HtmlViewsPlatform = {
   WebView: EmbeddedWebViewComponent;
   /** Drawn while a picture loads and when it fails, so that only its one load asks for it. */
   imagePlaceholder?: ImageURISource;
+  /** The style of each piece of a long body (in the browser: laid out only when near the window). */
+  pieceStyle?: ViewStyle;
 };
 
 function collapse(text: string): string {
@@ -318,12 +320,14 @@ const HtmlPiece = memo(function HtmlPiece({
   nodes,
   index,
   ctx,
+  style,
 }: {
   nodes: HtmlNode[];
   index: number;
   ctx: Context;
+  style?: ViewStyle;
 }) {
-  return <>{renderFlow(nodes, `h${index}`, ctx)}</>;
+  return <View style={style}>{renderFlow(nodes, `h${index}`, ctx)}</View>;
 });
 
 /**
@@ -340,6 +344,7 @@ export function HtmlViews({
   linkTextProps,
   WebView,
   imagePlaceholder,
+  pieceStyle,
 }: HtmlRendererProps & HtmlViewsPlatform) {
   // Parsed and cut once per text: a new window width only lays the same pieces out again.
   const cut = useMemo(() => cutIntoPieces(parseSafeHtml(html)), [html]);
@@ -360,7 +365,7 @@ export function HtmlViews({
   return (
     <View ref={container} testID="html-content">
       {cut.pieces.slice(0, drawn).map((nodes, index) => (
-        <HtmlPiece key={index} nodes={nodes} index={index} ctx={ctx} />
+        <HtmlPiece key={index} nodes={nodes} index={index} ctx={ctx} style={pieceStyle} />
       ))}
     </View>
   );
