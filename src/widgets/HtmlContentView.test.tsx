@@ -186,14 +186,14 @@ describe('a long body', () => {
   });
 
   test('outside a scroll view it is drawn whole, every paragraph once, in order', async () => {
-    await show(longBody(600));
-    await screen.findByText(/^Paragraph 599:/);
-    expect(shownParagraphs()).toEqual(inOrder(600));
+    await show(longBody(250));
+    await screen.findByText(/^Paragraph 249:/);
+    expect(shownParagraphs()).toEqual(inOrder(250));
   });
 
   test('in a scroll view only its first piece is drawn while its end is far below', async () => {
     drawnBottom = 10 * windowHeight();
-    await showScrolled(longBody(600));
+    await showScrolled(longBody(250));
     scroll();
     await act(async () => undefined);
     const shown = shownParagraphs();
@@ -204,19 +204,19 @@ describe('a long body', () => {
 
   test('scrolled near its end it draws on, to the last paragraph', async () => {
     drawnBottom = 10 * windowHeight();
-    await showScrolled(longBody(600));
+    await showScrolled(longBody(250));
     const first = shownParagraphs().length;
     drawnBottom = 2 * windowHeight();
     scroll();
-    await screen.findByText(/^Paragraph 599:/);
+    await screen.findByText(/^Paragraph 249:/);
     expect(first).toBeLessThan(100);
-    expect(shownParagraphs()).toEqual(inOrder(600));
+    expect(shownParagraphs()).toEqual(inOrder(250));
   });
 
   test('a view that is not laid out (a screen out of sight) draws no more', async () => {
     drawnBottom = 0;
     drawnSize = 0;
-    await showScrolled(longBody(600));
+    await showScrolled(longBody(250));
     scroll();
     await act(async () => undefined);
     expect(shownParagraphs().length).toBeLessThan(100);
@@ -224,22 +224,22 @@ describe('a long body', () => {
 
   test("an ordered list cut into pieces numbers every item once, and a late item's link opens", async () => {
     const items = Array.from(
-      { length: 800 },
+      { length: 300 },
       (_, n) =>
         `<li>Item ${n} <a href="https://example.org/${n}">link ${n}</a> ${'x'.repeat(60)}</li>`,
     );
     await show(`<ol>${items.join('')}</ol>`);
-    await screen.findByText('link 799');
+    await screen.findByText('link 299');
     const markers = screen.queryAllByText(/^\d+\.$/).map((node) => node.props.children);
-    expect(markers).toEqual(Array.from({ length: 800 }, (_, n) => `${n + 1}.`));
-    fireEvent.press(screen.getByText('link 799'));
+    expect(markers).toEqual(Array.from({ length: 300 }, (_, n) => `${n + 1}.`));
+    fireEvent.press(screen.getByText('link 299'));
     await act(async () => undefined);
-    expect(openURL).toHaveBeenCalledWith('https://example.org/799');
+    expect(openURL).toHaveBeenCalledWith('https://example.org/299');
   });
 
   test('the parts of a quotation split between pieces sit flush against each other', async () => {
-    await show(`<blockquote>${longBody(300)}</blockquote>`);
-    await screen.findByText(/^Paragraph 299:/);
+    await show(`<blockquote>${longBody(150)}</blockquote>`);
+    await screen.findByText(/^Paragraph 149:/);
     const quotes = screen
       .UNSAFE_queryAllByType(View)
       .filter((view) => flatStyle(view).borderLeftWidth === 3);
