@@ -164,9 +164,14 @@ describe('a declared length', () => {
 
 describe('a transport without streams', () => {
   /** An answer as React Native's fetch gives it: the whole text, no body stream. */
-  function whole(text: string): FetchLike {
-    return async () =>
-      ({ status: 200, headers: new Headers(), body: null, text: async () => text }) as Response;
+  function whole(
+    text: string,
+    { headers = {}, body = null }: { headers?: Record<string, string>; body?: object | null } = {},
+  ) {
+    const read = jest.fn(async () => text);
+    const fetch: FetchLike = async () =>
+      ({ status: 200, headers: new Headers(headers), body, text: read }) as unknown as Response;
+    return { fetch, read };
   }
 
   test.each([
@@ -174,8 +179,45 @@ describe('a transport without streams', () => {
     ['one byte over', jsonOfSize(LIMIT + 1), false],
     ['over in bytes, under in characters', jsonOfSize(LIMIT + 2, '\u00e9'), false],
   ])('a body %s', async (_name, text, read) => {
-    const outcome = request(whole(text));
+    const outcome = request(whole(text).fetch);
     if (read) await expect(outcome).resolves.toBe(JSON.parse(text));
     else await expect(outcome).rejects.toEqual(TOO_LARGE_ERROR);
+  });
+
+  test('a declared length over the limit is refused without the text being read', async () => {
+    const answer = whole(jsonOfSize(10), { headers: { 'content-length': String(LIMIT + 1) } });
+    await expect(request(answer.fetch)).rejects.toEqual(TOO_LARGE_ERROR);
+    expect(answer.read).not.toHaveBeenCalled();
+  });
+
+  test('a body that is no stream is read as text', async () => {
+    const text = jsonOfSize(LIMIT + 1);
+    await expect(request(whole(text, { body: {} }).fetch)).rejects.toEqual(TOO_LARGE_ERROR);
+    await expect(request(whole(jsonOfSize(100), { body: {} }).fetch)).resolves.toBe(
+      JSON.parse(jsonOfSize(100)),
+    );
+  });
+});
+
+describe('without the text codecs', () => {
+  const saved = { TextDecoder: globalThis.TextDecoder, TextEncoder: globalThis.TextEncoder };
+  afterEach(() => Object.assign(globalThis, saved));
+
+  test('without a decoder a stream is read whole, then measured', async () => {
+    Object.assign(globalThis, { TextDecoder: undefined });
+    reply = chunked(jsonOfSize(LIMIT));
+    await expect(request()).resolves.toBe(JSON.parse(jsonOfSize(LIMIT)));
+    reply = chunked(jsonOfSize(LIMIT + 1));
+    await expect(request()).rejects.toEqual(TOO_LARGE_ERROR);
+  });
+
+  test('without an encoder either, the length of the text is what counts', async () => {
+    Object.assign(globalThis, { TextDecoder: undefined, TextEncoder: undefined });
+    // Over the limit in bytes, within it in characters: the best that can be told without one.
+    const text = jsonOfSize(LIMIT + 2, '\u00e9');
+    reply = chunked(text);
+    await expect(request()).resolves.toBe(JSON.parse(text));
+    reply = chunked(jsonOfSize(LIMIT + 1));
+    await expect(request()).rejects.toEqual(TOO_LARGE_ERROR);
   });
 });
