@@ -43,6 +43,37 @@ describe('cutIntoPieces', () => {
     expect(pieces.map((piece) => piece.length)).toEqual([2, 5, 5, 5, 3]);
   });
 
+  test('a block that fills the room exactly stays in its piece', () => {
+    const { pieces } = cutIntoPieces(paragraphs(20), 280, 700);
+    expect(pieces.map((piece) => piece.length)).toEqual([2, 5, 5, 5, 3]);
+  });
+
+  test('a split element whose first part opens a piece is no continuation', () => {
+    const division = element('div', paragraphs(4));
+    const { pieces, continuing, continued } = cutIntoPieces(
+      [element('p', [text('first')]), division],
+      150,
+      300,
+    );
+    const parts = pieces.slice(1).map((piece) => piece[0] as HtmlElement);
+    expect(pieces[0]).toEqual([element('p', [text('first')])]);
+    expect(parts.map((part) => [continuing.has(part), continued.has(part)])).toEqual([
+      [false, true],
+      [true, false],
+    ]);
+  });
+
+  test("a block split inside an ordered list keeps its number in the list's next parts", () => {
+    const item = (n: number) => element('li', [text(`${n}`.padEnd(60))]);
+    const division = element('div', paragraphs(4));
+    const list = element('ol', [item(1), division, item(3), item(4), item(5), item(6)]);
+    const { pieces } = cutIntoPieces([list], 300, 300);
+    const parts = pieces.map((piece) => piece[0] as HtmlElement);
+    // The division is item 2 in each part of the list it reaches; the next part starts at item 4.
+    expect(parts.map((part) => part.attribs.start)).toEqual(['1', '2', '2', '4']);
+    expect(parts[3].children).toEqual([item(4), item(5), item(6)]);
+  });
+
   test('a run of text and inline elements is never cut, however long', () => {
     const run = [text('a'.repeat(500)), element('b', [text('bold')]), text('b'.repeat(500))];
     const { pieces } = cutIntoPieces([element('p', [text('first')]), ...run], 100, 100);

@@ -137,12 +137,8 @@ export function cutIntoPieces(
       const weight = unit.reduce((sum, node) => sum + weigh(node), 0);
       const [single] = unit;
       const parent = open[open.length - 1];
-      if (
-        weight > room &&
-        unit.length === 1 &&
-        single.kind === 'element' &&
-        SPLIT_ACROSS_PIECES.has(single.name)
-      ) {
+      // A container is a block: it is always a unit of its own.
+      if (weight > room && single.kind === 'element' && SPLIT_ACROSS_PIECES.has(single.name)) {
         open.push({ source: single, part: partOf(single, 0), attached: false, items: 0 });
         walk(single.children);
         open.pop();
