@@ -8,8 +8,8 @@ export const DEFAULT_MAX_BYTES = 16 * 1024 * 1024;
  * (React Native's fetch) has read the whole body already; its size is then checked after.
  */
 export async function readLimitedText(answer: Response, maxBytes: number): Promise<string | null> {
-  const declared = answer.headers.get('content-length');
-  if (declared !== null && Number(declared) > maxBytes) {
+  // No length declared reads as 0.
+  if (Number(answer.headers.get('content-length')) > maxBytes) {
     answer.body?.cancel().catch(() => undefined);
     return null;
   }
