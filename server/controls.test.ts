@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { startStandIn, type StandIn } from './app';
+import { BODY_END, BODY_START } from './generatedHtml';
 import { APP_HEADERS, call } from './testClient';
 
 const JSON_HEADERS = { 'content-type': 'application/json' };
@@ -179,6 +180,74 @@ describe('school data and reset', () => {
       .json as { id: number };
     const detail = await api('GET', `/api/v3/schools/101/messages/${added.id}`);
     expect(detail.json).toMatchObject({ message: { title: 'Fresh', documents: [] } });
+  });
+
+  type Listed = { id: number; story_html?: string; text?: string }[];
+  test.each<[string, number, (json: unknown) => unknown]>([
+    ['news', 101001, (json) => (json as Listed).find((item) => item.id === 101001)?.story_html],
+    [
+      'events',
+      101001,
+      (json) => (json as { event: { description_html: string } }).event.description_html,
+    ],
+    ['messages', 101001, (json) => (json as { message: { body_html: string } }).message.body_html],
+    ['app_articles', 10105, (json) => (json as Listed).find((item) => item.id === 10105)?.text],
+  ])('%s: an item gets a generated body of an exact size', async (collection, itemId, bodyOf) => {
+    const set = await control('PUT', `/__dev/schools/101/${collection}/${itemId}/html`, {
+      shape: 'paragraphs',
+      bytes: 50_000,
+    });
+    expect(set.json).toEqual({ ok: true, bytes: 50_000 });
+    const path = {
+      news: '/api/v3/schools/101/news?limit=300&page=1',
+      events: `/api/v2/schools/101/events/${itemId}`,
+      messages: `/api/v3/schools/101/messages/${itemId}`,
+      app_articles: '/api/v2/schools/101/app_articles',
+    }[collection];
+    const html = bodyOf((await api('GET', path as string)).json) as string;
+    expect(html).toHaveLength(50_000);
+    expect(html.startsWith(`<p>${BODY_START}</p><p>Paragraph 1: `)).toBe(true);
+    expect(html.endsWith(`<p>${BODY_END}</p>`)).toBe(true);
+  });
+
+  test.each([
+    ['ul', '<ul><li>', '</li></ul>'],
+    ['table', '<table><tr><td>', '</td></tr></table>'],
+    ['div', '<div>', '</div>'],
+  ])('a body of %s nested to a depth', async (shape, open, close) => {
+    const depth = 1000;
+    const set = await control('PUT', '/__dev/schools/101/events/101001/html', { shape, depth });
+    const { event } = (await api('GET', '/api/v2/schools/101/events/101001')).json as {
+      event: { description_html: string };
+    };
+    const expected = `<p>${BODY_START}</p>${open.repeat(depth)}${BODY_END}${close.repeat(depth)}`;
+    expect(event.description_html).toBe(expected);
+    expect(set.json).toEqual({ ok: true, bytes: expected.length });
+  });
+
+  test.each<[string, string, unknown, number]>([
+    ['an unknown item', '/__dev/schools/101/news/1/html', { shape: 'div', depth: 1 }, 404],
+    [
+      'an unknown collection',
+      '/__dev/schools/101/departments/1/html',
+      { shape: 'div', depth: 1 },
+      404,
+    ],
+    ['an unknown shape', '/__dev/schools/101/news/101001/html', { shape: 'span', depth: 1 }, 400],
+    [
+      'a size too large',
+      '/__dev/schools/101/news/101001/html',
+      { shape: 'paragraphs', bytes: 2 ** 30 },
+      400,
+    ],
+    [
+      'a depth that is no number',
+      '/__dev/schools/101/news/101001/html',
+      { shape: 'ul', depth: '9' },
+      400,
+    ],
+  ])('a generated body for %s is refused', async (_name, path, body, status) => {
+    expect((await control('PUT', path, body)).status).toBe(status);
   });
 
   test('a reset with a seed date moves the demo data', async () => {

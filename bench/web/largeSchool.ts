@@ -25,6 +25,7 @@ import {
   VIEWPORT,
   type Profile,
 } from './profiles';
+import { messageBoxText, settle as settleWithin } from './pageWaits';
 import { describe, ratio } from './stats';
 
 const CPU_PROFILE_DIR = flag('cpu-profile');
@@ -49,42 +50,16 @@ const LONG_TASK_PROBE = `
   }).observe({ type: 'longtask', buffered: true });
 `;
 
-/**
- * Waits until the main thread has been quiet for `quietMs`: a 10 ms timer that fires more than
- * 30 ms late marks a busy stretch and starts the wait again. A page that stays busy for WAIT_MS
- * fails the run (page.evaluate itself never times out).
- */
-async function settle(page: Page, quietMs = 500): Promise<void> {
-  // Written out as text: tsx would wrap a named function in a helper the page does not have.
-  const quiet = await page.evaluate(`new Promise((resolve) => {
-    const start = performance.now();
-    let quietSince = start;
-    let previous = quietSince;
-    const poll = () => {
-      const now = performance.now();
-      if (now - previous > 30) quietSince = now;
-      previous = now;
-      if (now - quietSince >= ${quietMs}) resolve(true);
-      else if (now - start >= ${WAIT_MS}) resolve(false);
-      else setTimeout(poll, 10);
-    };
-    setTimeout(poll, 10);
-  })`);
-  if (!quiet)
-    throw new Error(`the main thread was not quiet for ${quietMs} ms within ${WAIT_MS} ms`);
-}
-
 /** A school load that the app reported as failed, with the text of its message box. */
 class FailedLoad extends Error {}
 
 /** Fails the run with the text of the app's message box when one is open (a failed load). */
 async function noMessageBox(page: Page, when: string): Promise<void> {
-  const box = page.getByTestId('modal-box');
-  if ((await box.count()) > 0 && (await box.isVisible())) {
-    const text = (await box.innerText()).replace(/\s+/g, ' ').trim();
-    throw new FailedLoad(`the app showed a message ${when}: "${text}"`);
-  }
+  const text = await messageBoxText(page);
+  if (text !== null) throw new FailedLoad(`the app showed a message ${when}: "${text}"`);
 }
+
+const settle = (page: Page, quietMs = 500) => settleWithin(page, quietMs, WAIT_MS);
 
 // A load that fails (on the phone profile a large school's answers can outlast the app's request
 // time-out) is tried again in a fresh profile, this many times at most, and counted in the report.

@@ -4,6 +4,7 @@ import { BlockList, isIPv4, isIPv6 } from 'node:net';
 import { header, HttpError, jsonBody, objectBody, parseId, type RequestContext } from '../http';
 import type { FaultTable } from '../faults';
 import { validateFault } from '../faults';
+import { generatedHtml, readRecipe } from '../generatedHtml';
 import type { PushHub, PushPayload } from '../push';
 import type { RequestLog } from '../requestLog';
 import { Router } from '../router';
@@ -11,7 +12,7 @@ import { DEMO_LOGINS } from '../seed';
 import { localClockText } from '../seed/dates';
 import { loginDigest } from '../settings';
 import type { StandInState } from '../state';
-import type { Audience, JsonObject, StoredMessage } from '../types';
+import type { Audience, JsonObject, SchoolContent, StoredMessage } from '../types';
 
 export interface DevDeps {
   state: StandInState;
@@ -186,6 +187,17 @@ export function createDevRouter({ state, log, faults, push }: DevDeps): Router {
     return { json: { ok: true, count: records.length } };
   });
 
+  // Gives one event, news item, message or information article a generated HTML body.
+  router.add('PUT', '/__dev/schools/:schoolId/:collection/:itemId/html', (ctx) => {
+    const id = parseId(ctx.params.schoolId) as number;
+    state.school(id);
+    const recipe = readRecipe(objectBody(ctx));
+    const setBody = bodySetter(state.content(id), ctx.params.collection, ctx.params.itemId);
+    const html = generatedHtml(recipe);
+    setBody(html);
+    return { json: { ok: true, bytes: html.length } };
+  });
+
   // Adds one message (default audience: everyone); answers with the stored record.
   router.add('POST', '/__dev/schools/:schoolId/messages', (ctx) => {
     const id = parseId(ctx.params.schoolId) as number;
@@ -237,6 +249,41 @@ export function createDevRouter({ state, log, faults, push }: DevDeps): Router {
   });
 
   return router;
+}
+
+/** Where the HTML body of one item of a content list goes, else a 404. */
+function bodySetter(
+  content: SchoolContent,
+  collection: string,
+  itemIdText: string,
+): (html: string) => void {
+  const itemId = parseId(itemIdText);
+  const has = (record: JsonObject) => record.id === itemId;
+  const missing = () => new HttpError(404, 'No such item');
+  switch (collection) {
+    case 'events': {
+      const event = content.events.find((item) => has(item.record));
+      if (!event) throw missing();
+      return (html) => (event.details.description_html = html);
+    }
+    case 'news': {
+      const item = content.news.find(has);
+      if (!item) throw missing();
+      return (html) => (item.story_html = html);
+    }
+    case 'messages': {
+      const message = content.messages.find((item) => has(item.record));
+      if (!message) throw missing();
+      return (html) => (message.record.body_html = html);
+    }
+    case 'app_articles': {
+      const article = content.articles.find(has);
+      if (!article) throw missing();
+      return (html) => (article.text = html);
+    }
+    default:
+      throw new HttpError(404, 'Unknown collection');
+  }
 }
 
 function toStoredMessage(input: JsonObject): StoredMessage {

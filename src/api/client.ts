@@ -1,7 +1,8 @@
 import { API_URL, DEFAULT_PIN, appConfig } from '../config/config';
 import { log } from '../platform/log';
 import { makeApiError } from './apiError';
-import { NO_CONNECTION, statusText, TOO_SLOW } from './failureText';
+import { NO_CONNECTION, statusText, TOO_LARGE, TOO_SLOW } from './failureText';
+import { DEFAULT_MAX_BYTES, readLimitedText } from './readLimitedText';
 
 export { isApiError, makeApiError, type ApiError } from './apiError';
 
@@ -10,6 +11,8 @@ export type HttpMethod = 'get' | 'post' | 'put';
 export interface RequestOptions {
   /** Time-out in milliseconds for this request (15000 when not given). */
   timeout?: number;
+  /** The most bytes of the answer's body that are read (`DEFAULT_MAX_BYTES` when not given). */
+  maxBytes?: number;
 }
 
 export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
@@ -87,6 +90,7 @@ export function createApiClient(options: CreateOptions = {}): ApiClient {
     requestOptions: RequestOptions = {},
   ): Promise<T> {
     const timeout = requestOptions.timeout ?? defaultTimeout;
+    const maxBytes = requestOptions.maxBytes ?? DEFAULT_MAX_BYTES;
     // Headers are copied per request, so a later `setPin` never changes a request already sent.
     const headers: Record<string, string> = {
       'Content-Type': 'application/json',
@@ -108,7 +112,7 @@ export function createApiClient(options: CreateOptions = {}): ApiClient {
     });
 
     let response: Response;
-    let text: string;
+    let text: string | null;
     try {
       const exchange = (async () => {
         const answer = await transport(url, {
@@ -117,7 +121,7 @@ export function createApiClient(options: CreateOptions = {}): ApiClient {
           body: hasBody ? JSON.stringify(data ?? {}) : undefined,
           signal: controller.signal,
         });
-        return { answer, body: await answer.text() };
+        return { answer, body: await readLimitedText(answer, maxBytes) };
       })();
       // Whichever loses the race must not surface later as an unhandled rejection.
       exchange.catch(() => undefined);
@@ -133,6 +137,12 @@ export function createApiClient(options: CreateOptions = {}): ApiClient {
     }
 
     const status = response.status;
+    if (text === null) {
+      // Nothing of it is kept: an answer this large is a fault whatever it holds.
+      controller.abort();
+      logFailure(method, path, `status ${status}, answer over ${maxBytes} bytes`);
+      throw makeApiError(status, TOO_LARGE, null);
+    }
     const parsed = text === '' ? null : parseJson(text);
     if (status >= 200 && status <= 299) {
       if (parsed === null) return null as T;

@@ -2,6 +2,7 @@
 import { createHash } from 'node:crypto';
 
 import { MESSAGES_DEVICE_SALT } from '../config/config';
+import { ANSWER_LIMITS } from './answerLimits';
 import { messagesSignature } from './messagesSignature';
 import { createSchoolApi } from './schoolApi';
 
@@ -26,5 +27,7 @@ test('the messages query is the device id, a full stop and the signature', async
   expect(request).toHaveBeenCalledWith(
     'get',
     `/api/v3/schools/12/messages?device=345.${md5(`12345${MESSAGES_DEVICE_SALT}`)}`,
+    undefined,
+    { maxBytes: ANSWER_LIMITS.messages },
   );
 });

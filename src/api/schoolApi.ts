@@ -1,3 +1,4 @@
+import { ANSWER_LIMITS, type AnswerKind } from './answerLimits';
 import { SCHOOL_LIST_TIMEOUT_MS, getApiClient, type RequestClient } from './client';
 import {
   decodeArticleList,
@@ -42,57 +43,70 @@ const ignored = (): void => undefined;
  * here: callers get typed records, or an `ApiError` for an answer of the wrong shape.
  */
 export function createSchoolApi(client: () => RequestClient) {
-  const get = (path: string) => client().request<unknown>('get', path);
-  const post = (path: string, body: unknown = {}, timeout?: number) =>
-    client().request<unknown>('post', path, body, timeout === undefined ? undefined : { timeout });
-  const put = (path: string, body: unknown = {}) => client().request<unknown>('put', path, body);
+  const limit = (kind: AnswerKind) => ({ maxBytes: ANSWER_LIMITS[kind] });
+  const get = (path: string, kind: AnswerKind) =>
+    client().request<unknown>('get', path, undefined, limit(kind));
+  const post = (path: string, kind: AnswerKind, body: unknown = {}, timeout?: number) =>
+    client().request<unknown>('post', path, body, { ...limit(kind), timeout });
+  const put = (path: string, kind: AnswerKind, body: unknown = {}) =>
+    client().request<unknown>('put', path, body, limit(kind));
 
   return {
     getSchools: () =>
-      post('/api/schools/index.js', {}, SCHOOL_LIST_TIMEOUT_MS).then(decodeSchoolList),
+      post('/api/schools/index.js', 'schoolList', {}, SCHOOL_LIST_TIMEOUT_MS).then(
+        decodeSchoolList,
+      ),
 
-    getSchoolById: (schoolId: Value) => get(`/api/v2/schools/${part(schoolId)}`).then(decodeSchool),
+    getSchoolById: (schoolId: Value) =>
+      get(`/api/v2/schools/${part(schoolId)}`, 'school').then(decodeSchool),
 
     getEventsBySchoolId: (schoolId: Value) =>
-      get(`/api/v3/schools/${part(schoolId)}/events`).then(decodeEventList),
+      get(`/api/v3/schools/${part(schoolId)}/events`, 'events').then(decodeEventList),
 
     getNewsBySchoolId: (schoolId: Value) =>
-      get(`/api/v3/schools/${part(schoolId)}/news?limit=300&page=1`).then(decodeNewsList),
+      get(`/api/v3/schools/${part(schoolId)}/news?limit=300&page=1`, 'news').then(decodeNewsList),
 
     getAppArticles: (schoolId: Value) =>
-      get(`/api/v2/schools/${part(schoolId)}/app_articles`).then(decodeArticleList),
+      get(`/api/v2/schools/${part(schoolId)}/app_articles`, 'articles').then(decodeArticleList),
 
     getDepartmentsBySchoolId: (schoolId: Value) =>
-      get(`/api/v2/schools/${part(schoolId)}/departments`).then(decodeDepartmentList),
+      get(`/api/v2/schools/${part(schoolId)}/departments`, 'departments').then(
+        decodeDepartmentList,
+      ),
 
     getMessageGroupsBySchoolId: (schoolId: Value) =>
-      get(`/api/v2/schools/${part(schoolId)}/message_groups`).then(decodeMessageGroupList),
+      get(`/api/v2/schools/${part(schoolId)}/message_groups`, 'messageGroups').then(
+        decodeMessageGroupList,
+      ),
 
     /** The PIN query is sent only for a non-empty PIN; none for an answer without a body. */
     getEventDetailsBySchoolAndEventId: (schoolId: Value, eventId: Value, pin?: string | null) =>
       get(
         `/api/v2/schools/${part(schoolId)}/events/${part(eventId)}` +
           (pin ? `?pin_code=${part(pin)}` : ''),
+        'eventDetails',
       ).then(decodeEventDetails),
 
     /** None for an answer without a body. */
     getMessageAttachmentsBySchoolAndMessageId: (schoolId: Value, messageId: Value) =>
-      get(`/api/v3/schools/${part(schoolId)}/messages/${part(messageId)}`).then(
+      get(`/api/v3/schools/${part(schoolId)}/messages/${part(messageId)}`, 'messageDetails').then(
         decodeMessageAttachments,
       ),
 
     joinMessageGroup: (groupId: Value, deviceId: Value, pin?: string | null) =>
       post(
         `/api/v3/message_groups/${part(groupId)}/devices/link/?device_id=${part(deviceId)}&pin_code=${part(pin)}`,
+        'acknowledgement',
       ).then(decodeGroupLink),
 
     leaveMessageGroup: (groupId: Value, deviceId: Value, pin?: string | null) =>
       post(
         `/api/v3/message_groups/${part(groupId)}/unlink?device_id=${part(deviceId)}&pin_code=${part(pin)}`,
+        'acknowledgement',
       ).then(decodeGroupLink),
 
     postAppStartEvent: (schoolId: Value) =>
-      post('/api/v3/logevent', {
+      post('/api/v3/logevent', 'acknowledgement', {
         event: 'APPSTART',
         school_id: schoolId,
         platform: backendPlatform(),
@@ -104,18 +118,22 @@ export function createSchoolApi(client: () => RequestClient) {
         `/api/v3/schools/${part(schoolId)}/messages?device=${encodeURIComponent(
           `${idText(deviceId)}.${messagesSignature(schoolId, deviceId)}`,
         )}`,
+        'messages',
       ).then(decodeMessageList),
 
     registerDevice: (registration: DeviceRegistration) =>
-      post('/api/v2/devices', registration).then(decodeDeviceRegistration),
+      post('/api/v2/devices', 'acknowledgement', registration).then(decodeDeviceRegistration),
 
     deleteSchool: (schoolId: Value, data: unknown) =>
-      post(`/api/v2/schools/${part(schoolId)}/deleteschool`, data ?? {}).then(ignored),
+      post(`/api/v2/schools/${part(schoolId)}/deleteschool`, 'acknowledgement', data ?? {}).then(
+        ignored,
+      ),
 
     /** An answer with a text `error` is the backend's refusal (see `decodeMessagesSignIn`). */
     postMessagesSignIn: (deviceId: Value, email: string | null | undefined, schoolId: Value) =>
       put(
         `/api/v2/devices/${part(deviceId)}?email=${part(email)}&school_id=${part(schoolId)}`,
+        'acknowledgement',
       ).then(decodeMessagesSignIn),
   };
 }

@@ -5,6 +5,12 @@ import type { HtmlColors } from './htmlColors';
 
 export type HtmlTagStyles = Partial<Record<string, ViewStyle & TextStyle>>;
 
+/** Tells whoever listens that the view the content is scrolled in has moved. */
+export interface ScrollReach {
+  /** Calls `onMove` after each move until the returned function is called. */
+  subscribe(onMove: () => void): () => void;
+}
+
 export type HtmlRendererProps = {
   /** Backend HTML; drawn as native text and views, never run. */
   html: string;
@@ -16,6 +22,11 @@ export type HtmlRendererProps = {
   onLinkPress: (url: string) => void;
   /** The theme's colours for the text (the light ones when none are given). */
   colors?: HtmlColors;
+  /**
+   * The scroll view the content is shown in: a long body is drawn as far as it is scrolled to,
+   * and further as it is scrolled. Without one, every piece is drawn, one after the other.
+   */
+  reach?: ScrollReach;
 };
 
 export type HtmlRendererComponent = (props: HtmlRendererProps) => ReactElement;

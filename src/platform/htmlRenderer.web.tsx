@@ -1,4 +1,4 @@
-import type { GestureResponderEvent } from 'react-native';
+import type { GestureResponderEvent, ViewStyle } from 'react-native';
 
 import { HtmlViews } from './htmlViews';
 import type { HtmlRendererComponent, HtmlRendererProps, LinkTextProps } from './htmlRenderer.types';
@@ -28,6 +28,14 @@ const blankPicture = {
   uri: 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7',
 };
 
+// The browser lays out and paints a piece of a long body only once it comes near the window, and
+// keeps its size from then on: drawing the next piece then costs the same at the end of a long
+// body as at its start. Until it is first laid out a piece counts as a few screens tall.
+const pieceStyle = {
+  contentVisibility: 'auto',
+  containIntrinsicSize: 'auto 3000px',
+} as ViewStyle;
+
 /** Backend HTML as react-native-web views; tables and frames in sandboxed browser frames. */
 export const HtmlRenderer = ((props: HtmlRendererProps) => (
   <HtmlViews
@@ -35,6 +43,7 @@ export const HtmlRenderer = ((props: HtmlRendererProps) => (
     linkTextProps={linkTextProps}
     WebView={EmbeddedWebView}
     imagePlaceholder={blankPicture}
+    pieceStyle={pieceStyle}
   />
 )) satisfies HtmlRendererComponent;
 

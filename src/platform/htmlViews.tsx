@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { memo, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Image,
   StyleSheet,
@@ -18,47 +18,14 @@ import {
   type HtmlElement,
   type HtmlNode,
 } from './htmlDocument';
+import { hasBlock, listStart } from './htmlBlocks';
+import { cutIntoPieces, type HtmlPieces } from './htmlPieces';
 import type { HtmlRendererProps, HtmlTagStyles, LinkTextProps } from './htmlRenderer.types';
 import { loadedImageSize } from './loadedImageSize';
+import { usePiecesDrawn } from './usePiecesDrawn';
 import type { EmbeddedWebViewComponent } from './webView.types';
 
 // This is the text layer for backend HTML, so it draws with the Text primitive itself.
-
-const BLOCKS = new Set([
-  'p',
-  'div',
-  'section',
-  'article',
-  'header',
-  'footer',
-  'main',
-  'aside',
-  'nav',
-  'center',
-  'figure',
-  'figcaption',
-  'address',
-  'dl',
-  'dt',
-  'dd',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'blockquote',
-  'pre',
-  'ul',
-  'ol',
-  'li',
-  'hr',
-  'table',
-  'iframe',
-  'img',
-  'video',
-  'audio',
-]);
 
 /**
  * How many lists, items and quotes indent what they hold. Inside more than this they draw their
@@ -96,7 +63,17 @@ type Context = {
   linkTextProps: LinkTextProps;
   WebView: EmbeddedWebViewComponent;
   imagePlaceholder?: ImageURISource;
+  /** Which parts of split elements join a part above or below them. */
+  joins: Pick<HtmlPieces, 'continuing' | 'continued'>;
 };
+
+/** A part of an element split between pieces sits flush against its other parts. */
+function joinStyle(node: HtmlElement, ctx: Context): ViewStyle | null {
+  const above = ctx.joins.continuing.has(node);
+  const below = ctx.joins.continued.has(node);
+  if (!above && !below) return null;
+  return { ...(above ? { marginTop: 0 } : null), ...(below ? { marginBottom: 0 } : null) };
+}
 
 /** What each platform's renderer hands to the views. */
 export type HtmlViewsPlatform = {
@@ -104,6 +81,8 @@ export type HtmlViewsPlatform = {
   WebView: EmbeddedWebViewComponent;
   /** Drawn while a picture loads and when it fails, so that only its one load asks for it. */
   imagePlaceholder?: ImageURISource;
+  /** The style of each piece of a long body (in the browser: laid out only when near the window). */
+  pieceStyle?: ViewStyle;
 };
 
 /** The colours of the drawn HTML, as styles. */
@@ -125,11 +104,6 @@ function inkOf(colors: HtmlColors): Ink {
     rule: { backgroundColor: colors.rule },
     own: colors.own,
   };
-}
-
-function hasBlock(node: HtmlNode): boolean {
-  if (node.kind === 'text') return false;
-  return BLOCKS.has(node.name) || node.children.some(hasBlock);
 }
 
 function collapse(text: string): string {
@@ -218,11 +192,10 @@ function indented(ctx: Context): Context | null {
 
 function renderList(node: HtmlElement, key: string, ctx: Context, textStyle?: TextStyle) {
   const ordered = node.name === 'ol';
-  const start = Number.parseInt(node.attribs.start ?? '1', 10);
-  let number = Number.isFinite(start) ? start : 1;
+  let number = listStart(node);
   const inner = indented(ctx);
   return (
-    <View key={key} style={styles.list}>
+    <View key={key} style={[styles.list, joinStyle(node, ctx)]}>
       {node.children.map((child, index) => {
         if (child.kind === 'text')
           return child.text.trim() ? renderRun([child], `${key}.${index}`, ctx) : null;
@@ -299,6 +272,8 @@ function renderBlock(
       if (node.name === 'p' || heading || node.name === 'blockquote')
         blockStyle.push(styles.paragraph);
       if (node.name === 'blockquote' && inner) blockStyle.push(styles.quote, ctx.ink.quote);
+      const joined = joinStyle(node, ctx);
+      if (joined) blockStyle.push(joined);
       if (item) blockStyle.push(styles.listItem);
       return (
         <View key={key} style={blockStyle}>
@@ -390,31 +365,66 @@ function PageFrame({ node, ctx }: { node: HtmlElement; ctx: Context }) {
   );
 }
 
-/** Draws backend HTML as native views with the given embedded web view for tables and frames. */
+/** One piece of the body; drawn once, however many pieces follow it. */
+const HtmlPiece = memo(function HtmlPiece({
+  nodes,
+  index,
+  ctx,
+  style,
+}: {
+  nodes: HtmlNode[];
+  index: number;
+  ctx: Context;
+  style?: ViewStyle;
+}) {
+  return <View style={style}>{renderFlow(nodes, `h${index}`, ctx)}</View>;
+});
+
+/**
+ * Draws backend HTML as native views with the given embedded web view for tables and frames. A
+ * long body is drawn in pieces: the first at once, the others as the view scrolled through
+ * (`reach`) comes near the end of what is drawn, or one after the other without one.
+ */
 export function HtmlViews({
   html,
   contentWidth,
-  tagsStyles = {},
+  tagsStyles = NO_TAG_STYLES,
   onLinkPress,
+  reach,
   linkTextProps,
   WebView,
   imagePlaceholder,
   colors = LIGHT_HTML_COLORS,
+  pieceStyle,
 }: HtmlRendererProps & HtmlViewsPlatform) {
-  // Parsed once per text: a new window width only lays the same tree out again.
-  const nodes = useMemo(() => parseSafeHtml(html), [html]);
-  const ctx: Context = {
-    contentWidth,
-    ink: inkOf(colors),
-    indents: 0,
-    tagsStyles,
-    onLinkPress,
-    linkTextProps,
-    WebView,
-    imagePlaceholder,
-  };
-  return <View testID="html-content">{renderFlow(nodes, 'h', ctx)}</View>;
+  // Parsed and cut once per text: a new window width only lays the same pieces out again.
+  const cut = useMemo(() => cutIntoPieces(parseSafeHtml(html)), [html]);
+  const container = useRef<View>(null);
+  const drawn = usePiecesDrawn(cut, cut.pieces.length, reach, container);
+  const ctx = useMemo<Context>(
+    () => ({
+      contentWidth,
+      ink: inkOf(colors),
+      indents: 0,
+      tagsStyles,
+      onLinkPress,
+      linkTextProps,
+      WebView,
+      imagePlaceholder,
+      joins: cut,
+    }),
+    [contentWidth, colors, tagsStyles, onLinkPress, linkTextProps, WebView, imagePlaceholder, cut],
+  );
+  return (
+    <View ref={container} testID="html-content">
+      {cut.pieces.slice(0, drawn).map((nodes, index) => (
+        <HtmlPiece key={index} nodes={nodes} index={index} ctx={ctx} style={pieceStyle} />
+      ))}
+    </View>
+  );
 }
+
+const NO_TAG_STYLES: HtmlTagStyles = {};
 
 const styles = StyleSheet.create({
   text: { fontSize: 15, lineHeight: 21 },

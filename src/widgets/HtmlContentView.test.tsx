@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, Image, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Dimensions, Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { linking } from '../platform/linking';
 import { log } from '../platform/log';
+import { BodyScrollView } from './BodyScrollView';
 import { HtmlContentView } from './HtmlContentView';
 import { wrapHtmlBody } from './wrapHtmlBody';
 
@@ -147,5 +148,108 @@ describe('HtmlContentView', () => {
         '</td></tr></table>',
     );
     expect(screen.getByText(/<table>/).props.children).toContain('Cell');
+  });
+});
+
+describe('a long body', () => {
+  const paragraph = (n: number) => `<p>Paragraph ${n}: ${'term dates and trips '.repeat(10)}</p>`;
+  const longBody = (count: number) =>
+    Array.from({ length: count }, (_, n) => paragraph(n)).join('');
+  const shownParagraphs = () =>
+    screen
+      .queryAllByText(/^Paragraph \d+:/)
+      .map((node) => Number(/\d+/.exec(node.props.children)?.[0]));
+  const inOrder = (count: number) => Array.from({ length: count }, (_, n) => n);
+
+  /** Where the drawn part ends, as the view reports it in the window (0 by 0: not laid out). */
+  let drawnBottom = 0;
+  let drawnSize = 1;
+  async function showScrolled(html: string) {
+    render(
+      <BodyScrollView testID="body-scroll">
+        <HtmlContentView html={html} />
+      </BodyScrollView>,
+    );
+    const content = await screen.findByTestId('html-content');
+    // The view's own instance (the test renderer's mock of a native view) measures nothing.
+    const view = content.parent?.instance as { measureInWindow: jest.Mock };
+    view.measureInWindow.mockImplementation(
+      (found: (x: number, y: number, width: number, height: number) => void) =>
+        found(0, drawnBottom - 100 * drawnSize, 390 * drawnSize, 100 * drawnSize),
+    );
+  }
+  const scroll = () => fireEvent.scroll(screen.getByTestId('body-scroll'), { nativeEvent: {} });
+  const windowHeight = () => Dimensions.get('window').height;
+
+  beforeEach(() => {
+    drawnSize = 1;
+  });
+
+  test('outside a scroll view it is drawn whole, every paragraph once, in order', async () => {
+    await show(longBody(250));
+    await screen.findByText(/^Paragraph 249:/);
+    expect(shownParagraphs()).toEqual(inOrder(250));
+  });
+
+  test('in a scroll view only its first piece is drawn while its end is far below', async () => {
+    drawnBottom = 10 * windowHeight();
+    await showScrolled(longBody(250));
+    scroll();
+    await act(async () => undefined);
+    const shown = shownParagraphs();
+    expect(shown.length).toBeGreaterThan(10);
+    expect(shown.length).toBeLessThan(100);
+    expect(shown).toEqual(inOrder(shown.length));
+  });
+
+  test('scrolled near its end it draws on, to the last paragraph', async () => {
+    drawnBottom = 10 * windowHeight();
+    await showScrolled(longBody(250));
+    const first = shownParagraphs().length;
+    drawnBottom = 2 * windowHeight();
+    scroll();
+    await screen.findByText(/^Paragraph 249:/);
+    expect(first).toBeLessThan(100);
+    expect(shownParagraphs()).toEqual(inOrder(250));
+  });
+
+  test('a view that is not laid out (a screen out of sight) draws no more', async () => {
+    drawnBottom = 0;
+    drawnSize = 0;
+    await showScrolled(longBody(250));
+    scroll();
+    await act(async () => undefined);
+    expect(shownParagraphs().length).toBeLessThan(100);
+  });
+
+  test("an ordered list cut into pieces numbers every item once, and a late item's link opens", async () => {
+    const items = Array.from(
+      { length: 300 },
+      (_, n) =>
+        `<li>Item ${n} <a href="https://example.org/${n}">link ${n}</a> ${'x'.repeat(60)}</li>`,
+    );
+    await show(`<ol>${items.join('')}</ol>`);
+    await screen.findByText('link 299');
+    const markers = screen.queryAllByText(/^\d+\.$/).map((node) => node.props.children);
+    expect(markers).toEqual(Array.from({ length: 300 }, (_, n) => `${n + 1}.`));
+    fireEvent.press(screen.getByText('link 299'));
+    await act(async () => undefined);
+    expect(openURL).toHaveBeenCalledWith('https://example.org/299');
+  });
+
+  test('the parts of a quotation split between pieces sit flush against each other', async () => {
+    await show(`<blockquote>${longBody(150)}</blockquote>`);
+    await screen.findByText(/^Paragraph 149:/);
+    const quotes = screen
+      .UNSAFE_queryAllByType(View)
+      .filter((view) => flatStyle(view).borderLeftWidth === 3);
+    expect(quotes.length).toBeGreaterThan(2);
+    const margins = quotes.map((quote) => {
+      const { marginTop, marginBottom, marginVertical } = flatStyle(quote);
+      return [marginTop ?? marginVertical, marginBottom ?? marginVertical];
+    });
+    expect(margins[0]).toEqual([6, 0]);
+    expect(margins.slice(1, -1).every(([top, bottom]) => top === 0 && bottom === 0)).toBe(true);
+    expect(margins[margins.length - 1]).toEqual([0, 6]);
   });
 });

@@ -7,6 +7,7 @@ import { htmlColorsFor } from '../platform/htmlColors';
 import type { HtmlTagStyles } from '../platform/htmlRenderer.types';
 import { linking } from '../platform/linking';
 import { log } from '../platform/log';
+import { useScrollReach } from './BodyScrollView';
 import { DrawingFallback } from './DrawingFallback';
 import { htmlPlainText } from './htmlPlainText';
 import { loadHtmlRenderer } from './loadHtmlRenderer';
@@ -40,10 +41,12 @@ export async function openHtmlLink(url: string): Promise<void> {
 
 /**
  * Rich text from the backend, as wide as the app window (re-laid out when the window changes).
- * When drawing it fails, its plain text is shown instead.
+ * Inside a `BodyScrollView` a long body is drawn as far as it is scrolled to; elsewhere in
+ * pieces, one after the other. When drawing it fails, its plain text is shown instead.
  */
 export function HtmlContentView({ html }: HtmlContentViewProps) {
   const { width } = useWindowDimensions();
+  const reach = useScrollReach();
   const onLinkPress = useCallback((url: string) => void openHtmlLink(url), []);
   const colors = htmlColorsFor(useTheme());
   return (
@@ -64,6 +67,7 @@ export function HtmlContentView({ html }: HtmlContentViewProps) {
             tagsStyles={HTML_TAG_STYLES}
             onLinkPress={onLinkPress}
             colors={colors}
+            reach={reach}
           />
         </Suspense>
       </DrawingFallback>

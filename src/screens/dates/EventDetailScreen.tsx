@@ -6,7 +6,6 @@ import {
   InteractionManager,
   Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -35,6 +34,7 @@ import { selectSelectedSchool, selectSelectedSchoolId } from '../../store/select
 import type { MediaFile } from '../../store/types';
 import { AlertDialog } from '../../widgets/AlertDialog';
 import { BackButton } from '../../widgets/BackButton';
+import { BodyScrollView } from '../../widgets/BodyScrollView';
 import { HtmlContentView, wrapHtmlBody } from '../../widgets/HtmlContentView';
 import { Picture } from '../../widgets/Picture';
 import { ScreenHeader } from '../../widgets/ScreenHeader';
@@ -246,7 +246,7 @@ export function EventDetailScreen({ navigation, route }: Props) {
           slotWidth={2 * MIN_TOUCH_SIZE}
         />
       </View>
-      <ScrollView
+      <BodyScrollView
         bounces={false}
         overScrollMode="never"
         contentContainerStyle={styles.content}
@@ -359,7 +359,7 @@ export function EventDetailScreen({ navigation, route }: Props) {
             ) : null}
           </View>
         ) : null}
-      </ScrollView>
+      </BodyScrollView>
       <AlertDialog
         show={box === 'added'}
         title={deviceCalendar.savesAsFile ? CALENDAR_FILE_TITLE : 'Event Added to Calendar'}

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { mediaAddress } from '../../api/mediaAddress';
 import { MIN_TOUCH_SIZE, sizes } from '../../config/theme';
@@ -16,6 +16,7 @@ import { selectSchoolColor } from '../../store/selectors';
 import type { MediaFile } from '../../store/types';
 import { AppButton } from '../../widgets/AppButton';
 import { BackButton } from '../../widgets/BackButton';
+import { BodyScrollView } from '../../widgets/BodyScrollView';
 import { HtmlContentView } from '../../widgets/HtmlContentView';
 import { Bin, Flag } from '../../widgets/icons';
 import { ScreenHeader } from '../../widgets/ScreenHeader';
@@ -93,7 +94,7 @@ export function MessageDetailScreen({ navigation, route }: Props) {
           }
         />
       </View>
-      <ScrollView
+      <BodyScrollView
         style={styles.scroll}
         contentContainerStyle={styles.content}
         overScrollMode="never"
@@ -122,7 +123,7 @@ export function MessageDetailScreen({ navigation, route }: Props) {
             ))}
           </View>
         ) : null}
-      </ScrollView>
+      </BodyScrollView>
       <View style={styles.buttons}>
         <AppButton
           title={`${flagged ? 'Unflag' : 'Flag'} message as important`}

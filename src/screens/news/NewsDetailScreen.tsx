@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Pressable, ScrollView, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { MIN_TOUCH_SIZE } from '../../config/theme';
 import { themedStyles, useTheme } from '../../config/useTheme';
@@ -13,6 +13,7 @@ import { selectSelectedSchool } from '../../store/selectors';
 import type { MediaFile } from '../../store/types';
 import { mediaAddress } from '../../api/mediaAddress';
 import { BackButton } from '../../widgets/BackButton';
+import { BodyScrollView } from '../../widgets/BodyScrollView';
 import { HtmlContentView, wrapHtmlBody } from '../../widgets/HtmlContentView';
 import { Picture } from '../../widgets/Picture';
 import { ScreenHeader } from '../../widgets/ScreenHeader';
@@ -77,7 +78,7 @@ export function NewsDetailScreen({ navigation, route }: Props) {
           }
         />
       </View>
-      <ScrollView contentContainerStyle={styles.content} testID="news-detail">
+      <BodyScrollView contentContainerStyle={styles.content} testID="news-detail">
         <LinkedText
           text={params.headling ?? ''}
           style={styles.headline}
@@ -128,7 +129,7 @@ export function NewsDetailScreen({ navigation, route }: Props) {
             ))}
           </View>
         ) : null}
-      </ScrollView>
+      </BodyScrollView>
     </View>
   );
 }

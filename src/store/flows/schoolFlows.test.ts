@@ -1,4 +1,5 @@
 import { API_URL } from '../../config/config';
+import { ANSWER_LIMITS } from '../../api/answerLimits';
 import { deleteSchoolRequest } from './deleteSchoolRequest';
 import { getDownloadedSchoolByIdRequest } from './getDownloadedSchoolByIdRequest';
 import { getSchoolByIdRequests } from './getSchoolByIdRequests';
@@ -37,7 +38,10 @@ describe('getSchoolsRequests', () => {
     await store.dispatch(getSchoolsRequests({ preLoader: true, finallyCb }));
     expect(types()).toEqual([ADD, 'AppData/UPDATE_ALL_SCHOOLS', DELETE]);
     expect(store.getState().AppData.allSchools.allIds).toEqual([3, 1]);
-    expect(backend.calls[0].options).toEqual({ timeout: 600000 });
+    expect(backend.calls[0].options).toEqual({
+      timeout: 600000,
+      maxBytes: ANSWER_LIMITS.schoolList,
+    });
     expect(finallyCb).toHaveBeenCalledTimes(1);
     expect(store.getState().PreLoaders).toEqual({});
   });
