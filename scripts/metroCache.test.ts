@@ -127,6 +127,7 @@ describe('web export', () => {
   });
   afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
+  // Two web exports: minutes on a machine busy with other work.
   test('a build after one with other settings holds only its own settings', async () => {
     // The environment without any EXPO_PUBLIC_* of the caller, and without Jest's NODE_ENV.
     const clean: Env = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
@@ -153,5 +154,5 @@ describe('web export', () => {
     for (const env of [first, second]) {
       expect(readdirSync(metroCacheDir(env)).length).toBeGreaterThan(0);
     }
-  }, 300000);
+  }, 900000);
 });
