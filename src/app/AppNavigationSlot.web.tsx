@@ -1,8 +1,8 @@
-import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import type { AppNavigationProps } from '../navigation/AppNavigation';
 import { log } from '../platform/log';
-import { removeStartShell, retireStartShell } from '../platform/startShell';
+import { removeStartShell } from '../platform/startShell';
 import { StartPreview } from './StartPreview';
 import { webApp, type WebAppChunk } from './webApp';
 
@@ -50,11 +50,7 @@ export function AppNavigationSlot(props: AppNavigationProps) {
   }, [app, attempt]);
 
   // The page's still school search, if it is still there, goes once the screens have drawn and
-  // their effects have run: the live school search takes its field over in one of them. Until then
-  // only the live screen goes by its names.
-  useLayoutEffect(() => {
-    if (app) retireStartShell();
-  }, [app]);
+  // their effects have run: the live school search takes its field over in one of them.
   useEffect(() => {
     if (app) removeStartShell();
   }, [app]);

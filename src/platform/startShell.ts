@@ -6,8 +6,6 @@ export const startShellShown: StartShellControl['startShellShown'] = () => false
 
 export const removeStartShell: StartShellControl['removeStartShell'] = () => undefined;
 
-export const retireStartShell: StartShellControl['retireStartShell'] = () => undefined;
-
 export { STILL_FIELD_ID } from './startShell.types';
 
 export const stillFieldText: StartShellControl['stillFieldText'] = () => null;

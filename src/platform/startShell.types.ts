@@ -13,11 +13,6 @@ export interface StartShellControl {
    */
   removeStartShell(): void;
   /**
-   * Takes the still screen out of what a screen reader (or a test) finds, once the app's screens are
-   * drawn over it: its field still takes keys until the live one takes it over.
-   */
-  retireStartShell(): void;
-  /**
    * The text typed into the field of a still first screen (the page's, or the app's own picture)
    * and whether the field has the focus; none without such a field.
    */

@@ -4,7 +4,6 @@
 import {
   appContainer,
   removeStartShell,
-  retireStartShell,
   START_SHELL_ID,
   startShellShown,
   STILL_FIELD_ID,
@@ -122,19 +121,5 @@ describe('the live field taking the still one over (web)', () => {
     const { still } = page('Oak');
     expect(takeOverStillField({ focus: () => undefined })).toMatchObject({ text: 'Oak' });
     expect(still.value).toBe('Oak');
-  });
-});
-
-describe('the still screen giving way (web)', () => {
-  it('keeps its field and text but no longer goes by its names', () => {
-    document.body.innerHTML = `<div id="root"><div id="${START_SHELL_ID}"><input id="${STILL_FIELD_ID}" aria-label="School name"></div></div>`;
-    const field = document.getElementById(STILL_FIELD_ID) as HTMLInputElement;
-    field.value = 'Oak';
-    field.focus();
-    retireStartShell();
-    expect(document.getElementById(START_SHELL_ID)?.getAttribute('aria-hidden')).toBe('true');
-    expect(field.hasAttribute('aria-label')).toBe(false);
-    // The live field still takes it over.
-    expect(stillFieldText()).toMatchObject({ text: 'Oak', focused: true });
   });
 });

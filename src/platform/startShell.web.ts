@@ -30,15 +30,6 @@ export const removeStartShell: StartShellControl['removeStartShell'] = () => {
   containerBesideShell = null;
 };
 
-export const retireStartShell: StartShellControl['retireStartShell'] = () => {
-  if (typeof document === 'undefined') return;
-  const shell = document.getElementById(START_SHELL_ID);
-  if (!shell) return;
-  shell.setAttribute('aria-hidden', 'true');
-  // Only the live field goes by the name now.
-  shell.querySelectorAll('[aria-label]').forEach((node) => node.removeAttribute('aria-label'));
-};
-
 export { STILL_FIELD_ID } from './startShell.types';
 
 export const stillFieldText: StartShellControl['stillFieldText'] = () => {
