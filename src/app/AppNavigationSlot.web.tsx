@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
 
 import type { AppNavigationProps } from '../navigation/AppNavigation';
 import { log } from '../platform/log';
@@ -49,9 +49,8 @@ export function AppNavigationSlot(props: AppNavigationProps) {
     };
   }, [app, attempt]);
 
-  // The page's still school search, if it is still there, goes once the screens have drawn and
-  // their effects have run: the live school search takes its field over in one of them.
-  useEffect(() => {
+  // The page's still school search, if it is still there, goes once the screens have drawn.
+  useLayoutEffect(() => {
     if (app) removeStartShell();
   }, [app]);
 

@@ -9,5 +9,3 @@ export const removeStartShell: StartShellControl['removeStartShell'] = () => und
 export { STILL_FIELD_ID } from './startShell.types';
 
 export const stillFieldText: StartShellControl['stillFieldText'] = () => null;
-
-export const takeOverStillField: StartShellControl['takeOverStillField'] = () => null;

@@ -17,27 +17,9 @@ export interface StartShellControl {
    * and whether the field has the focus; none without such a field.
    */
   stillFieldText(): StillFieldText | null;
-  /**
-   * Hands the still field over to `field` (the live field's element): its text, its caret and
-   * selection, and the focus if the still field had it, in one step, so that the next key lands in
-   * the live field where it would have landed in the still one. Gives what was handed over; none
-   * without a still field. Called once the live field's own effects have run.
-   */
-  takeOverStillField(field: unknown): StillFieldText | null;
 }
 
-export type StillFieldSelection = {
-  start: number;
-  end: number;
-  direction: 'forward' | 'backward' | 'none';
-};
-
-export type StillFieldText = {
-  text: string;
-  focused: boolean;
-  /** Where the caret (or the selection) is; none when the field cannot say. */
-  selection: StillFieldSelection | null;
-};
+export type StillFieldText = { text: string; focused: boolean };
 
 /** The element id of a still first screen's field. */
 export const STILL_FIELD_ID = 'still-school-name';

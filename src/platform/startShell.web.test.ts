@@ -8,7 +8,6 @@ import {
   startShellShown,
   STILL_FIELD_ID,
   stillFieldText,
-  takeOverStillField,
 } from './startShell.web';
 
 function page(withShell: boolean) {
@@ -60,66 +59,8 @@ describe('the text typed into a still first screen (web)', () => {
     }
     const field = document.getElementById(STILL_FIELD_ID) as HTMLInputElement;
     field.value = 'Oak';
-    const atEnd = { start: 3, end: 3, direction: 'none' };
-    expect(stillFieldText()).toEqual({ text: 'Oak', focused: false, selection: atEnd });
+    expect(stillFieldText()).toEqual({ text: 'Oak', focused: false });
     field.focus();
-    field.setSelectionRange(1, 3, 'backward');
-    expect(stillFieldText()).toEqual({
-      text: 'Oak',
-      focused: true,
-      selection: { start: 1, end: 3, direction: 'backward' },
-    });
-  });
-});
-
-describe('the live field taking the still one over (web)', () => {
-  const page = (stillValue: string) => {
-    document.body.innerHTML = `<div id="root"><input id="${STILL_FIELD_ID}"><input id="live"></div>`;
-    const still = document.getElementById(STILL_FIELD_ID) as HTMLInputElement;
-    const live = document.getElementById('live') as HTMLInputElement;
-    still.value = stillValue;
-    return { still, live };
-  };
-
-  it('moves the text, the caret and the focus in one step', () => {
-    const { still, live } = page('Oka');
-    still.focus();
-    // The parent went back to type the letter left out.
-    still.setSelectionRange(1, 1);
-    expect(takeOverStillField(live)).toMatchObject({ text: 'Oka', focused: true });
-    expect(live.value).toBe('Oka');
-    expect(document.activeElement).toBe(live);
-    // A new field's caret would stand before its text, or after it.
-    expect([live.selectionStart, live.selectionEnd]).toEqual([1, 1]);
-  });
-
-  it('keeps a selection and its direction', () => {
-    const { still, live } = page('Oakfield');
-    still.focus();
-    still.setSelectionRange(3, 8, 'backward');
-    takeOverStillField(live);
-    expect([live.selectionStart, live.selectionEnd, live.selectionDirection]).toEqual([
-      3,
-      8,
-      'backward',
-    ]);
-  });
-
-  it('takes the text but leaves the focus where it is when the still field had none', () => {
-    const { live } = page('Oak');
-    const elsewhere = document.createElement('button');
-    document.body.appendChild(elsewhere);
-    elsewhere.focus();
-    expect(takeOverStillField(live)).toMatchObject({ text: 'Oak', focused: false });
-    expect(live.value).toBe('Oak');
-    expect(document.activeElement).toBe(elsewhere);
-  });
-
-  it('gives nothing without a still field, and leaves what is not a field alone', () => {
-    document.body.innerHTML = '<input id="live">';
-    expect(takeOverStillField(document.getElementById('live'))).toBeNull();
-    const { still } = page('Oak');
-    expect(takeOverStillField({ focus: () => undefined })).toMatchObject({ text: 'Oak' });
-    expect(still.value).toBe('Oak');
+    expect(stillFieldText()).toEqual({ text: 'Oak', focused: true });
   });
 });

@@ -36,26 +36,5 @@ export const stillFieldText: StartShellControl['stillFieldText'] = () => {
   if (typeof document === 'undefined') return null;
   const field = document.getElementById(STILL_FIELD_ID);
   if (!(field instanceof HTMLInputElement)) return null;
-  const { selectionStart: start, selectionEnd: end, selectionDirection: direction } = field;
-  return {
-    text: field.value,
-    focused: document.activeElement === field,
-    selection:
-      start === null || end === null ? null : { start, end, direction: direction ?? 'none' },
-  };
-};
-
-export const takeOverStillField: StartShellControl['takeOverStillField'] = (field) => {
-  const still = stillFieldText();
-  if (!still || !(field instanceof HTMLInputElement)) return still;
-  // Written straight into the element: the app's own state follows from the returned text.
-  if (field.value !== still.text) field.value = still.text;
-  if (still.focused) {
-    field.focus({ preventScroll: true });
-    if (still.selection) {
-      const { start, end, direction } = still.selection;
-      field.setSelectionRange(start, end, direction);
-    }
-  }
-  return still;
+  return { text: field.value, focused: document.activeElement === field };
 };

@@ -25,6 +25,8 @@ export type AddSchoolLayoutProps = {
   footer: ReactNode;
   /** The field's element id: the still pictures' field, whose text the real screen takes over. */
   fieldId?: string;
+  /** The field takes the keyboard's focus when it is drawn. */
+  autoFocus?: boolean;
   fieldRef?: Ref<TextInput>;
 };
 
@@ -40,6 +42,7 @@ export function AddSchoolLayout({
   matches,
   footer,
   fieldId,
+  autoFocus,
   fieldRef,
 }: AddSchoolLayoutProps) {
   const bottomInset = useBottomInset();
@@ -71,6 +74,7 @@ export function AddSchoolLayout({
             returnKeyType="done"
             onSubmitEditing={onSubmit}
             nativeID={fieldId}
+            autoFocus={autoFocus}
             ref={fieldRef}
           />
           <View style={styles.buttonGap} />

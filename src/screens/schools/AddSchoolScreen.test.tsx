@@ -2,7 +2,6 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { HomeStackParamList, InitialStackParamList } from '../../navigation/types';
-import type { StillFieldText } from '../../platform/startShell.types';
 import { updateAllSchools, updateSelectedSchool } from '../../store/appData/actions';
 import { getSchoolByIdRequests, getSchoolsRequests } from '../../store/flows';
 import type { NormalizedList, School } from '../../store/types';
@@ -32,18 +31,12 @@ jest.mock('../../platform/network', () => ({
     return () => undefined;
   },
 }));
-let mockStillField: StillFieldText | null = null;
+let mockStillField: { text: string; focused: boolean } | null = null;
 // Reads answered in turn before `mockStillField` answers the rest.
-let mockStillReads: StillFieldText[] = [];
+let mockStillReads: { text: string; focused: boolean }[] = [];
 jest.mock('../../platform/startShell', () => ({
   stillFieldText: () => mockStillReads.shift() ?? mockStillField,
-  takeOverStillField: (field: unknown) => {
-    mockTakenOverBy.push(field);
-    return mockStillReads.shift() ?? mockStillField;
-  },
 }));
-let mockTakenOverBy: unknown[] = [];
-const caretAt = (at: number) => ({ start: at, end: at, direction: 'none' as const });
 jest.mock('../../store/flows', () => ({
   getSchoolsRequests: jest.fn(() => ({ type: 'test/getSchoolsRequests' })),
   getSchoolByIdRequests: jest.fn(() => ({ type: 'test/getSchoolByIdRequests' })),
@@ -87,7 +80,6 @@ beforeEach(() => {
   mockOffline = null;
   mockStillField = null;
   mockStillReads = [];
-  mockTakenOverBy = [];
 });
 
 describe('AddSchoolScreen', () => {
@@ -179,13 +171,11 @@ describe('AddSchoolScreen', () => {
   );
 
   it('takes over the text typed into its still picture and searches it once the list arrives', async () => {
-    mockStillField = { text: 'oak', focused: true, selection: caretAt(3) };
+    mockStillField = { text: 'oak', focused: true };
     const { store } = await open('InitialAddSchool', { allSchools: { byId: {}, allIds: [] } });
     const field = screen.getByLabelText('School name');
     expect(field.props.value).toBe('oak');
-    // The field itself takes the still one over, once: its text, caret and focus.
-    expect(mockTakenOverBy).toHaveLength(1);
-    expect(mockTakenOverBy[0]).toBeTruthy();
+    expect(field.props.autoFocus).toBe(true);
     expect(screen.queryByRole('button', { name: 'Oakfield Primary' })).toBeNull();
     await act(async () => {
       store.dispatch(updateAllSchools(allSchools));
@@ -197,8 +187,8 @@ describe('AddSchoolScreen', () => {
 
   it('takes over what the still field took while the screen was being drawn', async () => {
     // Read once as the screen is worked out, and again as it goes up, the page's field still there.
-    mockStillReads = [{ text: 'o', focused: false, selection: caretAt(1) }];
-    mockStillField = { text: 'oak', focused: true, selection: caretAt(3) };
+    mockStillReads = [{ text: 'o', focused: false }];
+    mockStillField = { text: 'oak', focused: true };
     await open('InitialAddSchool', { allSchools });
     expect(screen.getByLabelText('School name').props.value).toBe('oak');
     expect(screen.getByRole('button', { name: 'Oakfield Primary' })).toBeTruthy();

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Keyboard, Pressable, View, type TextInput } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -13,7 +13,7 @@ import type {
 import { PushNotificationService } from '../../notifications/PushNotificationService';
 import { getUniqueId } from '../../platform/device';
 import { log } from '../../platform/log';
-import { stillFieldText, takeOverStillField } from '../../platform/startShell';
+import { stillFieldText } from '../../platform/startShell';
 import type { RootState } from '../../store';
 import { setAppData } from '../../store/appData/actions';
 import { getSchoolByIdRequests, getSchoolsRequests } from '../../store/flows';
@@ -106,12 +106,15 @@ export function AddSchoolScreen(props: Props) {
     [allSchools],
   );
 
-  // The screen may be worked out in slices while the still field goes on taking text and taps. It
-  // takes the field over (text, caret, focus) once the screen's effects have run, its field's
-  // included: an effect of the field still waiting to run would move the caret after a key.
-  useEffect(() => {
-    const latest = takeOverStillField(field.current);
-    if (latest && latest.text !== (carried?.text ?? '')) search(latest.text);
+  // The screen may be worked out in slices while the still field goes on taking text and taps:
+  // what it holds as the screen goes up, still on the page, is taken over too.
+  useLayoutEffect(() => {
+    const latest = stillFieldText();
+    if (!latest) return;
+    // The page's field lies outside React: this reads it once, as the screen goes up.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (latest.text !== (carried?.text ?? '')) search(latest.text);
+    if (latest.focused && !carried?.focused) field.current?.focus();
     // Only when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -210,6 +213,7 @@ export function AddSchoolScreen(props: Props) {
         ) : null
       }
       footer={<OfflineWarning visible={offline.shown} onClose={offline.hide} color={schoolColor} />}
+      autoFocus={carried?.focused}
       fieldRef={field}
     />
   );
