@@ -32,14 +32,6 @@ function memoryStorage(): KeyValueStorage & { last: () => string } {
   };
 }
 
-/** A storage that other pages share (as the browser's is): each write reads the record back first. */
-function sharedStorage(): ReturnType<typeof memoryStorage> {
-  return {
-    ...memoryStorage(),
-    shared: { exclusive: (_name, task) => task(), watch: () => () => undefined },
-  };
-}
-
 function storageWith(cipher: RecordCipher, storage = memoryStorage()) {
   return {
     storage,
@@ -73,10 +65,8 @@ export async function storageWriteRows(crypto: Crypto): Promise<Row[]> {
   // Write after one small change (a message flagged), the common case while the app runs.
   const native = storageWith(nativeCipher);
   const web = storageWith(webCipher);
-  const tabs = storageWith(webCipher, sharedStorage());
   await native.encrypted.setItem(KEY, record);
   await web.encrypted.setItem(KEY, record);
-  await tabs.encrypted.setItem(KEY, record);
   let flag = 0;
   const changed = () => {
     flag += 1;
@@ -89,7 +79,6 @@ export async function storageWriteRows(crypto: Crypto): Promise<Row[]> {
     stringify: () => JSON.stringify(changed()),
     native: () => native.encrypted.setItem(KEY, changed()),
     web: () => web.encrypted.setItem(KEY, changed()),
-    shared: () => tabs.encrypted.setItem(KEY, changed()),
   });
 
   // Reading back at start-up, against JSON.parse of the same record.
@@ -140,10 +129,5 @@ export async function storageWriteRows(crypto: Crypto): Promise<Row[]> {
       ],
     );
   }
-  rows.push([
-    '    write after one change, web, storage shared by tabs',
-    ratio(small.shared.median, small.web.median),
-    `of the same write unshared (${ms(small.shared)} / ${ms(small.web)} ms)`,
-  ]);
   return rows;
 }

@@ -74,20 +74,6 @@ function dayAfter([year, month, day]: CalendarDay): [number, number, number] {
   return [next.getUTCFullYear(), next.getUTCMonth() + 1, next.getUTCDate()];
 }
 
-/**
- * An event's web address as the calendar file takes it: only http(s), its scheme and host in
- * lower case (the generator refuses "HTTPS://…"); nothing for any other address.
- */
-function webAddress(url: string | undefined): string | undefined {
-  if (!url) return undefined;
-  try {
-    const { protocol, href } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:' ? href : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /** One entry as the generator takes it: days for an all-day entry, UTC times otherwise. */
 function eventAttributes(entry: CalendarEntry): EventAttributes {
   const { description, place, url, schoolName, uid } = entry.notes ?? {};
@@ -107,7 +93,7 @@ function eventAttributes(entry: CalendarEntry): EventAttributes {
     title: entry.title,
     ...(text !== '' ? { description: text } : {}),
     ...(place ? { location: place } : {}),
-    ...(webAddress(url) ? { url: webAddress(url) } : {}),
+    ...(url && /^https?:\/\//i.test(url) ? { url } : {}),
     ...(uid ? { uid } : {}),
     productId: PRODUCT_ID,
   };

@@ -92,17 +92,10 @@ test.each([
   await expect(writeCounter.read(name)).resolves.toBe(read);
 });
 
-test('the write counter keeps the largest number raised, per record', async () => {
+test('the write counter keeps what is written, per record', async () => {
   const { writeCounter } = freshModule();
-  await writeCounter.raise('persist_brindlewick-root', 3);
-  await writeCounter.raise('other', 9);
-  await writeCounter.raise('persist_brindlewick-root', 2);
+  await writeCounter.write('persist_brindlewick-root', 3);
+  await writeCounter.write('other', 9);
   await expect(freshModule().writeCounter.read('persist_brindlewick-root')).resolves.toBe(3);
   await expect(freshModule().writeCounter.read('other')).resolves.toBe(9);
-  await writeCounter.raise('persist_brindlewick-root', 4);
-  await expect(freshModule().writeCounter.read('persist_brindlewick-root')).resolves.toBe(4);
-  // A number that cannot be read is replaced.
-  await SecureStore.setItemAsync('brindlewick.writeCounter.other', 'twelve');
-  await writeCounter.raise('other', 1);
-  await expect(writeCounter.read('other')).resolves.toBe(1);
 });

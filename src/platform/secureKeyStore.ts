@@ -53,10 +53,7 @@ export const writeCounter: WriteCounter = {
     const value = stored === null || stored === undefined ? NaN : Number(stored);
     return Number.isSafeInteger(value) && value >= 0 ? value : null;
   },
-  // The app's one process raises its numbers one write at a time, so reading first is enough.
-  async raise(name, value) {
-    const kept = await writeCounter.read(name);
-    if (kept !== null && kept >= value) return;
+  async write(name, value) {
     await SecureStore.setItemAsync(counterName(name), String(value), OPTIONS);
   },
 };

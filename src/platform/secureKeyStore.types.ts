@@ -3,15 +3,13 @@ import type { RecordCipher } from '../lib/recordCipher';
 export type { RecordCipher };
 
 /**
- * Numbers kept beside the key, each of which only ever goes up: the number of the last
- * saved-state write (a record below it was put back from an earlier copy and is refused), and
- * the numbers that let a refused record's latest good copy be read again.
+ * The number of the last saved-state write, kept beside the key: a record older than it was put
+ * back from an earlier copy and is refused.
  */
 export interface WriteCounter {
-  /** The number kept under `name`, or null when none is. */
+  /** The last number written, or null when none is kept. */
   read(name: string): Promise<number | null>;
-  /** Keeps `value` under `name` unless a number at least as large is kept there already. */
-  raise(name: string, value: number): Promise<void>;
+  write(name: string, value: number): Promise<void>;
 }
 
 export interface SecureKeyStore {

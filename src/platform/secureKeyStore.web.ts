@@ -92,14 +92,8 @@ export function createWebCipher(key: CryptoKey, crypto: Crypto): RecordCipher {
   };
 }
 
-const isCount = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
-
-/**
- * The write counter, in the key database beside the key. A number is raised inside one
- * transaction (read, then written only when larger), which IndexedDB runs apart from every other
- * tab's, so a tab whose write lands late never takes the number down.
- */
+/** Builds the key store over the given browser facilities (tests pass fakes). */
+/** The write counter, in the key database beside the key. */
 export function createWebWriteCounter(deps: () => WebKeyStoreDeps): WriteCounter {
   const entry = (name: string) => `writeCounter:${name}`;
   return {
@@ -108,27 +102,18 @@ export function createWebWriteCounter(deps: () => WebKeyStoreDeps): WriteCounter
       try {
         const store = db.transaction(STORE_NAME, 'readonly').objectStore(STORE_NAME);
         const value: unknown = await promisify(store.get(entry(name)));
-        return isCount(value) ? value : null;
+        return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0
+          ? value
+          : null;
       } finally {
         db.close();
       }
     },
-    async raise(name, value) {
+    async write(name, value) {
       const db = await openDatabase(deps().indexedDB);
       try {
-        await new Promise<void>((resolve, reject) => {
-          const transaction = db.transaction(STORE_NAME, 'readwrite');
-          const store = transaction.objectStore(STORE_NAME);
-          const kept = store.get(entry(name));
-          kept.onsuccess = () => {
-            if (!isCount(kept.result) || kept.result < value) store.put(value, entry(name));
-          };
-          transaction.oncomplete = () => resolve();
-          transaction.onerror = () =>
-            reject(transaction.error ?? new Error('IndexedDB transaction failed'));
-          transaction.onabort = () =>
-            reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
-        });
+        const store = db.transaction(STORE_NAME, 'readwrite').objectStore(STORE_NAME);
+        await promisify(store.put(value, entry(name)));
       } finally {
         db.close();
       }
@@ -136,7 +121,6 @@ export function createWebWriteCounter(deps: () => WebKeyStoreDeps): WriteCounter
   };
 }
 
-/** Builds the key store over the given browser facilities (tests pass fakes). */
 export function createWebKeyStore(deps: () => WebKeyStoreDeps): SecureKeyStore {
   let cipher: Promise<RecordCipher> | null = null;
   return {

@@ -21,12 +21,7 @@ import { keyValueStorage } from '../platform/keyValueStorage';
 import { secureKeyStore as platformKeyStore } from '../platform/secureKeyStore';
 import type { SecureKeyStore } from '../platform/secureKeyStore.types';
 import { createEncryptedStorage, type KeyValueStorage } from './persistence/encryptedStorage';
-import { createPersistConfig, persistStorageKey } from './persistence/persistConfig';
-import {
-  mergeSavedAppData,
-  mergeSavedRecord,
-  withSavedElsewhere,
-} from './persistence/savedElsewhere';
+import { createPersistConfig } from './persistence/persistConfig';
 import { rootReducer, type RootReducerState } from './rootReducer';
 
 export interface AppStoreOptions {
@@ -64,11 +59,10 @@ export function createAppStore(options: AppStoreOptions = {}) {
   const storage = createEncryptedStorage({
     storage: options.storage ?? keyValueStorage,
     keyStore: options.secureKeyStore ?? platformKeyStore,
-    merge: mergeSavedRecord,
   });
   const persistedReducer = persistReducer(
     createPersistConfig<RootReducerState>(storage, options.os),
-    withSavedElsewhere(rootReducer),
+    rootReducer,
   );
   const devChecks = options.devChecks ?? process.env.NODE_ENV !== 'production';
   const middleware: Middleware[] = [thunk];
@@ -84,13 +78,7 @@ export function createAppStore(options: AppStoreOptions = {}) {
   const rehydrated = new Promise<void>((resolve) => {
     markRehydrated = resolve;
   });
-  const persistor = persistStore(store, null, () => {
-    // From here on, what another page of the app saves is merged into this store.
-    storage.follow(persistStorageKey(options.os), (change) =>
-      store.dispatch(mergeSavedAppData(change)),
-    );
-    markRehydrated();
-  });
+  const persistor = persistStore(store, null, () => markRehydrated());
 
   return {
     store,

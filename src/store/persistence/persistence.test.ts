@@ -184,7 +184,7 @@ test.each<[string, (text: string) => string, boolean]>([
   },
 );
 
-test('each unreadable record is kept aside: a later one does not replace the first', async () => {
+test('only one unreadable record is kept aside: a later one does not replace it', async () => {
   const { storage, keyStore } = await savedRecord();
   storage.entries.set(STORAGE_KEY, 'first unreadable');
   const first = buildStore(storage, keyStore);
@@ -197,8 +197,7 @@ test('each unreadable record is kept aside: a later one does not replace the fir
   second.store.dispatch(setAppData({ property: 'uuid', value: 'third' }));
   await second.persistor.flush();
   expect(storage.entries.get(SIDE_KEY)).toBe('first unreadable');
-  expect(storage.entries.get(`${SIDE_KEY}.2`)).toBe('second unreadable');
-  expect([...storage.entries.keys()].sort()).toEqual([STORAGE_KEY, SIDE_KEY, `${SIDE_KEY}.2`]);
+  expect([...storage.entries.keys()].sort()).toEqual([STORAGE_KEY, SIDE_KEY]);
 });
 
 test('when the copy cannot be kept aside, the unreadable record is not overwritten', async () => {
@@ -360,34 +359,6 @@ test('a key store that never answers does not hold start-up', async () => {
   }
 });
 
-test('a key store that answers only after the time limit: nothing is written over the record', async () => {
-  const { storage, keyStore } = await savedRecord();
-  const before = storage.entries.get(STORAGE_KEY);
-  jest.useFakeTimers();
-  try {
-    const late = {
-      ...keyStore,
-      getCipher: () =>
-        new Promise<Awaited<ReturnType<MemoryKeyStore['getCipher']>>>((resolve) => {
-          setTimeout(() => void keyStore.getCipher().then(resolve), 15_000);
-        }),
-    };
-    const next = buildStore(storage, late);
-    await jest.advanceTimersByTimeAsync(10_000);
-    await next.waitForRehydration();
-    expect(next.store.getState().AppData).toEqual(initialAppData);
-    // The key store has answered by now, but the record it could not open in time stays.
-    await jest.advanceTimersByTimeAsync(10_000);
-    next.store.dispatch(setAppData({ property: 'uuid', value: 'fresh' }));
-    const flushed = next.persistor.flush();
-    await jest.advanceTimersByTimeAsync(20_000);
-    await flushed;
-    expect(storage.entries.get(STORAGE_KEY)).toBe(before);
-  } finally {
-    jest.useRealTimers();
-  }
-});
-
 test.each([
   ['all at once', false],
   ['each after a microtask', true],
@@ -517,28 +488,6 @@ describe('an older copy of the saved record', () => {
     expect((await readBack(storage, keyStore)).store.getState().AppData.uuid).toBeNull();
   });
 
-  test('a record found ahead of its counter moves the counter up to it, before any write', async () => {
-    const { storage, keyStore, text: first } = await savedWith('first');
-    const later = await readBack(storage, keyStore);
-    later.store.dispatch(setAppData({ property: 'uuid', value: 'second' }));
-    await later.persistor.flush();
-    const second = storage.entries.get(STORAGE_KEY) as string;
-    // The second write was cut short before its number was kept.
-    keyStore.counters.set(STORAGE_KEY, (keyStore.counters.get(STORAGE_KEY) as number) - 1);
-    expect((await readBack(storage, keyStore)).store.getState().AppData.uuid).toBe('second');
-
-    // The first record, put back now, is older than the one just read.
-    storage.entries.set(STORAGE_KEY, first);
-    expect((await readBack(storage, keyStore)).store.getState().AppData.uuid).toBeNull();
-    // And the next write does not take the second record's number again.
-    storage.entries.set(STORAGE_KEY, second);
-    const resumed = await readBack(storage, keyStore);
-    resumed.store.dispatch(setAppData({ property: 'uuid', value: 'third' }));
-    await resumed.persistor.flush();
-    storage.entries.set(STORAGE_KEY, second);
-    expect((await readBack(storage, keyStore)).store.getState().AppData.uuid).toBeNull();
-  });
-
   test('a record cut short before its counter, or saved where no counter is kept, is read', async () => {
     // The record's number is ahead of the counter: the write stopped between the two.
     const { storage, keyStore } = await savedWith('ahead');
@@ -553,7 +502,7 @@ describe('an older copy of the saved record', () => {
     const withCounter = { ...keyStore, counters: new Map<string, number>() };
     withCounter.writeCounter = {
       read: async (name) => withCounter.counters.get(name) ?? null,
-      raise: async (name, value) => void withCounter.counters.set(name, value),
+      write: async (name, value) => void withCounter.counters.set(name, value),
     };
     expect((await readBack(plain, withCounter)).store.getState().AppData.uuid).toBe('no counter');
     expect(withCounter.counters.get(STORAGE_KEY)).toBe(1);

@@ -13,32 +13,6 @@ function isDecodedField(field: string): field is keyof typeof savedAppDataFields
   return Object.prototype.hasOwnProperty.call(savedAppDataFields, field);
 }
 
-/** The saved value of `field` decoded, or undefined when it cannot be read as that field. */
-function decodedField(field: string, value: unknown): { value: unknown } | undefined {
-  const schema = isDecodedField(field) ? savedAppDataFields[field] : undefined;
-  if (!schema) return { value };
-  const result = v.safeParse(schema, value);
-  if (!result.success) return undefined;
-  // A sound saved value is kept as the very record that was read, so the first write after
-  // start-up need not seal it again.
-  return { value: sameJson(result.output, value) ? value : result.output };
-}
-
-/**
- * Saved AppData (another page's, say) as this build reads it: each field decoded, laid over
- * `fallback`, whose value a field missing or unreadable in `saved` keeps.
- */
-export function decodeSavedAppData(saved: unknown, fallback: AppDataState): AppDataState {
-  if (!isRecord(saved)) return fallback;
-  const next: AppDataState & Record<string, unknown> = { ...fallback };
-  for (const [field, value] of Object.entries(saved)) {
-    if (value === undefined) continue;
-    const decoded = decodedField(field, value);
-    if (decoded) next[field] = decoded.value;
-  }
-  return next;
-}
-
 /**
  * The AppData to start with: the saved fields, each decoded (see savedAppData.ts), laid over the
  * current ones. A field missing from the saved record, or saved in a shape that cannot be read,
@@ -49,10 +23,21 @@ export function reconcileAppData(saved: unknown, current: AppDataState): AppData
   if (!isRecord(saved)) return current;
   const initial: Readonly<Record<string, unknown>> = { ...initialAppData };
   const before: Readonly<Record<string, unknown>> = { ...current };
-  const unchanged: Record<string, unknown> = {};
+  // AppData's fields, each decoded by its schema, and the saved fields it does not name.
+  const next: AppDataState & Record<string, unknown> = { ...current };
   for (const [field, value] of Object.entries(saved)) {
+    if (value === undefined) continue;
     const changedMeanwhile = field in initial && before[field] !== initial[field];
-    if (!changedMeanwhile) unchanged[field] = value;
+    if (changedMeanwhile) continue;
+    const schema = isDecodedField(field) ? savedAppDataFields[field] : undefined;
+    if (!schema) {
+      next[field] = value;
+      continue;
+    }
+    const result = v.safeParse(schema, value);
+    // A sound saved value is kept as the very record that was read, so the first write after
+    // start-up need not seal it again.
+    if (result.success) next[field] = sameJson(result.output, value) ? value : result.output;
   }
-  return decodeSavedAppData(unchanged, current);
+  return next;
 }

@@ -28,7 +28,7 @@ async function webCipher(): Promise<RecordCipher> {
 function keyStoreWith(cipher: RecordCipher, counter: number | null) {
   return {
     getCipher: async () => cipher,
-    writeCounter: { read: async () => counter, raise: async () => undefined },
+    writeCounter: { read: async () => counter, write: async () => undefined },
   };
 }
 
@@ -60,7 +60,7 @@ test('a record saved earlier becomes the AppData of a fresh store, and a new wri
     getCipher: async () => cipher,
     writeCounter: {
       read: async (name: string) => counters.get(name) ?? null,
-      raise: async (name: string, value: number) => {
+      write: async (name: string, value: number) => {
         counters.set(name, value);
       },
     },
